@@ -1,0 +1,105 @@
+import type { DashboardCard } from './cards';
+import type { CardRef } from './cards';
+import type { PdfDocumentSet } from './pdfDocuments';
+import type { Theme } from './theme';
+
+/** The four screen kinds. `wireName` is the kind's text in crash-report hints; `pageLabel` its accessibility label. */
+export const ACTIVITY_KINDS = {
+  about: { wireName: 'about_activity', pageLabel: 'About page' },
+  dashboard: { wireName: 'dashboard_activity', pageLabel: 'Dashboard page' },
+  ecommerceProduct: { wireName: 'ecommerce_product_activity', pageLabel: 'Eccommerce product page' },
+  pdfReader: { wireName: 'pdf_reader_activity', pageLabel: 'Pdf reader page' },
+} as const;
+
+export type ActivityKind = keyof typeof ACTIVITY_KINDS;
+export type ActivityWireName = (typeof ACTIVITY_KINDS)[ActivityKind]['wireName'];
+
+export function wireNameOf(activity: { readonly kind: ActivityKind }): ActivityWireName {
+  return ACTIVITY_KINDS[activity.kind].wireName;
+}
+
+export function pageLabelOf(activity: { readonly kind: ActivityKind }): string {
+  return ACTIVITY_KINDS[activity.kind].pageLabel;
+}
+
+/** Members in their declared order. */
+export const SEARCH_TYPES = ['none', 'activityTags', 'ecommerce'] as const;
+export type SearchType = (typeof SEARCH_TYPES)[number];
+
+/** An icon drawn from an icon font. */
+export type GlyphIcon = {
+  readonly codePoint: number;
+  readonly fontFamily: string;
+  readonly fontPackage: string;
+  readonly matchTextDirection: boolean;
+};
+
+export type NativeNetworkList = { readonly networks: readonly string[] };
+
+/**
+ * An app-bar action of an activity. No generated activity has one in this build; the shell gives them their icon and
+ * menu forms.
+ */
+export type AppBarActionConfig = {
+  readonly id: string;
+  readonly title: string;
+  readonly icon: GlyphIcon;
+};
+
+/** The fields every activity shares. */
+export type ActivityBase = {
+  /** Route name and identity, compared as exact text. */
+  readonly route: string;
+  readonly icon: GlyphIcon;
+  readonly title: string;
+  readonly searchType: SearchType;
+  readonly subtitle?: string;
+  readonly tags: readonly string[];
+  /** "drawer", "none", or anything else for the ordinary back control. */
+  readonly navigationStyle: string;
+  readonly appBarActions: readonly AppBarActionConfig[];
+  readonly theme?: Theme;
+  readonly showBanner: boolean;
+  readonly bannerNetworks: readonly string[];
+  readonly interstitialNetworks: readonly string[];
+  readonly showInterstitial: boolean;
+  readonly nativeNetworks?: NativeNetworkList;
+};
+
+export type DashboardConfig = ActivityBase & {
+  readonly kind: 'dashboard';
+  readonly cardOrder: readonly CardRef[];
+};
+
+export type PdfReaderConfig = ActivityBase & {
+  readonly kind: 'pdfReader';
+  readonly documents: PdfDocumentSet;
+};
+
+export type AboutConfig = ActivityBase & {
+  readonly kind: 'about';
+  readonly authorName: string;
+  readonly developerPageUrl: string;
+  /** Multi-paragraph; line breaks are kept. */
+  readonly aboutText: string;
+};
+
+export type EcommerceProductConfig = ActivityBase & {
+  readonly kind: 'ecommerceProduct';
+  readonly productId: string;
+};
+
+export type ActivityConfig = DashboardConfig | PdfReaderConfig | AboutConfig | EcommerceProductConfig;
+
+/** One activity with the dashboard cards that belong to it, in insertion order. */
+export type ActivityContent = {
+  readonly activity: ActivityConfig;
+  readonly cards: ReadonlyMap<string, DashboardCard>;
+};
+
+/** The first content whose activity has exactly this route. */
+export function findActivityContent(contents: readonly ActivityContent[], route: string): ActivityContent | undefined {
+  return contents.find((content) => content.activity.route === route);
+}
+
+export const ABOUT_ROUTE = '/about';
