@@ -1093,9 +1093,9 @@ async function buildErrorPage() {
 <meta name="color-scheme" content="light dark">
 <title>You're offline</title>
 <style>
-:root { --bg: #f5f7f6; --fg: #1f2a27; --muted: #56655f; --accent: #2e7d5b; --art: #cfe3da; --art-dark: #8fb7a5; }
+:root { --bg: #f5f7f6; --fg: #1f2a27; --muted: #56655f; --accent: #2e7d5b; --on-accent: #ffffff; --art: #cfe3da; --art-dark: #8fb7a5; }
 @media (prefers-color-scheme: dark) {
-  :root { --bg: #121816; --fg: #e8efec; --muted: #a7b5af; --accent: #5cc194; --art: #23332d; --art-dark: #3f5d51; }
+  :root { --bg: #121816; --fg: #e8efec; --muted: #a7b5af; --accent: #5cc194; --on-accent: #0b1f16; --art: #23332d; --art-dark: #3f5d51; }
 }
 * { box-sizing: border-box; }
 html, body { height: 100%; margin: 0; }
@@ -1112,7 +1112,7 @@ h1 { margin: 1.25rem 0 0.5rem; font-size: clamp(1.5rem, 4vw + 1rem, 2rem); line-
 p { margin: 0 0 1.75rem; color: var(--muted); font-size: 1rem; }
 button {
   min-width: 10rem; min-height: 48px; padding: 0.75rem 2rem; border: 0; border-radius: 999px;
-  background: var(--accent); color: #fff; font: inherit; font-weight: 600; cursor: pointer;
+  background: var(--accent); color: var(--on-accent); font: inherit; font-weight: 600; cursor: pointer;
   -webkit-tap-highlight-color: transparent;
 }
 button:active { transform: scale(0.98); }
