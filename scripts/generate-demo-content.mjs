@@ -63,7 +63,7 @@ const ATLAS_SEQUENCE = [
 const GENERAL_SENTENCES = [
   'Start early so that you have daylight to spare if the trail takes longer than planned.',
   'Tell someone where you are going and when you expect to be back, then stick to that plan.',
-  'Carry more water than you think you need, especially on exposed ridges and in summer heat.',
+  'Carry more water than you think you need, above all on exposed ridges and in summer heat.',
   'A paper map and a compass still work when the phone battery is empty or there is no signal.',
   'Take short breaks every hour to eat a snack, drink and check how everyone in the group feels.',
   'Weather in the mountains can change within minutes, so pack a warm layer and a rain shell.',
@@ -134,7 +134,7 @@ const DOCUMENTS = {
       'Dress the knot by removing twists, then pull every strand tight before loading it.',
       'Leave a tail at least ten times as long as the rope is thick.',
       'Practise each knot with your eyes closed until your hands remember the steps.',
-      'Inspect ropes for cuts, glazing and stiff spots before every use.',
+      'Check ropes for cuts, glazing and stiff spots before every use.',
     ],
     drawExtra: drawKnotDiagram,
   },
