@@ -1,6 +1,10 @@
+import type { AnalyticsAgent } from './analytics/analytics';
 import type { AssetReader } from './assets/assets';
 import type { CrashReporter } from './crashReporting/crashReporting';
+import type { ScreenOrientationService } from './orientation/orientation';
 import type { PreferencesStore } from './preferences/preferences';
+import type { SystemNavigation } from './systemNavigation/systemNavigation';
+import type { UrlLauncher } from './urlLauncher/urlLauncher';
 
 /** Every service of the outside world the app uses, assembled once at start-up and handed to whoever needs it. */
 export type Platform = {
@@ -8,4 +12,8 @@ export type Platform = {
   readonly preferences: PreferencesStore;
   readonly crashReporter: CrashReporter;
   readonly assets: AssetReader;
+  readonly analytics: AnalyticsAgent;
+  readonly orientation: ScreenOrientationService;
+  readonly systemNavigation: SystemNavigation;
+  readonly urlLauncher: UrlLauncher;
 };

@@ -1,0 +1,2 @@
+export type { AppEventName } from './AppEventLogger';
+export { AppEventLogger } from './AppEventLogger';
