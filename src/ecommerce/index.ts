@@ -1,0 +1,8 @@
+export { CatalogueSource, catalogueSourceFor, ECOMMERCE_API_CONFIG_NULL } from './catalogueSource';
+export {
+  APP_LANGUAGE_REPOSITORY_NOT_SUPPORTED,
+  AppLanguageRepository,
+  currentProduct,
+  PRODUCT_NOT_INITIALIZED,
+  productPageConfigOf,
+} from './storeShell';

@@ -1,0 +1,10 @@
+export { ActivityTagSource } from './ActivityTagSource';
+export type { QueryHandlerOptions } from './queryHandler';
+export { createQueryHandler } from './queryHandler';
+export type { FocusTarget, SearchClosed, SearchModeEvent, SearchModeState, SearchOpen } from './SearchMode';
+export { SearchFocusHandle, SearchMode } from './SearchMode';
+export type { SearchFailed, SearchIdle, SearchModelState, SearchResults } from './SearchModel';
+export { isShowingSearchResults, SearchModel } from './SearchModel';
+export type { SearchResult, SearchSource } from './SearchSource';
+export { searchResultOf } from './SearchSource';
+export { shortenTitle } from './shortenTitle';
