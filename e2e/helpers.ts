@@ -3,5 +3,30 @@ import { expect, type Page } from '@playwright/test';
 /** Opens the app and waits for its first frame. */
 export async function openApp(page: Page): Promise<void> {
   await page.goto('./');
-  await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+  await expect(pageHeading(page)).toBeVisible();
+}
+
+/** The title in the app bar of the page on top. */
+export function pageHeading(page: Page) {
+  return page.locator('[data-route]:not([aria-hidden="true"])').last().getByRole('heading', { level: 1 });
+}
+
+/** The page on top of the navigator's stack. */
+export function topPage(page: Page) {
+  return page.locator('[data-route]:not([aria-hidden="true"])').last();
+}
+
+export async function openDrawer(page: Page) {
+  await topPage(page).getByRole('button', { name: 'Open navigation menu' }).click();
+  const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
+  await expect(drawer).toBeVisible();
+  return drawer;
+}
+
+/** Opens an activity from the drawer and waits for its page. */
+export async function openFromDrawer(page: Page, title: string): Promise<void> {
+  const drawer = await openDrawer(page);
+  await drawer.getByRole('button', { name: title, exact: true }).click();
+  await expect(drawer).toBeHidden();
+  await expect(pageHeading(page)).toHaveText(title);
 }

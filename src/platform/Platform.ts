@@ -1,7 +1,11 @@
 import type { AnalyticsAgent } from './analytics/analytics';
 import type { AssetReader } from './assets/assets';
+import type { Connectivity } from './connectivity/connectivity';
 import type { CrashReporter } from './crashReporting/crashReporting';
+import type { DeviceInfo } from './device/device';
+import type { FontService } from './fonts/fonts';
 import type { ScreenOrientationService } from './orientation/orientation';
+import type { PdfRasteriser } from './pdf/pdfRasteriser';
 import type { PreferencesStore } from './preferences/preferences';
 import type { SystemNavigation } from './systemNavigation/systemNavigation';
 import type { UrlLauncher } from './urlLauncher/urlLauncher';
@@ -12,8 +16,12 @@ export type Platform = {
   readonly preferences: PreferencesStore;
   readonly crashReporter: CrashReporter;
   readonly assets: AssetReader;
+  readonly fonts: FontService;
+  readonly device: DeviceInfo;
   readonly analytics: AnalyticsAgent;
   readonly orientation: ScreenOrientationService;
   readonly systemNavigation: SystemNavigation;
   readonly urlLauncher: UrlLauncher;
+  readonly pdfRasteriser: PdfRasteriser;
+  readonly connectivity: Connectivity;
 };

@@ -1,7 +1,11 @@
 import { FakeAnalyticsAgent } from './analytics/analytics.fake';
 import { FakeAssetReader } from './assets/assets.fake';
+import { FakeConnectivity } from './connectivity/connectivity.fake';
 import { FakeCrashReporter } from './crashReporting/crashReporting.fake';
+import { FakeDeviceInfo } from './device/device.fake';
+import { FakeFontService } from './fonts/fonts.fake';
 import { FakeScreenOrientation } from './orientation/orientation.fake';
+import { FakePdfRasteriser } from './pdf/pdfRasteriser.fake';
 import type { Platform } from './Platform';
 import { FakePreferencesStore } from './preferences/preferences.fake';
 import { FakeSystemNavigation } from './systemNavigation/systemNavigation.fake';
@@ -11,10 +15,14 @@ export type FakePlatform = Platform & {
   readonly preferences: FakePreferencesStore;
   readonly crashReporter: FakeCrashReporter;
   readonly assets: FakeAssetReader;
+  readonly fonts: FakeFontService;
+  readonly device: FakeDeviceInfo;
   readonly analytics: FakeAnalyticsAgent;
   readonly orientation: FakeScreenOrientation;
   readonly systemNavigation: FakeSystemNavigation;
   readonly urlLauncher: FakeUrlLauncher;
+  readonly pdfRasteriser: FakePdfRasteriser;
+  readonly connectivity: FakeConnectivity;
 };
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -23,10 +31,14 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     preferences: new FakePreferencesStore(),
     crashReporter: new FakeCrashReporter(),
     assets: new FakeAssetReader(),
+    fonts: new FakeFontService(),
+    device: new FakeDeviceInfo(),
     analytics: new FakeAnalyticsAgent(false),
     orientation: new FakeScreenOrientation(),
     systemNavigation: new FakeSystemNavigation(),
     urlLauncher: new FakeUrlLauncher(),
+    pdfRasteriser: new FakePdfRasteriser(),
+    connectivity: new FakeConnectivity(),
     ...overrides,
   };
 }

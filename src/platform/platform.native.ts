@@ -1,9 +1,14 @@
 import { Capacitor } from '@capacitor/core';
 
+import { readBuildSettings } from '../config/buildSettings';
 import { UnavailableAnalyticsAgent } from './analytics/analytics';
 import { WebAssetReader } from './assets/assets.web';
+import { NativeConnectivity } from './connectivity/connectivity.native';
 import { SentryCrashReporter } from './crashReporting/crashReporting.sentry';
+import { NativeDeviceInfo } from './device/device.native';
+import { WebFontService } from './fonts/fonts.web';
 import { NativeScreenOrientation } from './orientation/orientation.native';
+import { PdfJsRasteriser } from './pdf/pdfRasteriser.web';
 import type { Platform } from './Platform';
 import { NativePreferencesStore } from './preferences/preferences.native';
 import { NativeSystemNavigation } from './systemNavigation/systemNavigation.native';
@@ -16,10 +21,16 @@ export function createNativePlatform(): Platform {
     crashReporter: new SentryCrashReporter(),
     // Capacitor serves the bundled web folder, assets included, from the app's local origin.
     assets: new WebAssetReader(),
+    // The web view renders web fonts, so the native shell loads them as a browser does.
+    fonts: new WebFontService(),
+    device: new NativeDeviceInfo(),
     // The Flurry bridge replaces this when analytics arrive; until then nothing is sent.
     analytics: new UnavailableAnalyticsAgent(),
     orientation: new NativeScreenOrientation(),
     systemNavigation: new NativeSystemNavigation(),
     urlLauncher: new NativeUrlLauncher(),
+    // pdf.js runs inside the web view as in a browser.
+    pdfRasteriser: new PdfJsRasteriser(new WebAssetReader()),
+    connectivity: new NativeConnectivity({ probeUrl: readBuildSettings().connectivityProbeUrl }),
   };
 }

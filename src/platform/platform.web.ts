@@ -1,7 +1,12 @@
+import { readBuildSettings } from '../config/buildSettings';
 import { UnavailableAnalyticsAgent } from './analytics/analytics';
 import { WebAssetReader } from './assets/assets.web';
+import { WebConnectivity } from './connectivity/connectivity.web';
 import { SentryCrashReporter } from './crashReporting/crashReporting.sentry';
+import { WebDeviceInfo } from './device/device.web';
+import { WebFontService } from './fonts/fonts.web';
 import { WebScreenOrientation } from './orientation/orientation.web';
+import { PdfJsRasteriser } from './pdf/pdfRasteriser.web';
 import type { Platform } from './Platform';
 import { WebPreferencesStore } from './preferences/preferences.web';
 import { WebSystemNavigation } from './systemNavigation/systemNavigation.web';
@@ -13,9 +18,13 @@ export function createWebPlatform(): Platform {
     preferences: new WebPreferencesStore(),
     crashReporter: new SentryCrashReporter(),
     assets: new WebAssetReader(),
+    fonts: new WebFontService(),
+    device: new WebDeviceInfo(),
     analytics: new UnavailableAnalyticsAgent(),
     orientation: new WebScreenOrientation(),
     systemNavigation: new WebSystemNavigation(),
     urlLauncher: new WebUrlLauncher(),
+    pdfRasteriser: new PdfJsRasteriser(new WebAssetReader()),
+    connectivity: new WebConnectivity({ probeUrl: readBuildSettings().connectivityProbeUrl }),
   };
 }

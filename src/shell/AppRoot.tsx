@@ -1,63 +1,66 @@
-import { Box, CssBaseline, Typography } from '@mui/material';
-import { createTheme, ThemeProvider } from '@mui/material/styles';
-import { useEffect, useMemo } from 'react';
+import { CssBaseline } from '@mui/material';
+import { useEffect, useMemo, useState } from 'react';
 
-import { findActivityContent } from '../config/activity';
 import type { AppConfig } from '../config/AppConfig';
 import type { Platform } from '../platform/Platform';
 import { AppConfigContext, PlatformContext } from './AppContext';
-import { cssColor } from './color';
+import type { AppServices } from './AppServices';
+import { CrashReportingNavigationObserver } from './navigation/CrashReportingNavigationObserver';
+import type { NavigationServices } from './navigation/NavigationRegistry';
+import { Navigator } from './navigation/Navigator';
+import { NavigatorView } from './navigation/NavigatorView';
+import { OrientationObserver } from './navigation/OrientationObserver';
+import { PageTrackingObserver } from './navigation/PageTrackingObserver';
+import { NavigationServicesContext } from './navigation/useOpenActivity';
+import { buildRouteTable, routeResolver } from './routing/RouteTable';
+import { AppThemeScope } from './theme/AppThemeScope';
 
-export type AppRootProps = { readonly config: AppConfig; readonly platform: Platform };
+export type AppRootProps = {
+  readonly config: AppConfig;
+  readonly platform: Platform;
+  readonly services: AppServices;
+};
 
-/** The root of the app: makes the configuration and the platform available to every screen. */
-export function AppRoot({ config, platform }: AppRootProps) {
-  const home = findActivityContent(config.activityContents, config.homeRoute)?.activity;
-  const theme = home?.theme ?? config.appTheme;
-  const muiTheme = useMemo(
-    () =>
-      createTheme({
-        palette: {
-          primary: { main: cssColor(theme.primaryColor) },
-          background: { default: cssColor(theme.scaffoldBackgroundColor) },
-        },
-      }),
-    [theme],
+/** Creates the navigator on the home route, with its observers in their order. */
+export function createAppNavigator(config: AppConfig, platform: Platform, navigation: NavigationServices): Navigator {
+  return new Navigator(routeResolver(buildRouteTable(config.activityContents)), {
+    initialRoute: config.homeRoute,
+    observers: [
+      new OrientationObserver(platform.orientation),
+      new CrashReportingNavigationObserver(platform.crashReporter),
+      new PageTrackingObserver(navigation, config.activityContents),
+    ],
+    exitApp: () => platform.systemNavigation.exitApp(),
+  });
+}
+
+/** The root of the app: offers the configuration, the platform and navigation to every screen. */
+export function AppRoot({ config, platform, services }: AppRootProps) {
+  const navigation = useMemo<NavigationServices>(
+    () => ({
+      registry: services.navigationRegistry,
+      appEventLogger: services.appEventLogger,
+      crashReporter: platform.crashReporter,
+    }),
+    [services, platform],
   );
+  const [navigator] = useState(() => createAppNavigator(config, platform, navigation));
 
   useEffect(() => {
     document.title = config.appName;
   }, [config.appName]);
 
+  useEffect(() => platform.systemNavigation.onBack(() => navigator.handleBack()), [platform, navigator]);
+
   return (
     <AppConfigContext value={config}>
       <PlatformContext value={platform}>
-        <ThemeProvider theme={muiTheme}>
-          <CssBaseline />
-          <Box component="main" sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
-            <Box
-              component="header"
-              sx={{
-                height: 56,
-                display: 'flex',
-                alignItems: 'center',
-                px: 2,
-                bgcolor: cssColor(theme.appBarStyle.backgroundColor),
-              }}
-            >
-              <Typography
-                component="h1"
-                sx={{
-                  color: cssColor(theme.appBarStyle.titleTextStyle.color ?? 0xffffffff),
-                  fontSize: 20,
-                  fontWeight: 700,
-                }}
-              >
-                {home?.title ?? config.appName}
-              </Typography>
-            </Box>
-          </Box>
-        </ThemeProvider>
+        <NavigationServicesContext value={navigation}>
+          <AppThemeScope theme={config.appTheme}>
+            <CssBaseline />
+            <NavigatorView navigator={navigator} />
+          </AppThemeScope>
+        </NavigationServicesContext>
       </PlatformContext>
     </AppConfigContext>
   );

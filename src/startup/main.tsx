@@ -14,7 +14,7 @@ async function main(): Promise<void> {
       const container = document.getElementById('root');
       if (!container) throw new Error('The page has no #root element');
       const root = createRoot(container);
-      return { attach: (config, assembled) => attachAppRoot(root, config, assembled) };
+      return { attach: (config, assembled, services) => attachAppRoot(root, config, assembled, services) };
     },
     buildConfig: () => buildAppConfig(readBuildSettings()),
   });

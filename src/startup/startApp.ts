@@ -1,11 +1,14 @@
+import { AppEventLogger } from '../analytics';
 import type { AppConfig } from '../config/AppConfig';
 import { type DebugLog, debugLog as defaultDebugLog } from '../core/logs';
 import type { Platform } from '../platform/Platform';
+import type { AppServices } from '../shell/AppServices';
+import { NavigationRegistry } from '../shell/navigation/NavigationRegistry';
 import { crashReportingOptions, setCrashReportScope } from './crashReportingSetup';
 
 /** The screen the app is drawn into, once the UI binding exists. */
 export interface RootMount {
-  attach(config: AppConfig, platform: Platform): void;
+  attach(config: AppConfig, platform: Platform, services: AppServices): void;
 }
 
 export type StartupDependencies = {
@@ -15,7 +18,7 @@ export type StartupDependencies = {
   /** Builds the generated configuration records and the `AppConfig`. */
   readonly buildConfig: () => AppConfig;
   /** Prepares advertising; never fails to its caller. The first screen waits for it. */
-  readonly initialiseAds?: (config: AppConfig) => Promise<void>;
+  readonly initialiseAds?: (config: AppConfig, services: AppServices) => Promise<void>;
   readonly debugLog?: DebugLog;
 };
 
@@ -35,14 +38,18 @@ export async function startApp({
   void platform.preferences.load();
   const config = buildConfig();
   debugLog.silence();
+  const services: AppServices = {
+    navigationRegistry: new NavigationRegistry(),
+    appEventLogger: new AppEventLogger(platform.analytics),
+  };
 
   const runApp = (): void => {
-    void initialiseAds(config)
+    void initialiseAds(config, services)
       .catch(() => {
         // The ads initialisation reports its own failures; the app starts regardless.
       })
       .then(() => {
-        mount.attach(config, platform);
+        mount.attach(config, platform, services);
       });
   };
   await platform.crashReporter.init(crashReportingOptions(config), runApp);

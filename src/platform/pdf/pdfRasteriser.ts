@@ -9,12 +9,21 @@ export type RenderRequest = {
   readonly pageNumber: number;
   /** Device pixels per PDF point: layout scale × zoom × device pixel ratio. */
   readonly scale: number;
-  /** Only this part of the page at `scale`; the target must be `region.width` × `region.height` pixels. */
+  /**
+   * Only this part of the page at `scale`; the target must be `region.width` × `region.height` pixels. Without it
+   * the whole page is drawn and the target should be the page's size at `scale`. The rasteriser never resizes the
+   * target: resizing a canvas clears it, and the caller may still be showing its previous image.
+   */
   readonly region?: PixelRegion;
   readonly target: HTMLCanvasElement | OffscreenCanvas;
+  /** Any canvas fill style for the page's paper; white when left out. */
+  readonly background?: string;
 };
 
-/** A render in flight. `cancel` stops it; the promise then rejects with `RenderCancelledError`. */
+/**
+ * A render in flight. `cancel` stops it; the promise then rejects with `RenderCancelledError`. A newer render into
+ * the same target cancels the older one, so a canvas only ever shows the latest request.
+ */
 export type RenderTask = { readonly promise: Promise<void>; cancel(): void };
 
 export class RenderCancelledError extends Error {
@@ -24,12 +33,15 @@ export class RenderCancelledError extends Error {
   }
 }
 
+/** Opening failed: the asset is missing or unreadable, or its bytes are not a PDF. `reason` is the original failure. */
 export class PdfOpenError extends Error {
   constructor(
     readonly assetPath: string,
     readonly reason: unknown,
   ) {
-    super(`Unable to open PDF "${assetPath}": ${reason instanceof Error ? reason.message : String(reason)}`);
+    super(`Unable to open PDF "${assetPath}": ${reason instanceof Error ? reason.message : String(reason)}`, {
+      cause: reason,
+    });
     this.name = 'PdfOpenError';
   }
 }
@@ -37,14 +49,24 @@ export class PdfOpenError extends Error {
 /** An open document. Compared by identity: it is a live resource, not a value. */
 export interface PdfDocumentHandle {
   readonly pageCount: number;
-  /** Sizes known without reading each page; the first page's size is always known once the document is open. */
+  /**
+   * Sizes known without reading each page: the first page's size is always known once the document is open, any
+   * other page's once `pageSize` has read it. Undefined for a page not read yet or out of range.
+   */
   knownPageSize(pageNumber: number): PageSize | undefined;
+  /** Reads one page's size on demand, so a document of thousands of pages never reads them all up front. */
   pageSize(pageNumber: number): Promise<PageSize>;
+  /** Starts drawing a page, or a region of it, into `request.target`. */
   render(request: RenderRequest): RenderTask;
+  /**
+   * Frees the document at once. Optional: a document nobody references any more is freed by itself. Afterwards
+   * `pageSize` and `render` reject.
+   */
   release(): Promise<void>;
 }
 
 /** The PDF rasteriser: opens app assets as documents. */
 export interface PdfRasteriser {
+  /** Reads the asset and opens it. Rejects with `PdfOpenError` when the asset is missing or not a readable PDF. */
   open(assetPath: string): Promise<PdfDocumentHandle>;
 }

@@ -10,7 +10,7 @@ import { FakeScreenOrientation } from '../../platform/orientation/orientation.fa
 import type { NavigationListener } from './NavigationRegistry';
 import { NavigationRegistry, openActivity } from './NavigationRegistry';
 import { Navigator } from './Navigator';
-import { OrientationObserver,orientationsFor } from './OrientationObserver';
+import { OrientationObserver, orientationsFor } from './OrientationObserver';
 import { PageTrackingObserver } from './PageTrackingObserver';
 
 const config = buildAppConfig(readBuildSettings({}));

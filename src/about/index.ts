@@ -1,0 +1,1 @@
+export { AboutScreen, versionLine } from './AboutScreen';

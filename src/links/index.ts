@@ -1,0 +1,3 @@
+export { LinkLaunchError, openLink } from './openLink';
+export { useOpenLink } from './useOpenLink';
+export { showWebViewDialog, WebViewDialog } from './WebViewDialog';

@@ -1,0 +1,402 @@
+import { developerLog } from '../../core/logs';
+import type { PageSize, PdfDocumentHandle, PixelRegion, RenderTask } from '../../platform/pdf/pdfRasteriser';
+import { RenderCancelledError } from '../../platform/pdf/pdfRasteriser';
+import type { PageRange } from './pageLayout';
+import {
+  type CanvasLimits,
+  cappedPageScale,
+  DEFAULT_CANVAS_LIMITS,
+  fitsCanvas,
+  needsRedraw,
+  pageCanvasSize,
+  sameScale,
+  TILED_BACKDROP_PIXELS,
+  tileRegion,
+} from './rasterPolicy';
+import type { Rect, Size } from './viewGeometry';
+import { intersectRects, rectContains } from './viewGeometry';
+
+/** The paper colour of every page, also its colour before the image arrives. */
+export const PAGE_COLOR = '#FAFAFA';
+
+/** What the view needs drawn, as seen in one frame. */
+export type RenderFrame = {
+  /** Pages overlapping the view; drawn first, nearest the view's centre first. */
+  readonly visible: PageRange | undefined;
+  /** Pages near the view worth drawing ahead (includes the visible ones). */
+  readonly ahead: PageRange | undefined;
+  /** Pages whose images are kept; the images of all others are released. */
+  readonly keep: PageRange | undefined;
+  /** 1 when the view moves to higher page numbers, −1 when to lower ones. */
+  readonly direction: 1 | -1;
+  /** Device pixels per PDF point at the current zoom. */
+  readonly scale: number;
+  /** Device pixels per PDF point at zoom 1: the resolution used while the zoom is still changing. */
+  readonly fitScale: number;
+  /** False while the user pinches or an animation zooms: existing images are stretched rather than redrawn. */
+  readonly zoomSettled: boolean;
+  /** The layout rectangle (zoom 1) of a page, to find its visible part. */
+  readonly pageRect: (pageNumber: number) => Rect;
+  /** The view in layout coordinates (zoom 1). */
+  readonly view: Rect;
+};
+
+export type RenderStats = {
+  readonly liveCanvases: number;
+  readonly liveCanvasPixels: number;
+  readonly peakCanvases: number;
+  readonly peakCanvasPixels: number;
+  readonly rendersStarted: number;
+  readonly rendersCompleted: number;
+  readonly rendersCancelled: number;
+  readonly rendersFailed: number;
+  /** Time (scheduler clock) when the first image was shown; undefined before. */
+  readonly firstImageAt: number | undefined;
+};
+
+export type PageRenderManagerOptions = {
+  readonly document: PdfDocumentHandle;
+  readonly hostOf: (pageNumber: number) => HTMLElement | undefined;
+  readonly now: () => number;
+  readonly createCanvas?: () => HTMLCanvasElement;
+  readonly limits?: CanvasLimits;
+  readonly maxConcurrentRenders?: number;
+  readonly onStats?: (stats: RenderStats) => void;
+};
+
+type Layer = { readonly canvas: HTMLCanvasElement; readonly scale: number; readonly region: PixelRegion | undefined };
+type Job = Layer & {
+  readonly page: number;
+  readonly kind: 'base' | 'tile';
+  task: RenderTask | undefined;
+  /** Set once the job no longer counts against the concurrency limit. */
+  ended: boolean;
+};
+type PageImages = { base?: Layer; tile?: Layer; baseJob?: Job; tileJob?: Job; failedScale?: number };
+type Wanted = { readonly page: number; readonly kind: 'base' | 'tile'; readonly scale: number; region?: PixelRegion };
+
+const DEFAULT_MAX_CONCURRENT_RENDERS = 2;
+
+/**
+ * Draws, refines, cancels and releases the page images of one document view. Images are drawn into fresh canvases
+ * and swapped in when complete, so a page never goes blank while it is redrawn; a page too large for one canvas at
+ * the current zoom gets a whole-page backdrop of bounded size plus a sharp tile of the part in view.
+ */
+export class PageRenderManager {
+  private readonly pages = new Map<number, PageImages>();
+  private readonly limits: CanvasLimits;
+  private readonly maxConcurrent: number;
+  private readonly createCanvas: () => HTMLCanvasElement;
+  private frame: RenderFrame | undefined;
+  private running = 0;
+  private disposed = false;
+  private stats: {
+    -readonly [K in keyof RenderStats]: RenderStats[K];
+  } = {
+    liveCanvases: 0,
+    liveCanvasPixels: 0,
+    peakCanvases: 0,
+    peakCanvasPixels: 0,
+    rendersStarted: 0,
+    rendersCompleted: 0,
+    rendersCancelled: 0,
+    rendersFailed: 0,
+    firstImageAt: undefined,
+  };
+
+  constructor(private readonly options: PageRenderManagerOptions) {
+    this.limits = options.limits ?? DEFAULT_CANVAS_LIMITS;
+    this.maxConcurrent = options.maxConcurrentRenders ?? DEFAULT_MAX_CONCURRENT_RENDERS;
+    this.createCanvas = options.createCanvas ?? (() => globalThis.document.createElement('canvas'));
+  }
+
+  get renderStats(): RenderStats {
+    return { ...this.stats };
+  }
+
+  update(frame: RenderFrame): void {
+    if (this.disposed) return;
+    this.frame = frame;
+    this.releaseOutside(frame.keep);
+    this.cancelOutside(frame.ahead);
+    this.startWanted(this.wanted(frame));
+  }
+
+  /** Puts a page's images into its sheet when the sheet (re)appears. */
+  hostAttached(pageNumber: number): void {
+    const images = this.pages.get(pageNumber);
+    if (images?.base) this.show(pageNumber, images.base, 'base');
+    if (images?.tile) this.show(pageNumber, images.tile, 'tile');
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    for (const page of [...this.pages.keys()]) this.releasePage(page);
+    this.report();
+  }
+
+  private wanted(frame: RenderFrame): Wanted[] {
+    const wanted: Wanted[] = [];
+    for (const page of this.visibleOrder(frame)) this.wantedFor(page, frame, true, wanted);
+    for (const page of this.aheadOrder(frame)) this.wantedFor(page, frame, false, wanted);
+    return wanted;
+  }
+
+  private wantedFor(page: number, frame: RenderFrame, visible: boolean, into: Wanted[]): void {
+    const size = this.options.document.knownPageSize(page);
+    if (!size) return;
+    const images = this.pages.get(page);
+    const tiled = !fitsCanvas(pageCanvasSize(size, frame.scale), this.limits);
+    const fullScale = tiled
+      ? cappedPageScale(size, frame.scale, Math.min(TILED_BACKDROP_PIXELS, this.limits.maxPixels), this.limits.maxSide)
+      : frame.scale;
+
+    if (!frame.zoomSettled) {
+      if (!images?.base && !images?.baseJob) {
+        const lowScale = cappedPageScale(
+          size,
+          Math.min(fullScale, frame.fitScale),
+          this.limits.maxPixels,
+          this.limits.maxSide,
+        );
+        into.push({ page, kind: 'base', scale: lowScale });
+      }
+      return;
+    }
+
+    const baseIsGood = !!images?.base && !needsRedraw(images.base.scale, fullScale);
+    if (!baseIsGood && images?.failedScale !== fullScale) into.push({ page, kind: 'base', scale: fullScale });
+    else if (baseIsGood && images?.baseJob && !sameScale(images.baseJob.scale, fullScale)) this.cancelJob(images.baseJob);
+
+    if (!tiled) {
+      if (images?.tile || images?.tileJob) this.dropTile(page);
+      return;
+    }
+    if (!visible) return;
+    const region = this.visibleRegion(page, size, frame);
+    if (!region) return;
+    const tile = images?.tile;
+    if (tile && sameScale(tile.scale, frame.scale) && tile.region && rectContains(tile.region, region)) return;
+    const job = images?.tileJob;
+    if (job && sameScale(job.scale, frame.scale)) return;
+    const k = frame.scale / this.layoutScale(page, size, frame);
+    const view = { width: frame.view.width * k, height: frame.view.height * k };
+    into.push({
+      page,
+      kind: 'tile',
+      scale: frame.scale,
+      region: tileRegion(pageCanvasSize(size, frame.scale), region, view, this.limits),
+    });
+  }
+
+  /** Device pixels per layout pixel are the same for all pages: the render scale over the layout scale. */
+  private layoutScale(page: number, size: PageSize, frame: RenderFrame): number {
+    return frame.pageRect(page).width / size.width;
+  }
+
+  /** The visible part of a page in device pixels of a whole-page image at `frame.scale`. */
+  private visibleRegion(page: number, size: PageSize, frame: RenderFrame): Rect | undefined {
+    const rect = frame.pageRect(page);
+    const overlap = intersectRects(rect, frame.view);
+    if (!overlap) return undefined;
+    const k = frame.scale / this.layoutScale(page, size, frame);
+    return { x: (overlap.x - rect.x) * k, y: (overlap.y - rect.y) * k, width: overlap.width * k, height: overlap.height * k };
+  }
+
+  private visibleOrder(frame: RenderFrame): number[] {
+    const visible = frame.visible;
+    if (!visible) return [];
+    const centre = frame.view.y + frame.view.height / 2;
+    const pages: number[] = [];
+    for (let page = visible.first; page <= visible.last; page++) pages.push(page);
+    const distance = (page: number) => {
+      const rect = frame.pageRect(page);
+      return Math.abs(rect.y + rect.height / 2 - centre);
+    };
+    return pages.sort((a, b) => distance(a) - distance(b));
+  }
+
+  private aheadOrder(frame: RenderFrame): number[] {
+    const ahead = frame.ahead;
+    if (!ahead) return [];
+    const visible = frame.visible ?? { first: ahead.first, last: ahead.first - 1 };
+    const after: number[] = [];
+    const before: number[] = [];
+    for (let page = visible.last + 1; page <= ahead.last; page++) after.push(page);
+    for (let page = Math.min(visible.first, ahead.last + 1) - 1; page >= ahead.first; page--) before.push(page);
+    return frame.direction > 0 ? [...after, ...before] : [...before, ...after];
+  }
+
+  private startWanted(wanted: readonly Wanted[]): void {
+    for (const item of wanted) {
+      const images = this.pageImages(item.page);
+      const current = item.kind === 'base' ? images.baseJob : images.tileJob;
+      if (current) {
+        // A page with nothing to show yet keeps its first image coming, even at a stale scale.
+        if (sameScale(current.scale, item.scale) || (item.kind === 'base' && !images.base)) continue;
+        this.cancelJob(current);
+      }
+      if (this.running >= this.maxConcurrent) continue;
+      this.start(item, images);
+    }
+  }
+
+  private start(item: Wanted, images: PageImages): void {
+    const canvas = this.createCanvas();
+    const size = item.region ?? pageCanvasSize(this.options.document.knownPageSize(item.page)!, item.scale);
+    canvas.width = size.width;
+    canvas.height = size.height;
+    this.countCanvas(canvas, 1);
+    const job: Job = { ...item, region: item.region, canvas, task: undefined, ended: false };
+    if (item.kind === 'base') images.baseJob = job;
+    else images.tileJob = job;
+    this.running += 1;
+    this.stats.rendersStarted += 1;
+    try {
+      job.task = this.options.document.render({
+        pageNumber: item.page,
+        scale: item.scale,
+        target: canvas,
+        background: PAGE_COLOR,
+        ...(item.region ? { region: item.region } : {}),
+      });
+    } catch (error) {
+      this.finished(job, error);
+      return;
+    }
+    job.task.promise.then(
+      () => this.finished(job, undefined),
+      (error: unknown) => this.finished(job, error ?? new Error('Render failed')),
+    );
+    this.report();
+  }
+
+  private finished(job: Job, error: unknown): void {
+    const cancelled = job.ended;
+    this.endJob(job);
+    const images = this.pages.get(job.page);
+    if (cancelled || error !== undefined || !images || this.disposed) {
+      this.releaseCanvas(job.canvas);
+      if (cancelled || error instanceof RenderCancelledError) {
+        this.stats.rendersCancelled += 1;
+      } else if (error !== undefined) {
+        this.stats.rendersFailed += 1;
+        if (images) images.failedScale = job.scale;
+        developerLog.log(`DocumentViewer: page ${job.page} could not be drawn: ${String(error)}`);
+      }
+    } else {
+      this.stats.rendersCompleted += 1;
+      const layer: Layer = { canvas: job.canvas, scale: job.scale, region: job.region };
+      const previous = job.kind === 'base' ? images.base : images.tile;
+      if (previous) this.releaseCanvas(previous.canvas);
+      if (job.kind === 'base') images.base = layer;
+      else images.tile = layer;
+      this.show(job.page, layer, job.kind);
+      this.stats.firstImageAt ??= this.options.now();
+    }
+    this.report();
+    if (!this.disposed && this.frame) this.update(this.frame);
+  }
+
+  /** Frees the job's concurrency slot and its place in the page's state; safe to call twice. */
+  private endJob(job: Job): void {
+    if (job.ended) return;
+    job.ended = true;
+    this.running -= 1;
+    const images = this.pages.get(job.page);
+    if (images?.baseJob === job) images.baseJob = undefined;
+    if (images?.tileJob === job) images.tileJob = undefined;
+  }
+
+  private show(page: number, layer: Layer, kind: 'base' | 'tile'): void {
+    const host = this.options.hostOf(page);
+    if (!host) return;
+    const style = layer.canvas.style;
+    style.position = 'absolute';
+    style.display = 'block';
+    const size = this.options.document.knownPageSize(page);
+    if (kind === 'tile' && layer.region && size) {
+      const whole = pageCanvasSize(size, layer.scale);
+      style.left = `${(layer.region.x / whole.width) * 100}%`;
+      style.top = `${(layer.region.y / whole.height) * 100}%`;
+      style.width = `${(layer.region.width / whole.width) * 100}%`;
+      style.height = `${(layer.region.height / whole.height) * 100}%`;
+      host.appendChild(layer.canvas);
+    } else {
+      style.left = '0';
+      style.top = '0';
+      style.width = '100%';
+      style.height = '100%';
+      host.insertBefore(layer.canvas, host.firstChild);
+    }
+  }
+
+  private releaseOutside(keep: PageRange | undefined): void {
+    for (const page of [...this.pages.keys()]) {
+      if (!keep || page < keep.first || page > keep.last) this.releasePage(page);
+    }
+  }
+
+  private cancelOutside(ahead: PageRange | undefined): void {
+    for (const [page, images] of this.pages) {
+      if (ahead && page >= ahead.first && page <= ahead.last) continue;
+      if (images.baseJob) this.cancelJob(images.baseJob);
+      if (images.tileJob) this.cancelJob(images.tileJob);
+    }
+  }
+
+  private cancelJob(job: Job): void {
+    if (job.ended) return;
+    this.endJob(job);
+    job.task?.cancel();
+  }
+
+  private dropTile(page: number): void {
+    const images = this.pages.get(page);
+    if (!images) return;
+    if (images.tileJob) this.cancelJob(images.tileJob);
+    if (images.tile) this.releaseCanvas(images.tile.canvas);
+    images.tile = undefined;
+  }
+
+  private releasePage(page: number): void {
+    const images = this.pages.get(page);
+    if (!images) return;
+    if (images.baseJob) this.cancelJob(images.baseJob);
+    if (images.tileJob) this.cancelJob(images.tileJob);
+    if (images.base) this.releaseCanvas(images.base.canvas);
+    if (images.tile) this.releaseCanvas(images.tile.canvas);
+    this.pages.delete(page);
+  }
+
+  private pageImages(page: number): PageImages {
+    let images = this.pages.get(page);
+    if (!images) {
+      images = {};
+      this.pages.set(page, images);
+    }
+    return images;
+  }
+
+  /** A zero-sized canvas frees its bitmap at once instead of whenever the collector runs. */
+  private releaseCanvas(canvas: HTMLCanvasElement): void {
+    if (canvas.width === 0 && canvas.height === 0) return;
+    this.countCanvas(canvas, -1);
+    canvas.width = 0;
+    canvas.height = 0;
+    canvas.remove();
+  }
+
+  private countCanvas(canvas: HTMLCanvasElement, sign: 1 | -1): void {
+    const stats = this.stats;
+    stats.liveCanvases += sign;
+    stats.liveCanvasPixels += sign * canvas.width * canvas.height;
+    stats.peakCanvases = Math.max(stats.peakCanvases, stats.liveCanvases);
+    stats.peakCanvasPixels = Math.max(stats.peakCanvasPixels, stats.liveCanvasPixels);
+  }
+
+  private report(): void {
+    this.options.onStats?.(this.renderStats);
+  }
+}

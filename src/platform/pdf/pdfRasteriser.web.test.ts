@@ -1,0 +1,198 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+
+import { PDFDocument } from 'pdf-lib';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { AssetNotFoundError } from '../assets/assets';
+import { FakeAssetReader } from '../assets/assets.fake';
+import type { PageSize, PdfDocumentHandle } from './pdfRasteriser';
+import { PdfOpenError, RenderCancelledError } from './pdfRasteriser';
+import type { PdfJsLibrary } from './pdfRasteriser.web';
+import { PdfJsRasteriser } from './pdfRasteriser.web';
+
+const require = createRequire(import.meta.url);
+const PUBLIC = join(dirname(require.resolve('../../../package.json')), 'public');
+const PDFJS_RESOURCES = `${dirname(require.resolve('pdfjs-dist/package.json'))}/`;
+
+const demoPdfs = readdirSync(join(PUBLIC, 'downloaded_assets'))
+  .filter((folder) => folder.startsWith('pdfreader_'))
+  .flatMap((folder) =>
+    readdirSync(join(PUBLIC, 'downloaded_assets', folder))
+      .filter((file) => file.endsWith('.pdf'))
+      .map((file) => `downloaded_assets/${folder}/${file}`),
+  );
+
+// The rendering tests need a canvas in Node; pdf.js's own optional canvas package provides one where installed.
+const napiCanvas = await import('@napi-rs/canvas').catch(() => undefined);
+
+async function loadPdfJsInNode(): Promise<PdfJsLibrary> {
+  await import('./pdfJsPolyfills');
+  return import('pdfjs-dist/legacy/build/pdf.mjs');
+}
+
+const openDocuments: PdfDocumentHandle[] = [];
+
+function createRasteriser(loadLibrary: () => Promise<PdfJsLibrary> = loadPdfJsInNode) {
+  const assets = new FakeAssetReader();
+  for (const path of demoPdfs) assets.put(path, new Uint8Array(readFileSync(join(PUBLIC, path))));
+  const rasteriser = new PdfJsRasteriser(assets, { loadLibrary, resourceBaseUrl: PDFJS_RESOURCES });
+  const open = async (path: string) => {
+    const document = await rasteriser.open(path);
+    openDocuments.push(document);
+    return document;
+  };
+  return { rasteriser, assets, open };
+}
+
+/** Page sizes as an independent PDF library reads them: the crop box, turned by the page's rotation. */
+async function expectedPageSizes(path: string): Promise<PageSize[]> {
+  const pdf = await PDFDocument.load(readFileSync(join(PUBLIC, path)));
+  return pdf.getPages().map((page) => {
+    const { width, height } = page.getCropBox();
+    return page.getRotation().angle % 180 === 0 ? { width, height } : { width: height, height: width };
+  });
+}
+
+function largestDemoPdf(): string {
+  return [...demoPdfs].sort((a, b) => readFileSync(join(PUBLIC, b)).length - readFileSync(join(PUBLIC, a)).length)[0]!;
+}
+
+afterEach(async () => {
+  await Promise.all(openDocuments.splice(0).map((document) => document.release()));
+});
+
+describe('PdfJsRasteriser', () => {
+  it.each(demoPdfs)('opens %s with its page count and every page size', async (path) => {
+    const { open } = createRasteriser();
+    const expected = await expectedPageSizes(path);
+
+    const document = await open(path);
+
+    expect(document.pageCount).toBe(expected.length);
+    expect(document.knownPageSize(1)).toEqual(sizeCloseTo(expected[0]!));
+    const sizes = await Promise.all(expected.map((_, index) => document.pageSize(index + 1)));
+    expect(sizes).toEqual(expected.map(sizeCloseTo));
+  });
+
+  it('reads page sizes only on demand and remembers what it read', async () => {
+    const { open } = createRasteriser();
+    const document = await open(largestDemoPdf());
+    const last = document.pageCount;
+    expect(last).toBeGreaterThan(200);
+
+    expect(document.knownPageSize(2)).toBeUndefined();
+    expect(document.knownPageSize(last)).toBeUndefined();
+    const size = await document.pageSize(last);
+    expect(document.knownPageSize(last)).toEqual(size);
+    expect(document.knownPageSize(2)).toBeUndefined();
+  });
+
+  it.each([0, -1, 1.5, 10_000])('rejects the page number %s', async (pageNumber) => {
+    const { open } = createRasteriser();
+    const document = await open(demoPdfs[0]!);
+    await expect(document.pageSize(pageNumber)).rejects.toBeInstanceOf(RangeError);
+    expect(document.knownPageSize(pageNumber)).toBeUndefined();
+  });
+
+  it('fails with PdfOpenError for a missing asset', async () => {
+    const { rasteriser } = createRasteriser();
+    const failure = await rasteriser.open('downloaded_assets/missing.pdf').catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(PdfOpenError);
+    expect((failure as PdfOpenError).reason).toBeInstanceOf(AssetNotFoundError);
+  });
+
+  it.each([
+    ['bytes that are no PDF', new TextEncoder().encode('<html>not a pdf</html>')],
+    ['a truncated PDF', readFileSync(join(PUBLIC, demoPdfs[0]!)).subarray(0, 400)],
+  ])('fails with PdfOpenError for %s', async (_, bytes) => {
+    const { rasteriser, assets } = createRasteriser();
+    assets.put('downloaded_assets/broken.pdf', new Uint8Array(bytes));
+    const failure = await rasteriser.open('downloaded_assets/broken.pdf').catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(PdfOpenError);
+    expect((failure as PdfOpenError).assetPath).toBe('downloaded_assets/broken.pdf');
+  });
+
+  it('loads pdf.js only when the first document opens, once, and again after a failed load', async () => {
+    const loadLibrary = vi
+      .fn<() => Promise<PdfJsLibrary>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockImplementation(loadPdfJsInNode);
+    const { rasteriser, open } = createRasteriser(loadLibrary);
+    expect(loadLibrary).not.toHaveBeenCalled();
+
+    await expect(rasteriser.open(demoPdfs[0]!)).rejects.toBeInstanceOf(PdfOpenError);
+    await open(demoPdfs[0]!);
+    await open(demoPdfs[1]!);
+
+    expect(loadLibrary).toHaveBeenCalledTimes(2);
+  });
+
+  it("leaves the reader's bytes intact, so the same asset opens again", async () => {
+    const { open, assets } = createRasteriser();
+    const path = demoPdfs[0]!;
+    const first = await open(path);
+    const second = await open(path);
+
+    expect(second.pageCount).toBe(first.pageCount);
+    expect((await assets.readBytes(path)).byteLength).toBe(readFileSync(join(PUBLIC, path)).length);
+  });
+
+  it('refuses to read a released document', async () => {
+    const { open } = createRasteriser();
+    const document = await open(largestDemoPdf());
+    await document.release();
+    await expect(document.pageSize(3)).rejects.toThrow('released');
+  });
+
+  describe.runIf(napiCanvas !== undefined)('rendering', () => {
+    const canvasOf = (width: number, height: number) => napiCanvas!.createCanvas(width, height);
+    const asTarget = (canvas: ReturnType<typeof canvasOf>) => canvas as unknown as HTMLCanvasElement;
+    const pixels = (canvas: ReturnType<typeof canvasOf>, x = 0, y = 0, width = canvas.width, height = canvas.height) =>
+      canvas.getContext('2d').getImageData(x, y, width, height).data;
+
+    it('draws a region exactly as the same part of the whole page', async () => {
+      const { open } = createRasteriser();
+      const document = await open(demoPdfs[0]!);
+      const size = document.knownPageSize(1)!;
+      const scale = 1.5;
+      const whole = canvasOf(Math.ceil(size.width * scale), Math.ceil(size.height * scale));
+      const region = { x: 60, y: 90, width: 240, height: 160 };
+      const part = canvasOf(region.width, region.height);
+
+      await document.render({ pageNumber: 1, scale, target: asTarget(whole) }).promise;
+      await document.render({ pageNumber: 1, scale, region, target: asTarget(part) }).promise;
+
+      const expected = pixels(whole, region.x, region.y, region.width, region.height);
+      const actual = pixels(part);
+      const inked = expected.filter((value, index) => index % 4 === 1 && value < 200).length;
+      const differing = actual.filter((value, index) => Math.abs(value - expected[index]!) > 32).length;
+      expect(inked).toBeGreaterThan(200);
+      expect(differing / actual.length).toBeLessThan(0.002);
+    });
+
+    it('rejects with RenderCancelledError when cancelled', async () => {
+      const { open } = createRasteriser();
+      const document = await open(demoPdfs[0]!);
+      const task = document.render({ pageNumber: 1, scale: 1, target: asTarget(canvasOf(100, 100)) });
+      task.cancel();
+      await expect(task.promise).rejects.toBeInstanceOf(RenderCancelledError);
+    });
+
+    it('cancels an older render into the same target and completes the newer one', async () => {
+      const { open } = createRasteriser();
+      const document = await open(demoPdfs[0]!);
+      const target = asTarget(canvasOf(200, 200));
+      const older = document.render({ pageNumber: 1, scale: 1, target });
+      const newer = document.render({ pageNumber: 2, scale: 1, target });
+
+      await expect(older.promise).rejects.toBeInstanceOf(RenderCancelledError);
+      await expect(newer.promise).resolves.toBeUndefined();
+    });
+  });
+});
+
+function sizeCloseTo(size: PageSize) {
+  return { width: expect.closeTo(size.width, 2), height: expect.closeTo(size.height, 2) };
+}

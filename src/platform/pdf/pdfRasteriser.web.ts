@@ -1,0 +1,217 @@
+import type {
+  PDFDocumentLoadingTask,
+  PDFDocumentProxy,
+  PDFPageProxy,
+  PDFWorker,
+  RenderTask as PdfJsRenderTask,
+} from 'pdfjs-dist/legacy/build/pdf.mjs';
+
+import type { AssetReader } from '../assets/assets';
+import type { PageSize, PdfDocumentHandle, PdfRasteriser, RenderRequest, RenderTask } from './pdfRasteriser';
+import { PdfOpenError, RenderCancelledError } from './pdfRasteriser';
+
+export type PdfJsLibrary = typeof import('pdfjs-dist/legacy/build/pdf.mjs');
+
+export type PdfJsRasteriserOptions = {
+  /** Loads pdf.js with its worker set up. Called once, at the first `open`; again only after it failed. */
+  readonly loadLibrary?: () => Promise<PdfJsLibrary>;
+  /**
+   * Absolute address of the folder that holds pdf.js's `cmaps/`, `standard_fonts/`, `wasm/` and `iccs/`, with a
+   * trailing slash. The build copies them to `pdfjs/` beside the page; a file path works in Node.
+   */
+  readonly resourceBaseUrl?: string;
+};
+
+/**
+ * The PDF rasteriser of the web and native builds alike, on pdf.js's legacy build. pdf.js is loaded only when the
+ * first document is opened, so the start-up bundle stays small. All documents share one pdf.js worker.
+ */
+export class PdfJsRasteriser implements PdfRasteriser {
+  private library: Promise<PdfJsLibrary> | undefined;
+  private worker: PDFWorker | undefined;
+  // A document that no entry, state or screen references any more frees its worker-side copy by itself.
+  private readonly finalizer = new FinalizationRegistry<PDFDocumentLoadingTask>((task) => void task.destroy());
+
+  constructor(
+    private readonly assets: AssetReader,
+    private readonly options: PdfJsRasteriserOptions = {},
+  ) {}
+
+  async open(assetPath: string): Promise<PdfDocumentHandle> {
+    let bytes: Uint8Array;
+    let library: PdfJsLibrary;
+    try {
+      [bytes, library] = await Promise.all([this.assets.readBytes(assetPath), this.loadLibrary()]);
+    } catch (error) {
+      throw new PdfOpenError(assetPath, error);
+    }
+    const resources = this.options.resourceBaseUrl ?? new URL('pdfjs/', document.baseURI).href;
+    const task = library.getDocument({
+      // pdf.js takes the buffer over by transferring it to its worker; the reader's bytes may be shared.
+      data: new Uint8Array(bytes),
+      worker: this.sharedWorker(library),
+      cMapUrl: `${resources}cmaps/`,
+      cMapPacked: true,
+      standardFontDataUrl: `${resources}standard_fonts/`,
+      wasmUrl: `${resources}wasm/`,
+      iccUrl: `${resources}iccs/`,
+      // Worker rendering would transfer the target canvas to another thread, and the viewer draws on it again.
+      disableWorkerRendering: true,
+      verbosity: library.VerbosityLevel.ERRORS,
+    });
+    try {
+      const proxy = await task.promise;
+      const firstPage = await proxy.getPage(1);
+      const handle = new PdfJsDocument(library, proxy, task, sizeOf(firstPage), () =>
+        this.finalizer.unregister(handle),
+      );
+      this.finalizer.register(handle, task, handle);
+      return handle;
+    } catch (error) {
+      void task.destroy();
+      throw new PdfOpenError(assetPath, error);
+    }
+  }
+
+  private loadLibrary(): Promise<PdfJsLibrary> {
+    const load = this.options.loadLibrary ?? loadBundledPdfJs;
+    const library = (this.library ??= load());
+    // A failed load (offline, in a browser) must not stay cached: the next open tries again.
+    library.catch(() => {
+      if (this.library === library) this.library = undefined;
+    });
+    return library;
+  }
+
+  private sharedWorker(library: PdfJsLibrary): PDFWorker {
+    if (this.worker && !this.worker.destroyed) return this.worker;
+    const worker = new library.PDFWorker();
+    worker.promise.catch(() => {
+      if (this.worker === worker) this.worker = undefined;
+      worker.destroy();
+    });
+    this.worker = worker;
+    return worker;
+  }
+}
+
+async function loadBundledPdfJs(): Promise<PdfJsLibrary> {
+  await import('./pdfJsPolyfills');
+  const [library, worker] = await Promise.all([
+    import('pdfjs-dist/legacy/build/pdf.mjs'),
+    import('./pdfJsWorker?worker&url'),
+  ]);
+  library.GlobalWorkerOptions.workerSrc = worker.default;
+  return library;
+}
+
+function sizeOf(page: PDFPageProxy): PageSize {
+  const { width, height } = page.getViewport({ scale: 1 });
+  return { width, height };
+}
+
+type ActiveRender = { readonly task: RenderTask; readonly settled: Promise<void> };
+
+class PdfJsDocument implements PdfDocumentHandle {
+  private readonly sizes: (PageSize | undefined)[];
+  private readonly rendersByTarget = new WeakMap<object, ActiveRender>();
+  private released = false;
+
+  constructor(
+    private readonly library: PdfJsLibrary,
+    private readonly proxy: PDFDocumentProxy,
+    private readonly loadingTask: PDFDocumentLoadingTask,
+    firstPageSize: PageSize,
+    private readonly onRelease: () => void,
+  ) {
+    this.sizes = new Array<PageSize | undefined>(proxy.numPages);
+    this.sizes[0] = firstPageSize;
+  }
+
+  get pageCount(): number {
+    return this.proxy.numPages;
+  }
+
+  knownPageSize(pageNumber: number): PageSize | undefined {
+    return this.sizes[pageNumber - 1];
+  }
+
+  async pageSize(pageNumber: number): Promise<PageSize> {
+    const known = this.knownPageSize(pageNumber);
+    if (known) return known;
+    const size = sizeOf(await this.page(pageNumber));
+    this.sizes[pageNumber - 1] = size;
+    return size;
+  }
+
+  render(request: RenderRequest): RenderTask {
+    const previous = this.rendersByTarget.get(request.target);
+    previous?.task.cancel();
+
+    let cancelled = false;
+    let pdfJsTask: PdfJsRenderTask | undefined;
+    const draw = async (): Promise<void> => {
+      // pdf.js refuses a canvas that another of its renders still uses; the cancelled one lets go first.
+      await previous?.settled;
+      if (cancelled) throw new RenderCancelledError();
+      const page = await this.page(request.pageNumber);
+      if (cancelled) throw new RenderCancelledError();
+      const region = request.region;
+      const viewport = page.getViewport({
+        scale: request.scale,
+        offsetX: -(region?.x ?? 0),
+        offsetY: -(region?.y ?? 0),
+      });
+      pdfJsTask = page.render({
+        // pdf.js draws into an OffscreenCanvas the same way; its typings name only the DOM canvas.
+        canvas: request.target as HTMLCanvasElement,
+        viewport,
+        background: request.background,
+      });
+      try {
+        await pdfJsTask.promise;
+      } catch (error) {
+        if (cancelled || this.isCancellation(error)) throw new RenderCancelledError();
+        throw error;
+      }
+    };
+    const promise = draw();
+    const task: RenderTask = {
+      promise,
+      cancel: () => {
+        cancelled = true;
+        pdfJsTask?.cancel();
+      },
+    };
+    const active = { task, settled: promise.then(ignore, ignore) };
+    this.rendersByTarget.set(request.target, active);
+    void active.settled.then(() => {
+      if (this.rendersByTarget.get(request.target) === active) this.rendersByTarget.delete(request.target);
+    });
+    return task;
+  }
+
+  async release(): Promise<void> {
+    if (this.released) return;
+    this.released = true;
+    this.onRelease();
+    await this.loadingTask.destroy();
+  }
+
+  private async page(pageNumber: number): Promise<PDFPageProxy> {
+    if (this.released) throw new Error('The PDF document has been released');
+    if (!Number.isInteger(pageNumber) || pageNumber < 1 || pageNumber > this.pageCount) {
+      throw new RangeError(`No page ${pageNumber} in a document of ${this.pageCount} pages`);
+    }
+    return this.proxy.getPage(pageNumber);
+  }
+
+  private isCancellation(error: unknown): boolean {
+    return (
+      error instanceof this.library.RenderingCancelledException ||
+      (error instanceof Error && error.name === 'RenderingCancelledException')
+    );
+  }
+}
+
+function ignore(): void {}

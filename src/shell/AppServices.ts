@@ -1,0 +1,8 @@
+import type { AppEventLogger } from '../analytics';
+import type { NavigationRegistry } from './navigation/NavigationRegistry';
+
+/** The process-wide objects start-up creates and the root hands to every screen. */
+export type AppServices = {
+  readonly navigationRegistry: NavigationRegistry;
+  readonly appEventLogger: AppEventLogger;
+};

@@ -1,0 +1,179 @@
+import InfoIcon from '@mui/icons-material/Info';
+import {
+  Box,
+  Divider,
+  List,
+  ListItem,
+  ListItemButton,
+  ListItemIcon,
+  ListItemText,
+  SwipeableDrawer,
+  Typography,
+} from '@mui/material';
+import { useLayoutEffect, useRef } from 'react';
+
+import type { ActivityConfig } from '../../config/activity';
+import { ABOUT_ROUTE } from '../../config/activity';
+import type { DrawerItem } from '../../config/drawer';
+import type { Theme } from '../../config/theme';
+import { useAppConfig } from '../AppContext';
+import { cssColor } from '../color';
+import { GlyphIconView } from '../icons/GlyphIconView';
+import { useNavigator } from '../navigation/NavigatorContext';
+import { useOpenActivity } from '../navigation/useOpenActivity';
+import { AppThemeScope } from '../theme/AppThemeScope';
+import { deriveDrawerTheme } from '../theme/drawerTheme';
+
+export type AppDrawerProps = {
+  readonly ambientTheme: Theme;
+  readonly isOpen: boolean;
+  readonly onOpen: () => void;
+  readonly onClose: () => void;
+};
+
+/** The navigation drawer: opens with the menu button or an edge swipe, lists the activities, ends with About. */
+export function AppDrawer({ ambientTheme, isOpen, onOpen, onClose }: AppDrawerProps) {
+  const { drawerConfig } = useAppConfig();
+  const navigator = useNavigator();
+  const openActivity = useOpenActivity();
+  const { theme: drawerTheme, divider } = deriveDrawerTheme(drawerConfig, ambientTheme);
+  const scheme = drawerConfig.colorScheme;
+  const list = useRef<HTMLUListElement>(null);
+
+  // The list's scroll position belongs to the configuration and outlives every page's drawer.
+  useLayoutEffect(() => {
+    if (isOpen && list.current) list.current.scrollTop = drawerConfig.scrollPosition.offset;
+  }, [isOpen, drawerConfig]);
+
+  const openEntry = (activity: ActivityConfig): void => {
+    onClose();
+    void openActivity(activity);
+  };
+
+  const headline = drawerTheme.primaryTextTheme.headlineSmall;
+  const subtitle = drawerTheme.primaryTextTheme.titleMedium;
+  const iconStyle = drawerTheme.iconStyle;
+  return (
+    <SwipeableDrawer
+      anchor="left"
+      open={isOpen}
+      onOpen={onOpen}
+      onClose={onClose}
+      swipeAreaWidth={20}
+      slotProps={{ paper: { sx: { width: 'min(304px, 85vw)', bgcolor: cssColor(scheme.background) } } }}
+    >
+      <AppThemeScope theme={drawerTheme}>
+        <Box
+          component="nav"
+          aria-label="Navigation menu"
+          sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}
+        >
+          <Box
+            component="header"
+            sx={{
+              flex: 'none',
+              mb: 1,
+              pt: 'calc(16px + env(safe-area-inset-top, 0px))',
+              px: 2,
+              pb: 1,
+              minHeight: 160,
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'flex-end',
+              bgcolor: cssColor(scheme.primary),
+              transition: 'all 250ms cubic-bezier(0.4, 0, 0.2, 1)',
+            }}
+          >
+            <Typography
+              component="h2"
+              sx={{
+                fontFamily: `"${headline?.fontFamily ?? 'Roboto'}", system-ui, sans-serif`,
+                fontSize: headline?.fontSize,
+                fontWeight: headline?.fontWeight,
+                color: cssColor(headline?.color ?? scheme.onPrimary),
+                lineHeight: 1.2,
+              }}
+            >
+              {drawerConfig.headerTitle}
+            </Typography>
+            {drawerConfig.headerSubtitle !== '' && (
+              <Typography sx={{ fontSize: subtitle?.fontSize, color: cssColor(subtitle?.color ?? scheme.onPrimary) }}>
+                {drawerConfig.headerSubtitle}
+              </Typography>
+            )}
+          </Box>
+          <List
+            ref={list}
+            disablePadding
+            onScroll={(event) => {
+              drawerConfig.scrollPosition.offset = event.currentTarget.scrollTop;
+            }}
+            sx={{ flex: 1, overflowY: 'auto' }}
+          >
+            {drawerConfig.items.map((item, index) => (
+              <DrawerRow
+                key={index}
+                item={item}
+                iconSize={iconStyle.size}
+                iconColor={iconStyle.color}
+                dividerColor={divider.color}
+                onOpen={openEntry}
+              />
+            ))}
+          </List>
+          <Divider sx={{ borderBottomWidth: 0.4, borderColor: cssColor(scheme.onBackground) }} />
+          <ListItemButton
+            onClick={() => {
+              onClose();
+              void navigator.pushNamed(ABOUT_ROUTE);
+            }}
+            sx={{ flex: 'none', pb: 'calc(8px + env(safe-area-inset-bottom, 0px))' }}
+          >
+            <ListItemIcon sx={{ minWidth: iconStyle.size + 5, color: cssColor(scheme.primaryVariant) }}>
+              <InfoIcon sx={{ fontSize: iconStyle.size }} />
+            </ListItemIcon>
+            <ListItemText primary="About" sx={{ ml: 2 }} />
+          </ListItemButton>
+        </Box>
+      </AppThemeScope>
+    </SwipeableDrawer>
+  );
+}
+
+function DrawerRow({
+  item,
+  iconSize,
+  iconColor,
+  dividerColor,
+  onOpen,
+}: {
+  item: DrawerItem;
+  iconSize: number;
+  iconColor: number;
+  dividerColor: number;
+  onOpen: (activity: ActivityConfig) => void;
+}) {
+  if (item.kind === 'divider') {
+    return (
+      <Box component="li" role="separator" sx={{ height: item.height, display: 'flex', alignItems: 'center' }}>
+        <Box
+          sx={{
+            flex: 1,
+            ml: `${item.indent}px`,
+            borderTop: `${item.thickness}px solid ${cssColor(dividerColor)}`,
+          }}
+        />
+      </Box>
+    );
+  }
+  return (
+    <ListItem disablePadding>
+      <ListItemButton onClick={() => onOpen(item.activity)}>
+        <ListItemIcon sx={{ minWidth: iconSize + 5, color: cssColor(iconColor) }}>
+          <GlyphIconView icon={item.activity.icon} size={iconSize} />
+        </ListItemIcon>
+        <ListItemText primary={item.activity.title} sx={{ ml: 2 }} />
+      </ListItemButton>
+    </ListItem>
+  );
+}

@@ -1,0 +1,93 @@
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+
+import type { ActivityConfig } from '../../config/activity';
+import { renderInApp } from '../../testing/renderInApp';
+import { ActivityPage } from './ActivityPage';
+import type { AppBarAction } from './AppBarAction';
+
+function action(key: string): AppBarAction {
+  return { key, title: key, tooltip: key, icon: <span>{key}</span>, onSelect: () => {} };
+}
+
+function renderPage(overrides: Partial<ActivityConfig> = {}, actions: AppBarAction[] = []) {
+  const harness = renderInApp(() => null, { routes: { '/about': () => <p>about page</p> } });
+  const reader = harness.config.activityContents[0]?.activity as ActivityConfig;
+  const activity = { ...reader, ...overrides } as ActivityConfig;
+  act(() => {
+    void harness.navigator.push({
+      name: activity.route,
+      build: () => (
+        <ActivityPage activity={activity} actions={actions}>
+          <p>body</p>
+        </ActivityPage>
+      ),
+    });
+  });
+  return { ...harness, page: screen.getByRole('region', { name: /page$/ }) };
+}
+
+function toolbarButtons(page: HTMLElement): string[] {
+  return within(within(page).getByRole('banner'))
+    .queryAllByRole('button')
+    .map((button) => button.getAttribute('aria-label') ?? '');
+}
+
+describe('ActivityPage', () => {
+  it('labels the whole page with its kind and shows the title', () => {
+    const { page } = renderPage();
+    expect(page).toHaveAccessibleName('Pdf reader page');
+    expect(within(page).getByRole('heading', { name: 'Trail Safety Handbook' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['no search, no own actions, on /about: nothing', { route: '/about', searchType: 'none' }, 0, []],
+    [
+      'search, one own action, About: all three as buttons',
+      { searchType: 'activityTags' },
+      1,
+      ['Search', 'a0', 'About'],
+    ],
+    [
+      'search, two own actions, About: two buttons and the menu',
+      { searchType: 'activityTags' },
+      2,
+      ['Search', 'a0', 'Show menu'],
+    ],
+  ] as const)('lays out the actions — %s', (_, overrides, ownCount, expected) => {
+    const own = Array.from({ length: ownCount }, (__, index) => action(`a${index}`));
+    const { page } = renderPage({ ...overrides, navigationStyle: 'none' }, own);
+    expect(toolbarButtons(page)).toEqual(expected);
+  });
+
+  it('puts the actions past the second into the overflow menu, in order', async () => {
+    const { page } = renderPage({ searchType: 'activityTags', navigationStyle: 'none' }, [action('a0'), action('a1')]);
+    await userEvent.click(within(page).getByRole('button', { name: 'Show menu' }));
+    expect(screen.getAllByRole('menuitem').map((item) => item.textContent)).toEqual(['a1', 'About']);
+  });
+
+  it.each([
+    ['drawer', 'Open navigation menu'],
+    ['none', undefined],
+    ['backButton', 'Back'],
+    ['null', 'Back'],
+  ])('with navigation style %j shows the leading control %j', (navigationStyle, expected) => {
+    const { page } = renderPage({ navigationStyle, searchType: 'none', route: '/about' });
+    expect(toolbarButtons(page)[0]).toBe(expected);
+  });
+
+  it('takes no space for the banner when banners are off', () => {
+    const withBanner = renderPage({ showBanner: true });
+    expect(within(withBanner.page).getByRole('complementary', { name: 'Advertisement' })).toBeInTheDocument();
+    withBanner.unmount();
+    const without = renderPage({ showBanner: false });
+    expect(within(without.page).queryByRole('complementary')).toBeNull();
+  });
+
+  it('opens About with the About action', async () => {
+    const { page, navigator } = renderPage({ searchType: 'none' });
+    await userEvent.click(within(page).getByRole('button', { name: 'About' }));
+    expect(navigator.top.name).toBe('/about');
+  });
+});

@@ -1,0 +1,32 @@
+import { Box } from '@mui/material';
+import { createContext, type ReactNode, useContext } from 'react';
+
+import type { ActivityConfig } from '../../config/activity';
+
+/** Draws the banner of an activity; the advertising code provides it, and without it the strip stays empty. */
+export type BannerSlotRenderer = (activity: ActivityConfig) => ReactNode;
+
+export const BannerSlotContext = createContext<BannerSlotRenderer>(() => null);
+
+/** The bottom strip of a page that shows banners: a hairline on top, 16 above the content and 8 below. */
+export function BannerArea({ activity }: { readonly activity: ActivityConfig }) {
+  const renderBanner = useContext(BannerSlotContext);
+  return (
+    <Box
+      component="aside"
+      aria-label="Advertisement"
+      sx={{
+        flex: 'none',
+        borderTop: '0.5px solid #000',
+        pt: 2,
+        pb: 'calc(8px + env(safe-area-inset-bottom, 0px))',
+        pl: 'env(safe-area-inset-left, 0px)',
+        pr: 'env(safe-area-inset-right, 0px)',
+        display: 'flex',
+        justifyContent: 'center',
+      }}
+    >
+      {renderBanner(activity)}
+    </Box>
+  );
+}

@@ -1,0 +1,28 @@
+import InfoIcon from '@mui/icons-material/Info';
+import SearchIcon from '@mui/icons-material/Search';
+
+import type { ActivityConfig } from '../../config/activity';
+import { ABOUT_ROUTE } from '../../config/activity';
+import type { AppBarAction } from './AppBarAction';
+
+export type StandardActionHandlers = {
+  readonly openSearch: () => void;
+  readonly openAbout: () => void;
+};
+
+/** Search (when the activity searches), the activity's own actions, then About (except on the About page itself). */
+export function standardActions(
+  activity: ActivityConfig,
+  ownActions: readonly AppBarAction[],
+  { openSearch, openAbout }: StandardActionHandlers,
+): AppBarAction[] {
+  const actions: AppBarAction[] = [];
+  if (activity.searchType !== 'none') {
+    actions.push({ key: 'search', title: 'Search', tooltip: 'Search', icon: <SearchIcon />, onSelect: openSearch });
+  }
+  actions.push(...ownActions);
+  if (activity.route !== ABOUT_ROUTE) {
+    actions.push({ key: 'about', title: 'About', tooltip: 'About', icon: <InfoIcon />, onSelect: openAbout });
+  }
+  return actions;
+}

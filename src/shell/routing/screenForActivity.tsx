@@ -1,0 +1,21 @@
+import type { ReactNode } from 'react';
+
+import { AboutScreen } from '../../about';
+import type { ActivityConfig } from '../../config/activity';
+import { ActivityPage } from '../page/ActivityPage';
+
+/** The screen of each activity kind. */
+export function screenForActivity(activity: ActivityConfig): ReactNode {
+  switch (activity.kind) {
+    case 'about':
+      return <AboutScreen about={activity} />;
+    case 'dashboard':
+    case 'pdfReader':
+    case 'ecommerceProduct':
+      return (
+        <ActivityPage activity={activity}>
+          <></>
+        </ActivityPage>
+      );
+  }
+}

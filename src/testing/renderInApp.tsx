@@ -1,0 +1,56 @@
+import { render, type RenderResult } from '@testing-library/react';
+import type { ReactNode } from 'react';
+
+import { AppEventLogger } from '../analytics';
+import type { AppConfig } from '../config/AppConfig';
+import { readBuildSettings } from '../config/buildSettings';
+import { buildAppConfig } from '../config/generated/appConfig';
+import { createFakePlatform, type FakePlatform } from '../platform/platform.fake';
+import { AppConfigContext, PlatformContext } from '../shell/AppContext';
+import { NavigationRegistry, type NavigationServices } from '../shell/navigation/NavigationRegistry';
+import { Navigator } from '../shell/navigation/Navigator';
+import { NavigatorView } from '../shell/navigation/NavigatorView';
+import { NavigationServicesContext } from '../shell/navigation/useOpenActivity';
+
+export type AppHarness = RenderResult & {
+  readonly config: AppConfig;
+  readonly platform: FakePlatform;
+  readonly navigator: Navigator;
+  readonly navigation: NavigationServices;
+};
+
+/**
+ * Renders `screen` as the first route of a real navigator, inside the app's providers with fake platform services.
+ * Further routes resolve through `routes` (by name) when given.
+ */
+export function renderInApp(
+  screen: () => ReactNode,
+  options: { config?: AppConfig; platform?: FakePlatform; routes?: Record<string, () => ReactNode> } = {},
+): AppHarness {
+  const config = options.config ?? buildAppConfig(readBuildSettings({}));
+  const platform = options.platform ?? createFakePlatform();
+  const navigation: NavigationServices = {
+    registry: new NavigationRegistry(),
+    appEventLogger: new AppEventLogger(platform.analytics),
+    crashReporter: platform.crashReporter,
+  };
+  const routes: Record<string, () => ReactNode> = { '/first': screen, ...options.routes };
+  const navigator = new Navigator(
+    (name) => {
+      const build = routes[name];
+      if (!build) throw new Error(`No test route ${name}`);
+      return build;
+    },
+    { initialRoute: '/first' },
+  );
+  const result = render(
+    <AppConfigContext value={config}>
+      <PlatformContext value={platform}>
+        <NavigationServicesContext value={navigation}>
+          <NavigatorView navigator={navigator} />
+        </NavigationServicesContext>
+      </PlatformContext>
+    </AppConfigContext>,
+  );
+  return { ...result, config, platform, navigator, navigation };
+}
