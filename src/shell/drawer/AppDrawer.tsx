@@ -1,4 +1,3 @@
-import InfoIcon from '@mui/icons-material/Info';
 import {
   Box,
   Divider,
@@ -19,6 +18,7 @@ import type { Theme } from '../../config/theme';
 import { useAppConfig } from '../AppContext';
 import { cssColor } from '../color';
 import { GlyphIconView } from '../icons/GlyphIconView';
+import { MATERIAL_CODE_POINTS, MaterialGlyph } from '../icons/materialIcon';
 import { useNavigator } from '../navigation/NavigatorContext';
 import { useOpenActivity } from '../navigation/useOpenActivity';
 import { AppThemeScope } from '../theme/AppThemeScope';
@@ -130,7 +130,7 @@ export function AppDrawer({ ambientTheme, isOpen, onOpen, onClose }: AppDrawerPr
             sx={{ flex: 'none', pb: 'calc(8px + env(safe-area-inset-bottom, 0px))' }}
           >
             <ListItemIcon sx={{ minWidth: iconStyle.size + 5, color: cssColor(scheme.primaryVariant) }}>
-              <InfoIcon sx={{ fontSize: iconStyle.size }} />
+              <MaterialGlyph codePoint={MATERIAL_CODE_POINTS.info} sx={{ fontSize: iconStyle.size }} />
             </ListItemIcon>
             <ListItemText primary="About" sx={{ ml: 2 }} />
           </ListItemButton>

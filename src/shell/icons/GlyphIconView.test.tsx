@@ -52,6 +52,6 @@ describe('GlyphIconView', () => {
   it('draws Material Icons code points as the toolkit icons', () => {
     const glyph = renderIcon({ ...ARROW, codePoint: 0xe093, fontFamily: 'MaterialIcons' }, 'rtl');
     expect(glyph.tagName.toLowerCase()).toBe('svg');
-    expect(glyph).toHaveAttribute('data-testid', 'ArrowBackIosIcon');
+    expect(glyph).toHaveAttribute('data-testid', 'ArrowBackIcon');
   });
 });

@@ -23,8 +23,8 @@ describe('MaterialGlyph', () => {
   );
 
   it.each<[number, TextDirection, string]>([
-    [MATERIAL_CODE_POINTS.arrowBackIos, 'rtl', 'scaleX(-1)'],
-    [MATERIAL_CODE_POINTS.arrowBackIos, 'ltr', 'none'],
+    [MATERIAL_CODE_POINTS.back, 'rtl', 'scaleX(-1)'],
+    [MATERIAL_CODE_POINTS.back, 'ltr', 'none'],
     [MATERIAL_CODE_POINTS.search, 'rtl', 'none'],
   ])('mirrors only the back arrow in a right-to-left layout (%#)', (codePoint, direction, transform) => {
     const glyph = renderGlyph(codePoint, direction)!;

@@ -1,10 +1,10 @@
-import ArrowBackIos from '@mui/icons-material/ArrowBackIos';
+import ArrowBack from '@mui/icons-material/ArrowBack';
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
-import Cancel from '@mui/icons-material/Cancel';
+import BrokenImage from '@mui/icons-material/BrokenImage';
 import Close from '@mui/icons-material/Close';
-import Description from '@mui/icons-material/Description';
 import ErrorIcon from '@mui/icons-material/Error';
-import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import Info from '@mui/icons-material/Info';
+import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
 import Search from '@mui/icons-material/Search';
 import Share from '@mui/icons-material/Share';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
@@ -12,31 +12,34 @@ import type { ComponentType } from 'react';
 
 import { useDirection } from '../locale/LocaleContext';
 
-/** Code points of the Material Icons font that the configuration and the screens name. */
+/**
+ * Code points that the configuration and the screens name. They number the original toolkit's own icon font, not
+ * Google's Material Icons font, so each maps to the icon it stands for where it is used, not to Google's glyph.
+ */
 export const MATERIAL_CODE_POINTS = {
   search: 0xe567,
-  infoOutline: 0xe33d,
-  arrowBackIos: 0xe093,
+  info: 0xe33d,
+  back: 0xe093,
   share: 0xe593,
   close: 0xe16a,
   arrowDropDown: 0xe098,
   error: 0xe237,
-  description: 0xe1bf,
-  cancel: 0xe139,
+  pdfDocument: 0xe1bf,
+  brokenAd: 0xe139,
 } as const;
 
 type MaterialGlyphEntry = { readonly Icon: ComponentType<SvgIconProps>; readonly matchTextDirection: boolean };
 
 const GLYPHS: ReadonlyMap<number, MaterialGlyphEntry> = new Map([
   [MATERIAL_CODE_POINTS.search, { Icon: Search, matchTextDirection: false }],
-  [MATERIAL_CODE_POINTS.infoOutline, { Icon: InfoOutlined, matchTextDirection: false }],
-  [MATERIAL_CODE_POINTS.arrowBackIos, { Icon: ArrowBackIos, matchTextDirection: true }],
+  [MATERIAL_CODE_POINTS.info, { Icon: Info, matchTextDirection: false }],
+  [MATERIAL_CODE_POINTS.back, { Icon: ArrowBack, matchTextDirection: true }],
   [MATERIAL_CODE_POINTS.share, { Icon: Share, matchTextDirection: false }],
   [MATERIAL_CODE_POINTS.close, { Icon: Close, matchTextDirection: false }],
   [MATERIAL_CODE_POINTS.arrowDropDown, { Icon: ArrowDropDown, matchTextDirection: false }],
   [MATERIAL_CODE_POINTS.error, { Icon: ErrorIcon, matchTextDirection: false }],
-  [MATERIAL_CODE_POINTS.description, { Icon: Description, matchTextDirection: false }],
-  [MATERIAL_CODE_POINTS.cancel, { Icon: Cancel, matchTextDirection: false }],
+  [MATERIAL_CODE_POINTS.pdfDocument, { Icon: PictureAsPdf, matchTextDirection: false }],
+  [MATERIAL_CODE_POINTS.brokenAd, { Icon: BrokenImage, matchTextDirection: false }],
 ]);
 
 export function hasMaterialGlyph(codePoint: number): boolean {

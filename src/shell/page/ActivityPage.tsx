@@ -1,4 +1,3 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
 import { AppBar, Box, IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
@@ -9,6 +8,7 @@ import { isOpaque, type Theme } from '../../config/theme';
 import { useAppConfig } from '../AppContext';
 import { cssColor } from '../color';
 import { AppDrawer } from '../drawer/AppDrawer';
+import { MATERIAL_CODE_POINTS, MaterialGlyph } from '../icons/materialIcon';
 import { useNavigator, useRoute } from '../navigation/NavigatorContext';
 import { AppThemeScope } from '../theme/AppThemeScope';
 import type { AppBarAction } from './AppBarAction';
@@ -154,7 +154,7 @@ export function LeadingControl({
   return (
     <Tooltip title="Back">
       <IconButton color="inherit" aria-label="Back" onClick={onBack}>
-        <ArrowBackIcon sx={{ transform: 'var(--app-mirror, none)' }} />
+        <MaterialGlyph codePoint={MATERIAL_CODE_POINTS.back} />
       </IconButton>
     </Tooltip>
   );

@@ -1,8 +1,6 @@
-import InfoIcon from '@mui/icons-material/Info';
-import SearchIcon from '@mui/icons-material/Search';
-
 import type { ActivityConfig } from '../../config/activity';
 import { ABOUT_ROUTE } from '../../config/activity';
+import { MATERIAL_CODE_POINTS, MaterialGlyph } from '../icons/materialIcon';
 import type { AppBarAction } from './AppBarAction';
 
 export type StandardActionHandlers = {
@@ -18,11 +16,23 @@ export function standardActions(
 ): AppBarAction[] {
   const actions: AppBarAction[] = [];
   if (activity.searchType !== 'none') {
-    actions.push({ key: 'search', title: 'Search', tooltip: 'Search', icon: <SearchIcon />, onSelect: openSearch });
+    actions.push({
+      key: 'search',
+      title: 'Search',
+      tooltip: 'Search',
+      icon: <MaterialGlyph codePoint={MATERIAL_CODE_POINTS.search} />,
+      onSelect: openSearch,
+    });
   }
   actions.push(...ownActions);
   if (activity.route !== ABOUT_ROUTE) {
-    actions.push({ key: 'about', title: 'About', tooltip: 'About', icon: <InfoIcon />, onSelect: openAbout });
+    actions.push({
+      key: 'about',
+      title: 'About',
+      tooltip: 'About',
+      icon: <MaterialGlyph codePoint={MATERIAL_CODE_POINTS.info} />,
+      onSelect: openAbout,
+    });
   }
   return actions;
 }
