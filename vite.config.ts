@@ -1,8 +1,63 @@
+import { createReadStream, readdirSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, extname, join } from 'node:path';
+
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+
+const PDFJS_ROOT = dirname(createRequire(import.meta.url).resolve('pdfjs-dist/package.json'));
+const PDFJS_RESOURCE_FOLDERS = ['cmaps', 'standard_fonts', 'wasm', 'iccs'];
+// The engine of pdf.js's scripting sandbox, which the app never enables (half a megabyte).
+const UNUSED_RESOURCES = /^quickjs/;
+const CONTENT_TYPES: Readonly<Record<string, string>> = {
+  '.wasm': 'application/wasm',
+  '.js': 'text/javascript',
+  '.ttf': 'font/ttf',
+  '.icc': 'application/vnd.iccprofile',
+};
+
+/** Paths such as `cmaps/UniJIS-UTF16-H.bcmap`, relative to both the pdf.js package and the served `pdfjs/`. */
+function pdfJsResourceFiles(): string[] {
+  return PDFJS_RESOURCE_FOLDERS.flatMap((folder) =>
+    readdirSync(join(PDFJS_ROOT, folder))
+      .filter((file) => !UNUSED_RESOURCES.test(file))
+      .map((file) => `${folder}/${file}`),
+  );
+}
+
+/**
+ * Serves pdf.js's character maps, standard fonts, wasm decoders and colour profiles from the app itself, under
+ * `pdfjs/` beside the page (not `assets/`, which is the app's own), in the dev server and in the build. pdf.js
+ * would otherwise have no fonts offline and no way to show CJK text or JPEG 2000 images.
+ */
+function pdfJsResources(): Plugin {
+  const files = new Set(pdfJsResourceFiles());
+  return {
+    name: 'pdfjs-resources',
+    configureServer(server) {
+      server.middlewares.use('/pdfjs/', (request, response, next) => {
+        let path: string;
+        try {
+          path = decodeURIComponent((request.url ?? '').split('?')[0] ?? '').replace(/^\/+/, '');
+        } catch {
+          return next();
+        }
+        // Only the listed files are served, so no request can reach anything else on disk.
+        if (!files.has(path)) return next();
+        response.setHeader('Content-Type', CONTENT_TYPES[extname(path)] ?? 'application/octet-stream');
+        createReadStream(join(PDFJS_ROOT, path)).pipe(response);
+      });
+    },
+    generateBundle() {
+      for (const path of files) {
+        this.emitFile({ type: 'asset', fileName: `pdfjs/${path}`, source: readFileSync(join(PDFJS_ROOT, path)) });
+      }
+    },
+  };
+}
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), pdfJsResources()],
   // Relative paths so the same build works from a web server root and from a native shell's file origin.
   base: './',
   build: {
@@ -11,4 +66,6 @@ export default defineConfig({
     target: ['es2020', 'chrome92', 'safari14'],
     sourcemap: true,
   },
+  // pdf.js's worker is an ES module (it loads its optional decoders with import()).
+  worker: { format: 'es' },
 });

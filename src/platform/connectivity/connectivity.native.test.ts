@@ -64,7 +64,10 @@ describe('NativeConnectivity', () => {
 
   it.each([
     [{ connected: true, connectionType: 'cellular' } as const, [{ host: '', address: 'cellular' }]],
-    [{ connected: false, connectionType: 'none' } as const, new NetworkError('The system reports no network connection')],
+    [
+      { connected: false, connectionType: 'none' } as const,
+      new NetworkError('The system reports no network connection'),
+    ],
   ])('without a probe address answers from the system status %j', async (status, expected) => {
     const { connectivity, fetchFake } = createConnectivity('', status);
     const result = connectivity.resolveWellKnownHost();

@@ -14,7 +14,10 @@ describe('isNetworkFailure', () => {
     ["Safari's failed fetch", new TypeError('Load failed')],
     ['a failed chunk load', new TypeError('Failed to fetch dynamically imported module: https://app/bundle/pdf.js')],
     ['an open failure wrapping one', new PdfOpenError('a.pdf', new TypeError('Failed to fetch'))],
-    ['an error wrapping one twice', new Error('outer', { cause: new Error('inner', { cause: new NetworkError('x') }) })],
+    [
+      'an error wrapping one twice',
+      new Error('outer', { cause: new Error('inner', { cause: new NetworkError('x') }) }),
+    ],
   ])('counts %s', (_, error) => {
     expect(isNetworkFailure(error)).toBe(true);
   });

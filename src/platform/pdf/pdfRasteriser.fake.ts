@@ -53,9 +53,12 @@ export class FakePdfRasteriser implements PdfRasteriser {
     this.specs.set(assetPath, spec);
   }
 
-  /** Makes every later open of the asset fail with a `PdfOpenError` carrying `reason`. */
-  failOpen(assetPath: string, reason: unknown = new Error('Invalid PDF structure.')): void {
+  /** Makes every later open of the asset fail with a `PdfOpenError` carrying `reason`, until the returned undo. */
+  failOpen(assetPath: string, reason: unknown = new Error('Invalid PDF structure.')): () => void {
     this.failures.set(assetPath, reason);
+    return () => {
+      if (this.failures.get(assetPath) === reason) this.failures.delete(assetPath);
+    };
   }
 
   /** Makes opens of the asset hang until `release` (then they proceed as usual) or `fail`. */

@@ -1,3 +1,4 @@
+import type * as PdfJs from 'pdfjs-dist/legacy/build/pdf.mjs';
 import type {
   PDFDocumentLoadingTask,
   PDFDocumentProxy,
@@ -10,10 +11,13 @@ import type { AssetReader } from '../assets/assets';
 import type { PageSize, PdfDocumentHandle, PdfRasteriser, RenderRequest, RenderTask } from './pdfRasteriser';
 import { PdfOpenError, RenderCancelledError } from './pdfRasteriser';
 
-export type PdfJsLibrary = typeof import('pdfjs-dist/legacy/build/pdf.mjs');
+export type PdfJsLibrary = typeof PdfJs;
 
 export type PdfJsRasteriserOptions = {
-  /** Loads pdf.js with its worker set up. Called once, at the first `open`; again only after it failed. */
+  /**
+   * Loads pdf.js with its worker set up (`GlobalWorkerOptions.workerPort` or `workerSrc`). Called once, at the first
+   * `open`; again only after it failed.
+   */
   readonly loadLibrary?: () => Promise<PdfJsLibrary>;
   /**
    * Absolute address of the folder that holds pdf.js's `cmaps/`, `standard_fonts/`, `wasm/` and `iccs/`, with a
@@ -85,7 +89,7 @@ export class PdfJsRasteriser implements PdfRasteriser {
 
   private sharedWorker(library: PdfJsLibrary): PDFWorker {
     if (this.worker && !this.worker.destroyed) return this.worker;
-    const worker = new library.PDFWorker();
+    const worker = library.PDFWorker.create({ port: library.GlobalWorkerOptions.workerPort ?? undefined });
     worker.promise.catch(() => {
       if (this.worker === worker) this.worker = undefined;
       worker.destroy();
@@ -95,14 +99,46 @@ export class PdfJsRasteriser implements PdfRasteriser {
   }
 }
 
+const WORKER_START_LIMIT_MS = 10_000;
+
 async function loadBundledPdfJs(): Promise<PdfJsLibrary> {
   await import('./pdfJsPolyfills');
-  const [library, worker] = await Promise.all([
-    import('pdfjs-dist/legacy/build/pdf.mjs'),
-    import('./pdfJsWorker?worker&url'),
-  ]);
-  library.GlobalWorkerOptions.workerSrc = worker.default;
+  const library = await import('pdfjs-dist/legacy/build/pdf.mjs');
+  const worker = await startWorker().catch(() => undefined);
+  if (worker) {
+    library.GlobalWorkerOptions.workerPort = worker;
+  } else {
+    // No worker could start (no module workers, a blocking policy): pdf.js then parses on the page, with the same
+    // bundled worker code evaluated here.
+    await import('./pdfJsWorker');
+  }
   return library;
+}
+
+/**
+ * Starts the bundled pdf.js worker and waits for its first message, which pdf.js's worker sends once it is ready.
+ * pdf.js cannot tell a worker handed to it that never starts from a slow one, so that is decided here.
+ */
+function startWorker(): Promise<Worker> {
+  return new Promise((resolve, reject) => {
+    const worker = new Worker(new URL('./pdfJsWorker.ts', import.meta.url), { type: 'module', name: 'pdf.js' });
+    const fail = (reason: unknown): void => {
+      clearTimeout(limit);
+      worker.terminate();
+      reject(reason instanceof Error ? reason : new Error('The pdf.js worker did not start'));
+    };
+    const limit = setTimeout(() => fail(new Error('The pdf.js worker did not start in time')), WORKER_START_LIMIT_MS);
+    worker.addEventListener('error', fail, { once: true });
+    worker.addEventListener(
+      'message',
+      () => {
+        clearTimeout(limit);
+        worker.removeEventListener('error', fail);
+        resolve(worker);
+      },
+      { once: true },
+    );
+  });
 }
 
 function sizeOf(page: PDFPageProxy): PageSize {
