@@ -30,7 +30,8 @@ describe('WebConnectivity', () => {
     ['cellular', 'mobile'],
     ['ethernet', 'ethernet'],
     ['bluetooth', 'other'],
-    [undefined, 'other'],
+    [undefined, 'wifi'],
+    ['unknown', 'wifi'],
   ])('reports an online browser on connection type %s as %s', (type, kind) => {
     const { changes, become } = createConnectivity({ onLine: false });
     become({ onLine: true, type }, 'online');

@@ -26,8 +26,9 @@ const CONNECTION_TYPES: Readonly<Record<string, ConnectionKind>> = {
 
 /**
  * Connection changes from the browser's online and offline events and, where the browser has it, the Network
- * Information API, which alone tells Wi-Fi from mobile data (Chrome on Android). Elsewhere an online browser is
- * connected in an `other` way.
+ * Information API, which alone tells Wi-Fi from mobile data (Chrome on Android). A browser that cannot tell the kind
+ * (desktop browsers, Safari) reports an online connection as Wi-Fi, so that its users too hear when the network is
+ * back.
  */
 export class WebConnectivity implements Connectivity {
   private readonly window: Pick<Window, 'addEventListener' | 'removeEventListener'>;
@@ -72,6 +73,7 @@ export class WebConnectivity implements Connectivity {
   private currentKind(): ConnectionKind {
     if (!this.navigator.onLine) return 'none';
     const type = this.navigator.connection?.type;
-    return (type !== undefined && CONNECTION_TYPES[type]) || 'other';
+    if (type === undefined || type === 'unknown') return 'wifi';
+    return CONNECTION_TYPES[type] ?? 'other';
   }
 }
