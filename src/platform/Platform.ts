@@ -3,10 +3,12 @@ import type { AssetReader } from './assets/assets';
 import type { Connectivity } from './connectivity/connectivity';
 import type { CrashReporter } from './crashReporting/crashReporting';
 import type { DeviceInfo } from './device/device';
+import type { TemporaryFiles } from './files/files';
 import type { FontService } from './fonts/fonts';
 import type { ScreenOrientationService } from './orientation/orientation';
 import type { PdfRasteriser } from './pdf/pdfRasteriser';
 import type { PreferencesStore } from './preferences/preferences';
+import type { ShareSheet } from './share/share';
 import type { SystemNavigation } from './systemNavigation/systemNavigation';
 import type { UrlLauncher } from './urlLauncher/urlLauncher';
 
@@ -24,4 +26,6 @@ export type Platform = {
   readonly urlLauncher: UrlLauncher;
   readonly pdfRasteriser: PdfRasteriser;
   readonly connectivity: Connectivity;
+  readonly temporaryFiles: TemporaryFiles;
+  readonly shareSheet: ShareSheet;
 };

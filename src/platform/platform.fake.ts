@@ -3,11 +3,13 @@ import { FakeAssetReader } from './assets/assets.fake';
 import { FakeConnectivity } from './connectivity/connectivity.fake';
 import { FakeCrashReporter } from './crashReporting/crashReporting.fake';
 import { FakeDeviceInfo } from './device/device.fake';
+import { FakeTemporaryFiles } from './files/files.fake';
 import { FakeFontService } from './fonts/fonts.fake';
 import { FakeScreenOrientation } from './orientation/orientation.fake';
 import { FakePdfRasteriser } from './pdf/pdfRasteriser.fake';
 import type { Platform } from './Platform';
 import { FakePreferencesStore } from './preferences/preferences.fake';
+import { FakeShareSheet } from './share/share.fake';
 import { FakeSystemNavigation } from './systemNavigation/systemNavigation.fake';
 import { FakeUrlLauncher } from './urlLauncher/urlLauncher.fake';
 
@@ -23,6 +25,8 @@ export type FakePlatform = Platform & {
   readonly urlLauncher: FakeUrlLauncher;
   readonly pdfRasteriser: FakePdfRasteriser;
   readonly connectivity: FakeConnectivity;
+  readonly temporaryFiles: FakeTemporaryFiles;
+  readonly shareSheet: FakeShareSheet;
 };
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -39,6 +43,8 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     urlLauncher: new FakeUrlLauncher(),
     pdfRasteriser: new FakePdfRasteriser(),
     connectivity: new FakeConnectivity(),
+    temporaryFiles: new FakeTemporaryFiles(),
+    shareSheet: new FakeShareSheet(),
     ...overrides,
   };
 }

@@ -6,21 +6,24 @@ import { WebAssetReader } from './assets/assets.web';
 import { NativeConnectivity } from './connectivity/connectivity.native';
 import { SentryCrashReporter } from './crashReporting/crashReporting.sentry';
 import { NativeDeviceInfo } from './device/device.native';
+import { NativeTemporaryFiles } from './files/files.native';
 import { WebFontService } from './fonts/fonts.web';
 import { NativeScreenOrientation } from './orientation/orientation.native';
 import { PdfJsRasteriser } from './pdf/pdfRasteriser.web';
 import type { Platform } from './Platform';
 import { NativePreferencesStore } from './preferences/preferences.native';
+import { NativeShareSheet } from './share/share.native';
 import { NativeSystemNavigation } from './systemNavigation/systemNavigation.native';
 import { NativeUrlLauncher } from './urlLauncher/urlLauncher.native';
 
 export function createNativePlatform(): Platform {
+  // Capacitor serves the bundled web folder, assets included, from the app's local origin.
+  const assets = new WebAssetReader();
   return {
     kind: Capacitor.getPlatform() === 'ios' ? 'ios' : 'android',
     preferences: new NativePreferencesStore(),
     crashReporter: new SentryCrashReporter(),
-    // Capacitor serves the bundled web folder, assets included, from the app's local origin.
-    assets: new WebAssetReader(),
+    assets,
     // The web view renders web fonts, so the native shell loads them as a browser does.
     fonts: new WebFontService(),
     device: new NativeDeviceInfo(),
@@ -30,7 +33,9 @@ export function createNativePlatform(): Platform {
     systemNavigation: new NativeSystemNavigation(),
     urlLauncher: new NativeUrlLauncher(),
     // pdf.js runs inside the web view as in a browser.
-    pdfRasteriser: new PdfJsRasteriser(new WebAssetReader()),
+    pdfRasteriser: new PdfJsRasteriser(assets),
     connectivity: new NativeConnectivity({ probeUrl: readBuildSettings().connectivityProbeUrl }),
+    temporaryFiles: new NativeTemporaryFiles(),
+    shareSheet: new NativeShareSheet(),
   };
 }

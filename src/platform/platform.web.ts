@@ -4,27 +4,33 @@ import { WebAssetReader } from './assets/assets.web';
 import { WebConnectivity } from './connectivity/connectivity.web';
 import { SentryCrashReporter } from './crashReporting/crashReporting.sentry';
 import { WebDeviceInfo } from './device/device.web';
+import { WebTemporaryFiles } from './files/files.web';
 import { WebFontService } from './fonts/fonts.web';
 import { WebScreenOrientation } from './orientation/orientation.web';
 import { PdfJsRasteriser } from './pdf/pdfRasteriser.web';
 import type { Platform } from './Platform';
 import { WebPreferencesStore } from './preferences/preferences.web';
+import { WebShareSheet } from './share/share.web';
 import { WebSystemNavigation } from './systemNavigation/systemNavigation.web';
 import { WebUrlLauncher } from './urlLauncher/urlLauncher.web';
 
 export function createWebPlatform(): Platform {
+  const assets = new WebAssetReader();
+  const temporaryFiles = new WebTemporaryFiles();
   return {
     kind: 'web',
     preferences: new WebPreferencesStore(),
     crashReporter: new SentryCrashReporter(),
-    assets: new WebAssetReader(),
+    assets,
     fonts: new WebFontService(),
     device: new WebDeviceInfo(),
     analytics: new UnavailableAnalyticsAgent(),
     orientation: new WebScreenOrientation(),
     systemNavigation: new WebSystemNavigation(),
     urlLauncher: new WebUrlLauncher(),
-    pdfRasteriser: new PdfJsRasteriser(new WebAssetReader()),
+    pdfRasteriser: new PdfJsRasteriser(assets),
     connectivity: new WebConnectivity({ probeUrl: readBuildSettings().connectivityProbeUrl }),
+    temporaryFiles,
+    shareSheet: new WebShareSheet(temporaryFiles),
   };
 }

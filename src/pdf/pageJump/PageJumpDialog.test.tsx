@@ -1,0 +1,44 @@
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+
+import { renderInApp } from '../../testing/renderInApp';
+import { showPageJumpDialog } from './PageJumpDialog';
+
+function openDialog(pageCount = 12) {
+  const harness = renderInApp(() => null);
+  let answer: Promise<number | undefined> = Promise.resolve(undefined);
+  act(() => {
+    answer = showPageJumpDialog(harness.navigator, pageCount);
+  });
+  return { ...harness, answer: () => answer, field: screen.getByRole('textbox', { name: 'Page number' }) };
+}
+
+describe('PageJumpDialog', () => {
+  it('names the range, refuses numbers outside it and answers the chosen page', async () => {
+    const { field, answer } = openDialog(12);
+    expect(screen.getByRole('dialog', { name: 'The page number must be in the range [1..12]' })).toBeInTheDocument();
+    await userEvent.type(field, '13');
+    expect(field).toHaveValue('1');
+    await userEvent.type(field, '{backspace}5{ArrowLeft}0');
+    expect(field).toHaveValue('05');
+    await userEvent.click(screen.getByRole('button', { name: 'select' }));
+    expect(await answer()).toBe(5);
+  });
+
+  it('shows the empty-field error once the user has interacted, and select then does nothing', async () => {
+    const { field, navigator } = openDialog();
+    expect(screen.queryByText("The page number can't be empty")).toBeNull();
+    await userEvent.type(field, '3{backspace}');
+    expect(screen.getByText("The page number can't be empty")).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'select' }));
+    expect(navigator.routes).toHaveLength(2);
+  });
+
+  it('closes without a page on cancel', async () => {
+    const { answer, navigator } = openDialog();
+    await userEvent.click(screen.getByRole('button', { name: 'cancel' }));
+    expect(await answer()).toBeUndefined();
+    expect(navigator.routes).toHaveLength(1);
+  });
+});

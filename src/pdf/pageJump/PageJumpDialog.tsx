@@ -1,0 +1,84 @@
+import { Button, Dialog, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material';
+import { type ChangeEvent, useId, useLayoutEffect, useRef, useState } from 'react';
+
+import type { Navigator } from '../../shell/navigation/Navigator';
+import { useNavigator, useRoute } from '../../shell/navigation/NavigatorContext';
+import type { FieldValue } from './PageRangeFormatter';
+import { filterPageEdit } from './PageRangeFormatter';
+
+/** Asks for a page number; settles with the chosen page, or undefined when cancelled. */
+export function showPageJumpDialog(navigator: Navigator, pageCount: number): Promise<number | undefined> {
+  return navigator.push<number>({ kind: 'modal', build: () => <PageJumpDialog pageCount={pageCount} /> });
+}
+
+export function PageJumpDialog({ pageCount }: { readonly pageCount: number }) {
+  const navigator = useNavigator();
+  const { route } = useRoute();
+  const titleId = useId();
+  const input = useRef<HTMLInputElement>(null);
+  const [value, setValue] = useState<FieldValue>({ text: '', selectionStart: 0, selectionEnd: 0 });
+  const [interacted, setInteracted] = useState(false);
+  const close = (page?: number): void => void navigator.popRoute(route, page);
+
+  // A refused edit puts the old text back; the caret and selection go back with it.
+  useLayoutEffect(() => {
+    const field = input.current;
+    if (field && document.activeElement === field) field.setSelectionRange(value.selectionStart, value.selectionEnd);
+  }, [value]);
+
+  const onChange = (event: ChangeEvent<HTMLInputElement>): void => {
+    const field = event.target;
+    const edited: FieldValue = {
+      text: field.value,
+      selectionStart: field.selectionStart ?? field.value.length,
+      selectionEnd: field.selectionEnd ?? field.value.length,
+    };
+    setInteracted(true);
+    setValue((previous) => {
+      const next = filterPageEdit(previous, edited, pageCount);
+      return next === previous ? { ...previous } : next;
+    });
+  };
+
+  const select = (): void => {
+    if (value.text === '') {
+      setInteracted(true);
+      return;
+    }
+    close(Number(value.text));
+  };
+
+  const showError = interacted && value.text === '';
+  return (
+    <Dialog open onClose={() => close()} aria-labelledby={titleId} maxWidth="xs" fullWidth>
+      <DialogTitle id={titleId}>{`The page number must be in the range [1..${pageCount}]`}</DialogTitle>
+      <DialogContent>
+        <TextField
+          inputRef={input}
+          value={value.text}
+          onChange={onChange}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter') select();
+          }}
+          autoFocus
+          fullWidth
+          variant="standard"
+          error={showError}
+          helperText={showError ? "The page number can't be empty" : ' '}
+          slotProps={{
+            htmlInput: {
+              inputMode: 'numeric',
+              pattern: '[0-9]*',
+              'aria-label': 'Page number',
+              style: { textAlign: 'center' },
+            },
+          }}
+        />
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => close()}>cancel</Button>
+        <Button onClick={select}>select</Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
