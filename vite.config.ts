@@ -65,6 +65,12 @@ export default defineConfig({
     assetsDir: 'bundle',
     target: ['es2020', 'chrome92', 'safari14'],
     sourcemap: true,
+    rolldownOptions: {
+      // The browser tests' fixture pages are built only for them, never into the app users get.
+      input: process.env.E2E_FIXTURES
+        ? { main: 'index.html', multiDocument: 'e2e/fixtures/multi-document.html' }
+        : undefined,
+    },
   },
   // pdf.js's worker is an ES module (it loads its optional decoders with import()).
   worker: { format: 'es' },

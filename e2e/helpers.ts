@@ -30,3 +30,28 @@ export async function openFromDrawer(page: Page, title: string): Promise<void> {
   await expect(drawer).toBeHidden();
   await expect(pageHeading(page)).toHaveText(title);
 }
+
+/** The search field of the page on top, once its bar is open. */
+export function searchField(page: Page) {
+  return topPage(page).getByRole('textbox', { name: 'Search' });
+}
+
+/** Opens the search bar of the page on top when it is closed, and waits for its field to take the keyboard. */
+export async function openSearch(page: Page) {
+  const field = searchField(page);
+  // While the bar is closed, the app bar's Search action is the page's only "Search" button.
+  if (!(await field.isVisible())) await topPage(page).getByRole('button', { name: 'Search', exact: true }).click();
+  await expect(field).toBeFocused();
+  return field;
+}
+
+/** Types `query` into the page's search field (opening it first), replacing what was there. */
+export async function search(page: Page, query: string): Promise<void> {
+  const field = await openSearch(page);
+  await field.fill(query);
+}
+
+/** The rows of the search results shown on the page on top. */
+export function searchResults(page: Page) {
+  return topPage(page).getByRole('list', { name: 'Search results' }).getByRole('button');
+}

@@ -1,5 +1,17 @@
+export type { CardSurfaceProps } from './CardSurface';
+export { CardSurface } from './CardSurface';
+export type { HeaderFrame } from './collapsingHeader';
+export { headerFrame } from './collapsingHeader';
+export type { DashboardGridProps } from './DashboardGrid';
+export { DASHBOARD_SCROLL_KEY, DashboardGrid, MAX_GRID_WIDTH, VIRTUALISE_FROM } from './DashboardGrid';
 export type { CardRemovalNotice, DashboardGridState } from './DashboardGridModel';
 export { DashboardGridModel } from './DashboardGridModel';
+export { DashboardScreen } from './DashboardScreen';
+export { CardRemovalContext, NativeAdCard } from './NativeAdCard';
+export type { PageStorageBucket } from './pageStorage';
+export { pageStorageFor } from './pageStorage';
 export type { GridLayout, PlacedTile, TileRange } from './placeTiles';
 export { clampColumnSpan, GRID_COLUMN_COUNT, mirrorColumn, placeTiles, visibleTileRange } from './placeTiles';
 export { resolveCards } from './resolveCards';
+export type { TileCardProps } from './TileCard';
+export { TileCard } from './TileCard';

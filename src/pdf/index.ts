@@ -17,5 +17,9 @@ export type {
 export { documentsOf } from './PdfCubitState';
 export type { PdfDocumentEntry } from './PdfDocumentEntry';
 export { createPdfDocumentEntry, pdfDocumentEntryText, pdfDocumentListText } from './PdfDocumentEntry';
+export type { PdfDocumentListScreenProps } from './PdfDocumentListScreen';
+export { PdfDocumentListScreen } from './PdfDocumentListScreen';
 export type { ContentSourceResponse, PdfPageRequest } from './PdfDocumentRepository';
 export { contentSourceResponseText, pageOfDocuments, PdfDocumentRepository } from './PdfDocumentRepository';
+export type { PdfViewerScreenProps } from './PdfViewerScreen';
+export { PdfViewerScreen } from './PdfViewerScreen';

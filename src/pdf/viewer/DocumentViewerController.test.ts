@@ -218,7 +218,8 @@ describe('DocumentViewerController', () => {
     attach();
     controller.setTransform({ x: 0, y: topOf(40) + 100, zoom: 1 });
     const page = controller.currentPageNumber;
-    const fractionIntoPage = () => (controller.transform.y - controller.pageRect(page)!.y) / controller.pageRect(page)!.height;
+    const fractionIntoPage = () =>
+      (controller.transform.y - controller.pageRect(page)!.y) / controller.pageRect(page)!.height;
     const before = fractionIntoPage();
     controller.setViewSize(832, 1600);
     expect(controller.layout?.scale).toBe(816 / 400);

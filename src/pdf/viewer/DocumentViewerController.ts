@@ -23,10 +23,10 @@ import {
   type Point,
   type Rect,
   type Size,
-  transformShowingRect,
   transformsClose,
-  type ViewTransform,
+  transformShowingRect,
   viewRectInLayout,
+  type ViewTransform,
   zoomAround,
   type ZoomRange,
 } from './viewGeometry';
@@ -55,6 +55,22 @@ type Animation = {
 type Sizes = { readonly widths: Float64Array; readonly heights: Float64Array; readonly settled: Uint8Array };
 
 const INITIAL_TRANSFORM: ViewTransform = { x: 0, y: 0, zoom: 1 };
+/** A new layout that moves the view by less than this (logical pixels) does not disturb a scroll in progress. */
+const SCROLL_STILLNESS = 0.5;
+
+/** Writes learned sizes into `sizes`; whether any changed. */
+function applySizes(sizes: Sizes, learned: readonly LearnedPageSize[]): boolean {
+  let changed = false;
+  for (const { pageNumber, size } of learned) {
+    const i = pageNumber - 1;
+    if (sizes.widths[i] !== size.width || sizes.heights[i] !== size.height) {
+      sizes.widths[i] = size.width;
+      sizes.heights[i] = size.height;
+      changed = true;
+    }
+  }
+  return changed;
+}
 
 /**
  * The state and geometry of one `DocumentViewer`: the page layout, the view's transformation (scroll offsets and
@@ -74,6 +90,8 @@ export class DocumentViewerController {
   private view: Size = { width: 0, height: 0 };
   private transformValue: ViewTransform = INITIAL_TRANSFORM;
   private animation: Animation | undefined;
+  private userScrolling = false;
+  private heldSizes: LearnedPageSize[] = [];
   private currentPageCache: { layout: PageLayout; transform: ViewTransform; view: Size; page: number } | undefined;
   private disposed = false;
 
@@ -248,6 +266,21 @@ export class DocumentViewerController {
     this.learner?.prefer(range);
   }
 
+  /**
+   * Tells whether the user is scrolling (a finger down, or momentum still running). Meanwhile newly learned page
+   * sizes that would move the view are held back and applied when the scrolling ends: moving the scroll offset
+   * under a finger or during momentum stops the scroll in some browsers, and would make content jump.
+   */
+  setUserScrolling(scrolling: boolean): void {
+    if (scrolling === this.userScrolling) return;
+    this.userScrolling = scrolling;
+    if (!scrolling && this.heldSizes.length > 0) {
+      const held = this.heldSizes;
+      this.heldSizes = [];
+      this.learnSizes(held);
+    }
+  }
+
   dispose(): void {
     this.detach();
     this.disposed = true;
@@ -257,6 +290,7 @@ export class DocumentViewerController {
   private reset(document: PdfDocumentHandle): void {
     this.detach();
     this.documentValue = document;
+    this.heldSizes = [];
     this.transformValue = INITIAL_TRANSFORM;
     this.layoutValue = undefined;
     const count = document.pageCount;
@@ -281,16 +315,30 @@ export class DocumentViewerController {
   private learnSizes(learned: readonly LearnedPageSize[]): void {
     const sizes = this.sizes;
     if (!sizes) return;
-    let changed = false;
-    for (const { pageNumber, size } of learned) {
-      const i = pageNumber - 1;
-      if (sizes.widths[i] !== size.width || sizes.heights[i] !== size.height) {
-        sizes.widths[i] = size.width;
-        sizes.heights[i] = size.height;
-        changed = true;
-      }
+    if (this.userScrolling) {
+      this.heldSizes.push(...learned);
+      this.applyHeldSizesIfViewStays(sizes);
+      return;
     }
-    if (changed) this.relayout(this.view);
+    if (applySizes(sizes, learned)) this.relayout(this.view);
+  }
+
+  private applyHeldSizesIfViewStays(sizes: Sizes): void {
+    const previous = this.layoutValue;
+    if (!previous) return;
+    const candidate: Sizes = { ...sizes, widths: sizes.widths.slice(), heights: sizes.heights.slice() };
+    if (!applySizes(candidate, this.heldSizes)) {
+      this.heldSizes = [];
+      return;
+    }
+    const layout = layOutPages(candidate.widths, candidate.heights, this.view.width);
+    const anchor = anchorView(previous, this.transformValue, this.view);
+    const moved = this.clamp(transformAtAnchor(layout, anchor, this.transformValue.zoom));
+    if (!transformsClose(moved, this.transformValue, SCROLL_STILLNESS)) return;
+    this.heldSizes = [];
+    sizes.widths.set(candidate.widths);
+    sizes.heights.set(candidate.heights);
+    this.relayout(this.view);
   }
 
   /** Lays the pages out again, keeping the page under the reader's eyes where it was. */

@@ -7,13 +7,15 @@ import {
   cappedPageScale,
   DEFAULT_CANVAS_LIMITS,
   fitsCanvas,
+  MAX_LIVE_PIXELS,
   needsRedraw,
   pageCanvasSize,
   sameScale,
   TILED_BACKDROP_PIXELS,
   tileRegion,
+  WHOLE_PAGE_PIXELS,
 } from './rasterPolicy';
-import type { Rect, Size } from './viewGeometry';
+import type { Rect } from './viewGeometry';
 import { intersectRects, rectContains } from './viewGeometry';
 
 /** The paper colour of every page, also its colour before the image arrives. */
@@ -35,6 +37,8 @@ export type RenderFrame = {
   readonly fitScale: number;
   /** False while the user pinches or an animation zooms: existing images are stretched rather than redrawn. */
   readonly zoomSettled: boolean;
+  /** True while the view moves faster than tiles could keep up with: the backdrops show until it slows. */
+  readonly fastScrolling: boolean;
   /** The layout rectangle (zoom 1) of a page, to find its visible part. */
   readonly pageRect: (pageNumber: number) => Rect;
   /** The view in layout coordinates (zoom 1). */
@@ -50,6 +54,8 @@ export type RenderStats = {
   readonly rendersCompleted: number;
   readonly rendersCancelled: number;
   readonly rendersFailed: number;
+  /** Completed renders of tiles (parts of zoomed pages), included in `rendersCompleted`. */
+  readonly tilesCompleted: number;
   /** Time (scheduler clock) when the first image was shown; undefined before. */
   readonly firstImageAt: number | undefined;
 };
@@ -61,6 +67,8 @@ export type PageRenderManagerOptions = {
   readonly createCanvas?: () => HTMLCanvasElement;
   readonly limits?: CanvasLimits;
   readonly maxConcurrentRenders?: number;
+  /** The pixels of all live canvases together; defaults to `MAX_LIVE_PIXELS`. */
+  readonly maxLivePixels?: number;
   readonly onStats?: (stats: RenderStats) => void;
 };
 
@@ -73,7 +81,13 @@ type Job = Layer & {
   ended: boolean;
 };
 type PageImages = { base?: Layer; tile?: Layer; baseJob?: Job; tileJob?: Job; failedScale?: number };
-type Wanted = { readonly page: number; readonly kind: 'base' | 'tile'; readonly scale: number; region?: PixelRegion };
+type Wanted = {
+  readonly page: number;
+  readonly kind: 'base' | 'tile';
+  readonly scale: number;
+  readonly visible: boolean;
+  readonly region?: PixelRegion;
+};
 
 const DEFAULT_MAX_CONCURRENT_RENDERS = 2;
 
@@ -86,6 +100,7 @@ export class PageRenderManager {
   private readonly pages = new Map<number, PageImages>();
   private readonly limits: CanvasLimits;
   private readonly maxConcurrent: number;
+  private readonly maxLivePixels: number;
   private readonly createCanvas: () => HTMLCanvasElement;
   private frame: RenderFrame | undefined;
   private running = 0;
@@ -101,12 +116,14 @@ export class PageRenderManager {
     rendersCompleted: 0,
     rendersCancelled: 0,
     rendersFailed: 0,
+    tilesCompleted: 0,
     firstImageAt: undefined,
   };
 
   constructor(private readonly options: PageRenderManagerOptions) {
     this.limits = options.limits ?? DEFAULT_CANVAS_LIMITS;
     this.maxConcurrent = options.maxConcurrentRenders ?? DEFAULT_MAX_CONCURRENT_RENDERS;
+    this.maxLivePixels = options.maxLivePixels ?? MAX_LIVE_PIXELS;
     this.createCanvas = options.createCanvas ?? (() => globalThis.document.createElement('canvas'));
   }
 
@@ -119,6 +136,7 @@ export class PageRenderManager {
     this.frame = frame;
     this.releaseOutside(frame.keep);
     this.cancelOutside(frame.ahead);
+    this.releaseOverBudget(frame);
     this.startWanted(this.wanted(frame));
   }
 
@@ -147,7 +165,8 @@ export class PageRenderManager {
     const size = this.options.document.knownPageSize(page);
     if (!size) return;
     const images = this.pages.get(page);
-    const tiled = !fitsCanvas(pageCanvasSize(size, frame.scale), this.limits);
+    const wholePageLimits = { ...this.limits, maxPixels: Math.min(WHOLE_PAGE_PIXELS, this.limits.maxPixels) };
+    const tiled = !fitsCanvas(pageCanvasSize(size, frame.scale), wholePageLimits);
     const fullScale = tiled
       ? cappedPageScale(size, frame.scale, Math.min(TILED_BACKDROP_PIXELS, this.limits.maxPixels), this.limits.maxSide)
       : frame.scale;
@@ -160,34 +179,33 @@ export class PageRenderManager {
           this.limits.maxPixels,
           this.limits.maxSide,
         );
-        into.push({ page, kind: 'base', scale: lowScale });
+        into.push({ page, kind: 'base', scale: lowScale, visible });
       }
       return;
     }
 
     const baseIsGood = !!images?.base && !needsRedraw(images.base.scale, fullScale);
-    if (!baseIsGood && images?.failedScale !== fullScale) into.push({ page, kind: 'base', scale: fullScale });
-    else if (baseIsGood && images?.baseJob && !sameScale(images.baseJob.scale, fullScale)) this.cancelJob(images.baseJob);
+    if (!baseIsGood && images?.failedScale !== fullScale) into.push({ page, kind: 'base', scale: fullScale, visible });
+    else if (baseIsGood && images?.baseJob && !sameScale(images.baseJob.scale, fullScale))
+      this.cancelJob(images.baseJob);
 
     if (!tiled) {
       if (images?.tile || images?.tileJob) this.dropTile(page);
       return;
     }
-    if (!visible) return;
+    if (!visible || frame.fastScrolling) return;
     const region = this.visibleRegion(page, size, frame);
     if (!region) return;
-    const tile = images?.tile;
-    if (tile && sameScale(tile.scale, frame.scale) && tile.region && rectContains(tile.region, region)) return;
-    const job = images?.tileJob;
-    if (job && sameScale(job.scale, frame.scale)) return;
     const k = frame.scale / this.layoutScale(page, size, frame);
     const view = { width: frame.view.width * k, height: frame.view.height * k };
-    into.push({
-      page,
-      kind: 'tile',
-      scale: frame.scale,
-      region: tileRegion(pageCanvasSize(size, frame.scale), region, view, this.limits),
-    });
+    const target = tileRegion(pageCanvasSize(size, frame.scale), region, view, this.limits);
+    // A view larger than the canvas limits is covered only as far as the largest possible tile reaches.
+    const needed = intersectRects(region, target) ?? target;
+    const tile = images?.tile;
+    if (tile && sameScale(tile.scale, frame.scale) && tile.region && rectContains(tile.region, needed)) return;
+    const job = images?.tileJob;
+    if (job && sameScale(job.scale, frame.scale)) return;
+    into.push({ page, kind: 'tile', scale: frame.scale, visible, region: target });
   }
 
   /** Device pixels per layout pixel are the same for all pages: the render scale over the layout scale. */
@@ -201,7 +219,12 @@ export class PageRenderManager {
     const overlap = intersectRects(rect, frame.view);
     if (!overlap) return undefined;
     const k = frame.scale / this.layoutScale(page, size, frame);
-    return { x: (overlap.x - rect.x) * k, y: (overlap.y - rect.y) * k, width: overlap.width * k, height: overlap.height * k };
+    return {
+      x: (overlap.x - rect.x) * k,
+      y: (overlap.y - rect.y) * k,
+      width: overlap.width * k,
+      height: overlap.height * k,
+    };
   }
 
   private visibleOrder(frame: RenderFrame): number[] {
@@ -238,13 +261,24 @@ export class PageRenderManager {
         this.cancelJob(current);
       }
       if (this.running >= this.maxConcurrent) continue;
+      if (!item.visible && this.stats.liveCanvasPixels + this.pixelsOf(item) > this.maxLivePixels) continue;
       this.start(item, images);
     }
   }
 
+  private pixelsOf(item: Wanted): number {
+    const size = this.canvasSizeOf(item);
+    return size.width * size.height;
+  }
+
+  private canvasSizeOf(item: Wanted): { width: number; height: number } {
+    const page = this.options.document.knownPageSize(item.page);
+    return item.region ?? (page ? pageCanvasSize(page, item.scale) : { width: 1, height: 1 });
+  }
+
   private start(item: Wanted, images: PageImages): void {
     const canvas = this.createCanvas();
-    const size = item.region ?? pageCanvasSize(this.options.document.knownPageSize(item.page)!, item.scale);
+    const size = this.canvasSizeOf(item);
     canvas.width = size.width;
     canvas.height = size.height;
     this.countCanvas(canvas, 1);
@@ -287,6 +321,7 @@ export class PageRenderManager {
       }
     } else {
       this.stats.rendersCompleted += 1;
+      if (job.kind === 'tile') this.stats.tilesCompleted += 1;
       const layer: Layer = { canvas: job.canvas, scale: job.scale, region: job.region };
       const previous = job.kind === 'base' ? images.base : images.tile;
       if (previous) this.releaseCanvas(previous.canvas);
@@ -295,8 +330,9 @@ export class PageRenderManager {
       this.show(job.page, layer, job.kind);
       this.stats.firstImageAt ??= this.options.now();
     }
+    if (this.disposed) return;
     this.report();
-    if (!this.disposed && this.frame) this.update(this.frame);
+    if (this.frame) this.update(this.frame);
   }
 
   /** Frees the job's concurrency slot and its place in the page's state; safe to call twice. */
@@ -318,16 +354,17 @@ export class PageRenderManager {
     const size = this.options.document.knownPageSize(page);
     if (kind === 'tile' && layer.region && size) {
       const whole = pageCanvasSize(size, layer.scale);
-      style.left = `${(layer.region.x / whole.width) * 100}%`;
-      style.top = `${(layer.region.y / whole.height) * 100}%`;
-      style.width = `${(layer.region.width / whole.width) * 100}%`;
-      style.height = `${(layer.region.height / whole.height) * 100}%`;
+      style.left = percent(layer.region.x / whole.width);
+      style.top = percent(layer.region.y / whole.height);
+      style.width = percent(layer.region.width / whole.width);
+      style.height = percent(layer.region.height / whole.height);
       host.appendChild(layer.canvas);
     } else {
       style.left = '0';
       style.top = '0';
       style.width = '100%';
-      style.height = '100%';
+      // The image keeps its own proportions should the sheet still have an assumed size.
+      style.height = 'auto';
       host.insertBefore(layer.canvas, host.firstChild);
     }
   }
@@ -335,6 +372,24 @@ export class PageRenderManager {
   private releaseOutside(keep: PageRange | undefined): void {
     for (const page of [...this.pages.keys()]) {
       if (!keep || page < keep.first || page > keep.last) this.releasePage(page);
+    }
+  }
+
+  /** Pages out of view give their images up, farthest first, until all images fit the budget again. */
+  private releaseOverBudget(frame: RenderFrame): void {
+    if (this.stats.liveCanvasPixels <= this.maxLivePixels) return;
+    const visible = frame.visible;
+    const centre = frame.view.y + frame.view.height / 2;
+    const distance = (page: number) => {
+      const rect = frame.pageRect(page);
+      return Math.abs(rect.y + rect.height / 2 - centre);
+    };
+    const candidates = [...this.pages.keys()]
+      .filter((page) => !visible || page < visible.first || page > visible.last)
+      .sort((a, b) => distance(b) - distance(a));
+    for (const page of candidates) {
+      if (this.stats.liveCanvasPixels <= this.maxLivePixels) return;
+      this.releasePage(page);
     }
   }
 
@@ -350,6 +405,8 @@ export class PageRenderManager {
     if (job.ended) return;
     this.endJob(job);
     job.task?.cancel();
+    // Drawing into a zero-sized canvas is harmless, and its memory is free at once.
+    this.releaseCanvas(job.canvas);
   }
 
   private dropTile(page: number): void {
@@ -399,4 +456,9 @@ export class PageRenderManager {
   private report(): void {
     this.options.onStats?.(this.renderStats);
   }
+}
+
+/** Relative to the sheet, so a tile stays in place whatever size the sheet is laid out at. */
+function percent(fraction: number): string {
+  return `${Math.round(fraction * 1e6) / 1e4}%`;
 }

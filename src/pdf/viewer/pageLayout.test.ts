@@ -124,6 +124,13 @@ describe('pageLayout', () => {
     expect(offsetInPage(after, moved)).toBeCloseTo(offsetInPage(before, transform), 9);
   });
 
+  it('keeps the top of the document at the top when the scale changes', () => {
+    const before = layOutPages([400, 400], [500, 500], 416);
+    const view = { width: 416, height: 800 };
+    const after = layOutPages([400, 800], [500, 500], 416);
+    expect(transformAtAnchor(after, anchorView(before, { x: 0, y: 0, zoom: 1 }, view), 1).y).toBe(0);
+  });
+
   it('keeps the relative position inside the anchored page when the scale changes', () => {
     const before = layOutPages([400, 400, 400], [500, 500, 500], 416);
     const transform = { x: 0, y: 516 + 250, zoom: 1 };

@@ -117,8 +117,10 @@ export function currentPageNumber(layout: PageLayout, view: Rect): number {
 /** Where the view is, relative to the page under the reader's eyes, so it can be found again in a new layout. */
 export type LayoutAnchor = {
   readonly pageNumber: number;
-  /** The view's top edge from the page's top, in page heights (negative when the page starts below it). */
+  /** How far into the page the view's top edge is, in page heights (0 when the page starts at or below it). */
   readonly pageFraction: number;
+  /** The view's top edge above the page's top, in logical pixels: margins do not scale with the pages. */
+  readonly marginOffset: number;
   /** The view's left edge, in content widths. */
   readonly contentFraction: number;
 };
@@ -127,9 +129,11 @@ export function anchorView(layout: PageLayout, transform: ViewTransform, view: S
   const visible = viewRectInLayout(transform, view);
   const pageNumber = currentPageNumber(layout, visible);
   const page = pageRect(layout, pageNumber);
+  const offset = visible.y - page.y;
   return {
     pageNumber,
-    pageFraction: page.height > 0 ? (visible.y - page.y) / page.height : 0,
+    pageFraction: offset > 0 && page.height > 0 ? offset / page.height : 0,
+    marginOffset: Math.min(offset, 0),
     contentFraction: layout.contentSize.width > 0 ? visible.x / layout.contentSize.width : 0,
   };
 }
@@ -139,7 +143,7 @@ export function transformAtAnchor(layout: PageLayout, anchor: LayoutAnchor, zoom
   const page = pageRect(layout, Math.min(anchor.pageNumber, layout.pageCount));
   return {
     x: anchor.contentFraction * layout.contentSize.width * zoom,
-    y: (page.y + anchor.pageFraction * page.height) * zoom,
+    y: (page.y + anchor.pageFraction * page.height + anchor.marginOffset) * zoom,
     zoom,
   };
 }

@@ -5,10 +5,17 @@ import { clamp } from './viewGeometry';
 /** Below every browser's canvas area limit (iOS Safari refuses canvases over 4096 × 4096 pixels). */
 export const MAX_CANVAS_PIXELS = 16_777_216;
 export const MAX_CANVAS_SIDE = 16_384;
-/** The whole-page backdrop of a page shown as tiles: sharp enough to scroll over while the tile is redrawn. */
-export const TILED_BACKDROP_PIXELS = 4_194_304;
+/**
+ * Pages larger than this at the current zoom are drawn as a backdrop plus a tile of the part in view: drawing time
+ * and memory then follow the view's size, not the zoom's.
+ */
+export const WHOLE_PAGE_PIXELS = 8_388_608;
+/** The whole-page backdrop of a tiled page, about its fit-width resolution on a phone: shown while tiles are drawn. */
+export const TILED_BACKDROP_PIXELS = 2_097_152;
 /** How far a tile reaches beyond the visible part of its page, in view sizes per side. */
-export const TILE_MARGIN = 0.5;
+export const TILE_MARGIN = 0.25;
+/** All page images together; past this the images of pages farthest from the view are released first. */
+export const MAX_LIVE_PIXELS = 33_554_432;
 
 export type CanvasLimits = { readonly maxPixels: number; readonly maxSide: number };
 

@@ -90,4 +90,25 @@ describe('ActivityPage', () => {
     await userEvent.click(within(page).getByRole('button', { name: 'About' }));
     expect(navigator.top.name).toBe('/about');
   });
+
+  it('hosts the search: the Search action opens the bar, a query fades the body to the results, back closes', async () => {
+    const { page, navigator } = renderPage({ searchType: 'activityTags', navigationStyle: 'backButton' });
+    const appBar = within(page).getByRole('banner');
+    await userEvent.click(within(appBar).getByRole('button', { name: 'Search' }));
+    const field = within(page).getByRole('textbox', { name: 'Search' });
+    expect(field).toHaveFocus();
+    expect(within(page).queryByRole('heading')).toBeNull();
+
+    await userEvent.type(field, 'ropes');
+    const results = await within(page).findByRole('list', { name: 'Search results' });
+    expect(within(results).getByRole('button')).toHaveTextContent('Knots and Ropes');
+    const bodyLayer = within(page).getByText('body').closest('[data-shown]');
+    expect(bodyLayer).toHaveAttribute('data-shown', 'false');
+
+    act(() => navigator.handleBack());
+    expect(bodyLayer).toHaveAttribute('data-shown', 'true');
+    expect(within(page).queryByRole('textbox')).toBeNull();
+    act(() => navigator.handleBack());
+    expect(navigator.routes).toHaveLength(1);
+  });
 });

@@ -2,15 +2,20 @@ import MenuIcon from '@mui/icons-material/Menu';
 import { AppBar, Box, IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 
-import type { ActivityConfig } from '../../config/activity';
+import type { ActivityConfig, EcommerceProductConfig } from '../../config/activity';
 import { ABOUT_ROUTE, pageLabelOf } from '../../config/activity';
 import { isOpaque, type Theme } from '../../config/theme';
+import { productPageConfigOf } from '../../ecommerce';
+import type { PageSearch } from '../../search';
+import { SearchBar, SearchCrossFade, SearchMode, SearchResultsView, usePageSearch } from '../../search';
 import { useAppConfig } from '../AppContext';
 import { cssColor } from '../color';
 import { AppDrawer } from '../drawer/AppDrawer';
 import { MATERIAL_CODE_POINTS, MaterialGlyph } from '../icons/materialIcon';
+import type { Navigator } from '../navigation/Navigator';
 import { useNavigator, useRoute } from '../navigation/NavigatorContext';
 import { AppThemeScope } from '../theme/AppThemeScope';
+import { useStateHolder } from '../useStateHolder';
 import type { AppBarAction } from './AppBarAction';
 import { AppBarActions } from './AppBarActions';
 import { BannerArea } from './BannerArea';
@@ -27,14 +32,16 @@ export type ActivityPageProps = {
 };
 
 /**
- * The frame of every activity screen but the dashboard: the activity's theme, app bar, drawer, banner strip and the
- * layer for the promotional overlay; the screen supplies only the body.
+ * The frame of every activity screen but the dashboard: the activity's theme, app bar, drawer, banner strip, the
+ * layer for the promotional overlay, and the page's search; the screen supplies only the body.
  */
 export function ActivityPage({ activity, children, actions = [] }: ActivityPageProps) {
   const config = useAppConfig();
   const theme = activity.theme ?? config.appTheme;
   const drawer = useModalRoute();
   const hasDrawer = activity.navigationStyle === 'drawer';
+  const search = usePageSearch(activity);
+  const navigator = useNavigator();
   return (
     <AppThemeScope theme={theme}>
       <Box
@@ -54,8 +61,22 @@ export function ActivityPage({ activity, children, actions = [] }: ActivityPageP
             theme={theme}
             actions={actions}
             onOpenDrawer={hasDrawer ? drawer.open : undefined}
+            search={search}
           />
-          <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>{children}</Box>
+          <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+            <SearchCrossFade
+              model={search.model}
+              body={children}
+              results={
+                <SearchResultsView
+                  layout="activityPage"
+                  model={search.model}
+                  focus={search.mode.focus}
+                  onOpenProduct={(product) => openProductPage(navigator, product)}
+                />
+              }
+            />
+          </Box>
           <Box sx={{ position: 'absolute', inset: 0, pointerEvents: 'none', '& > *': { pointerEvents: 'auto' } }}>
             <OverlaySlot route={activity.route} />
           </Box>
@@ -75,23 +96,28 @@ export type PageAppBarProps = {
   readonly actions: readonly AppBarAction[];
   /** Present when the page has a drawer: the leading control then opens it. */
   readonly onOpenDrawer: (() => void) | undefined;
-  readonly onOpenSearch?: () => void;
+  /** The page's search: its Search action opens the bar that lies over the toolbar. */
+  readonly search?: PageSearch;
   readonly elevation?: number;
 };
 
-/** The app bar of an activity page: leading control, title, and the actions under the overflow rule. */
-export function PageAppBar({ activity, theme, actions, onOpenDrawer, onOpenSearch, elevation }: PageAppBarProps) {
+/**
+ * The app bar of an activity page: leading control, title, the actions under the overflow rule, and the search bar
+ * over the toolbar.
+ */
+export function PageAppBar({ activity, theme, actions, onOpenDrawer, search, elevation }: PageAppBarProps) {
   const navigator = useNavigator();
   const { hasPrevious } = useRoute();
   const { appBarStyle } = theme;
   const allActions = standardActions(activity, actions, {
-    openSearch: () => onOpenSearch?.(),
+    openSearch: () => search?.openSearch(),
     openAbout: () => void navigator.pushNamed(ABOUT_ROUTE),
   });
   const title = appBarStyle.titleTextStyle;
+  const isSearchOpen = useIsSearchOpen(search);
   return (
     <AppBar
-      position="static"
+      position="relative"
       elevation={elevation ?? (isOpaque(appBarStyle.backgroundColor) ? 4 : 0)}
       sx={{
         flex: 'none',
@@ -101,7 +127,12 @@ export function PageAppBar({ activity, theme, actions, onOpenDrawer, onOpenSearc
         '& .MuiSvgIcon-root': { fontSize: appBarStyle.iconStyle.size },
       }}
     >
-      <Toolbar disableGutters sx={{ minHeight: '56px !important', height: 56, px: 0.5 }}>
+      <Toolbar
+        disableGutters
+        inert={isSearchOpen || undefined}
+        aria-hidden={isSearchOpen || undefined}
+        sx={{ minHeight: '56px !important', height: 56, px: 0.5 }}
+      >
         <LeadingControl
           navigationStyle={activity.navigationStyle}
           onOpenDrawer={onOpenDrawer}
@@ -124,8 +155,19 @@ export function PageAppBar({ activity, theme, actions, onOpenDrawer, onOpenSearc
         </Typography>
         <AppBarActions actions={allActions} />
       </Toolbar>
+      {search && <SearchBar mode={search.mode} queryHandler={search.queryHandler} />}
     </AppBar>
   );
+}
+
+/**
+ * Opens a product result: a page of its own, pushed directly (no navigation listeners run), for a copy of the
+ * product's configuration without tags, own actions, banner or ad networks and with interstitials on.
+ */
+export function openProductPage(navigator: Navigator, product: EcommerceProductConfig): void {
+  const page = productPageConfigOf(product);
+  // The product view belongs to the store, which a build without one does not carry: the page has an empty body.
+  void navigator.push({ build: () => <ActivityPage activity={page}>{null}</ActivityPage> });
 }
 
 /** "none" hides it; a page with a drawer gets the menu button; otherwise back, when there is a page to go back to. */
@@ -158,4 +200,12 @@ export function LeadingControl({
       </IconButton>
     </Tooltip>
   );
+}
+
+const closedSearch = new SearchMode();
+closedSearch.close();
+
+/** Whether the page's search bar is open; a bar without search is never open. */
+function useIsSearchOpen(search: PageSearch | undefined): boolean {
+  return useStateHolder(search?.mode ?? closedSearch).kind === 'open';
 }

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 
 import { AboutScreen } from '../../about';
 import type { ActivityConfig } from '../../config/activity';
+import { DashboardScreen } from '../../dashboard';
+import { PdfDocumentListScreen } from '../../pdf';
 import { ActivityPage } from '../page/ActivityPage';
 
 /** The screen of each activity kind. */
@@ -10,7 +12,9 @@ export function screenForActivity(activity: ActivityConfig): ReactNode {
     case 'about':
       return <AboutScreen about={activity} />;
     case 'dashboard':
+      return <DashboardScreen dashboard={activity} />;
     case 'pdfReader':
+      return <PdfDocumentListScreen config={activity} />;
     case 'ecommerceProduct':
       return (
         <ActivityPage activity={activity}>

@@ -1,0 +1,121 @@
+#!/usr/bin/env node
+// Runs every bench/*.bench.mjs (or those named on the command line) against a production build of the bench
+// harness pages (bench/*.html) in the system's headless Chromium, prints a table per benchmark and writes the
+// results to bench/.results/.
+import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { basename, dirname, join, resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+import { chromium } from 'playwright-core';
+import { build, preview } from 'vite';
+
+import { findChromium } from './lib/chromium.mjs';
+import { formatTable } from './lib/table.mjs';
+
+const BENCH_DIR = dirname(fileURLToPath(import.meta.url));
+const REPO_DIR = resolve(BENCH_DIR, '..');
+const RESULTS_DIR = join(BENCH_DIR, '.results');
+const HARNESS_DIR = join(RESULTS_DIR, 'harness');
+
+/** A mid-range Android phone, as the browser tests use. */
+export const PHONE = {
+  viewport: { width: 412, height: 915 },
+  deviceScaleFactor: 2.625,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'en-US',
+};
+
+async function main() {
+  const wanted = process.argv.slice(2);
+  const files = readdirSync(BENCH_DIR)
+    .filter((file) => file.endsWith('.bench.mjs'))
+    .filter((file) => wanted.length === 0 || wanted.some((name) => file.startsWith(name)))
+    .sort();
+  if (files.length === 0) throw new Error(`No benchmark matches ${wanted.join(', ') || 'bench/*.bench.mjs'}.`);
+
+  mkdirSync(RESULTS_DIR, { recursive: true });
+  await buildHarness();
+  const server = await preview({
+    configFile: false,
+    root: BENCH_DIR,
+    base: './',
+    logLevel: 'warn',
+    build: { outDir: HARNESS_DIR },
+    preview: { host: '127.0.0.1', port: 4190, strictPort: false },
+  });
+  const baseUrl = server.resolvedUrls?.local[0] ?? 'http://127.0.0.1:4190/';
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+
+  const context = {
+    baseUrl,
+    browser,
+    repoDir: REPO_DIR,
+    /** A fresh phone-sized page with touch; close its context when done. */
+    async openPhonePage() {
+      const browserContext = await browser.newContext(PHONE);
+      const page = await browserContext.newPage();
+      const errors = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      return { page, errors, cdp: await browserContext.newCDPSession(page), close: () => browserContext.close() };
+    },
+    log: (message) => console.log(`  ${message}`),
+  };
+
+  const summary = { startedAt: new Date().toISOString(), chromium: browser.version(), benchmarks: [] };
+  let failed = false;
+  try {
+    for (const file of files) {
+      const { default: benchmark } = await import(pathToFileURL(join(BENCH_DIR, file)).href);
+      const name = benchmark.name ?? basename(file, '.bench.mjs');
+      console.log(`\n${name}: ${benchmark.description ?? ''}`);
+      try {
+        const result = await benchmark.run(context);
+        console.log(`\n${formatTable(result.columns, result.rows)}\n`);
+        for (const note of result.notes ?? []) console.log(`  ${note}`);
+        const record = {
+          name,
+          file,
+          finishedAt: new Date().toISOString(),
+          rows: result.rows,
+          notes: result.notes ?? [],
+        };
+        writeFileSync(join(RESULTS_DIR, `${name}.json`), `${JSON.stringify(record, null, 2)}\n`);
+        summary.benchmarks.push(record);
+      } catch (error) {
+        failed = true;
+        console.error(`  ${name} failed: ${error instanceof Error ? error.stack : String(error)}`);
+      }
+    }
+  } finally {
+    await browser.close();
+    await new Promise((done) => server.httpServer.close(done));
+  }
+  writeFileSync(join(RESULTS_DIR, 'latest.json'), `${JSON.stringify(summary, null, 2)}\n`);
+  console.log(`Results written to ${RESULTS_DIR}.`);
+  if (failed) process.exitCode = 1;
+}
+
+/** Every bench/*.html is a harness page, built once with the app's own Vite settings and its public assets. */
+async function buildHarness() {
+  const pages = readdirSync(BENCH_DIR).filter((file) => file.endsWith('.html'));
+  await build({
+    configFile: join(REPO_DIR, 'vite.config.ts'),
+    root: BENCH_DIR,
+    publicDir: join(REPO_DIR, 'public'),
+    logLevel: 'warn',
+    build: {
+      outDir: HARNESS_DIR,
+      emptyOutDir: true,
+      sourcemap: false,
+      rollupOptions: {
+        input: Object.fromEntries(pages.map((file) => [basename(file, '.html'), join(BENCH_DIR, file)])),
+      },
+    },
+  });
+}
+
+await main();

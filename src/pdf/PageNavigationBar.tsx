@@ -1,0 +1,53 @@
+import { Box, Button } from '@mui/material';
+
+import { useStateHolder } from '../shell/useStateHolder';
+import type { PdfViewerCubit } from './PdfViewerCubit';
+
+/** "<", "page n of N" and ">" on a white bar at the bottom of the viewer. */
+export function PageNavigationBar({
+  cubit,
+  onOpenPageJump,
+}: {
+  readonly cubit: PdfViewerCubit;
+  readonly onOpenPageJump: () => void;
+}) {
+  // Rebuilt on each new state; the text is the controller's page at that moment.
+  useStateHolder(cubit);
+  const controller = cubit.pageController;
+  return (
+    <Box
+      component="nav"
+      aria-label="Pages"
+      sx={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        bgcolor: '#fff',
+        color: 'primary.main',
+        display: 'flex',
+        justifyContent: 'space-around',
+        alignItems: 'center',
+        boxShadow: '0 -1px 3px rgba(0, 0, 0, 0.12)',
+        // Page turns read left to right in every language, as the pages do.
+        direction: 'ltr',
+      }}
+    >
+      <Button color="inherit" aria-label="Previous page" onClick={() => controller.previous()}>
+        {'<'}
+      </Button>
+      <Button
+        color="inherit"
+        aria-haspopup="dialog"
+        aria-live="polite"
+        onClick={onOpenPageJump}
+        sx={{ textTransform: 'none' }}
+      >
+        {`page ${controller.currentPage} of ${cubit.document.pageCount}`}
+      </Button>
+      <Button color="inherit" aria-label="Next page" onClick={() => controller.next()}>
+        {'>'}
+      </Button>
+    </Box>
+  );
+}

@@ -1,0 +1,102 @@
+import { describe, expect, it } from 'vitest';
+
+import type { PdfDocumentHandle } from '../platform/pdf/pdfRasteriser';
+import type { PageViewerControl, PdfViewerState } from './PdfViewerCubit';
+import { PdfViewerCubit } from './PdfViewerCubit';
+
+/** A viewer whose page and animations the test moves by hand. */
+class ScriptedViewer implements PageViewerControl {
+  currentPageNumber = 1;
+  laidOutPageCount: number | undefined = 12;
+  readonly goTos: number[] = [];
+  private readonly listeners = new Set<() => void>();
+  private finish: (() => void) | undefined;
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  goToPage(pageNumber: number): Promise<void> {
+    this.goTos.push(pageNumber);
+    return new Promise((resolve) => (this.finish = resolve));
+  }
+
+  /** One frame of movement: the view now shows `page` mostly. */
+  show(page: number): void {
+    this.currentPageNumber = page;
+    for (const listener of this.listeners) listener();
+  }
+
+  endAnimation(): void {
+    this.finish?.();
+  }
+}
+
+function createViewer() {
+  const viewer = new ScriptedViewer();
+  const cubit = new PdfViewerCubit({ pageCount: 12 } as PdfDocumentHandle, viewer);
+  const states: PdfViewerState[] = [];
+  cubit.subscribe((state) => states.push(state));
+  cubit.start();
+  return { viewer, cubit, controller: cubit.pageController, states };
+}
+
+describe('PdfViewerCubit', () => {
+  it('shows page 1 at once, then follows the view', () => {
+    const { viewer, cubit, states } = createViewer();
+    viewer.show(3);
+    viewer.show(3);
+    viewer.show(4);
+    expect(states).toEqual([
+      { kind: 'PdfViewerReady', currentPage: 1 },
+      { kind: 'PdfViewerReady', currentPage: 3 },
+      { kind: 'PdfViewerReady', currentPage: 4 },
+    ]);
+    cubit.close();
+  });
+
+  it('ignores previous on page 1, next on the last page, and next before the first layout', () => {
+    const { viewer, controller, cubit } = createViewer();
+    controller.previous();
+    viewer.laidOutPageCount = undefined;
+    controller.next();
+    viewer.laidOutPageCount = 12;
+    viewer.show(12);
+    controller.next();
+    expect(viewer.goTos).toEqual([]);
+    cubit.close();
+  });
+
+  it('counts repeated presses from the page the view last reported during an animation', () => {
+    const { viewer, controller, cubit } = createViewer();
+    controller.next(); // to 2
+    controller.next(); // the view has not moved yet: to 3
+    viewer.show(2); // a frame of the running animation
+    controller.next(); // from 2: to 3
+    expect(viewer.goTos).toEqual([2, 3, 3]);
+    expect(controller.currentPage).toBe(3);
+    cubit.close();
+  });
+
+  it('keeps the requested page during a jump, then reports the view and follows it again', async () => {
+    const { viewer, controller, states, cubit } = createViewer();
+    const jump = controller.goToPage(9);
+    viewer.show(5); // passing pages during the animation change nothing
+    expect(controller.currentPage).toBe(9);
+    viewer.show(9);
+    viewer.endAnimation();
+    await jump;
+    viewer.show(10);
+    expect(states.at(-2)).toEqual({ kind: 'PdfViewerReady', currentPage: 9 });
+    expect(controller.currentPage).toBe(10);
+    cubit.close();
+  });
+
+  it('stops following the view once closed', () => {
+    const { viewer, cubit, states } = createViewer();
+    cubit.close();
+    viewer.show(6);
+    expect(states).toHaveLength(1);
+  });
+});

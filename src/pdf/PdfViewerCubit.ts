@@ -1,0 +1,101 @@
+import { StateHolder } from '../core/StateHolder';
+import type { PdfDocumentHandle } from '../platform/pdf/pdfRasteriser';
+
+export type PdfViewerState =
+  { readonly kind: 'PdfViewerLoading' } | { readonly kind: 'PdfViewerReady'; readonly currentPage: number };
+
+/** What the page controller needs of the page viewer; `DocumentViewerController` provides it. */
+export interface PageViewerControl {
+  subscribe(listener: () => void): () => void;
+  /** The page with the largest visible area; 1 when none is visible. */
+  readonly currentPageNumber: number;
+  /** Undefined before the first layout. */
+  readonly laidOutPageCount: number | undefined;
+  goToPage(pageNumber: number): Promise<void>;
+}
+
+/**
+ * Keeps the page number the navigation bar shows and drives the viewer's page animations. During a jump from the
+ * dialog it stops following the view, so the bar keeps the page asked for while the animation runs.
+ */
+export class PdfPageController {
+  private page = 1;
+  private listening = true;
+  private unsubscribe: (() => void) | undefined;
+
+  constructor(
+    private readonly holder: PdfViewerCubit,
+    readonly document: PdfDocumentHandle,
+    readonly viewer: PageViewerControl,
+  ) {}
+
+  /** The page number the bar shows. */
+  get currentPage(): number {
+    return this.page;
+  }
+
+  start(): void {
+    this.holder.ready(this.page);
+    this.unsubscribe ??= this.viewer.subscribe(() => {
+      if (!this.listening) return;
+      this.page = this.viewer.currentPageNumber;
+      this.holder.ready(this.page);
+    });
+  }
+
+  previous(): void {
+    if (this.page <= 1) return;
+    this.page -= 1;
+    void this.viewer.goToPage(this.page);
+  }
+
+  next(): void {
+    const laidOut = this.viewer.laidOutPageCount;
+    if (laidOut === undefined || this.page >= laidOut) return;
+    this.page += 1;
+    void this.viewer.goToPage(this.page);
+  }
+
+  async goToPage(pageNumber: number): Promise<void> {
+    this.listening = false;
+    this.page = pageNumber;
+    try {
+      await this.viewer.goToPage(pageNumber);
+      this.holder.ready(this.viewer.currentPageNumber);
+    } finally {
+      this.listening = true;
+    }
+  }
+
+  stop(): void {
+    this.unsubscribe?.();
+    this.unsubscribe = undefined;
+  }
+}
+
+/** The viewer screen's state: loading until started, then ready with the page the view shows. */
+export class PdfViewerCubit extends StateHolder<PdfViewerState> {
+  readonly pageController: PdfPageController;
+
+  constructor(
+    readonly document: PdfDocumentHandle,
+    viewer: PageViewerControl,
+  ) {
+    super({ kind: 'PdfViewerLoading' });
+    this.pageController = new PdfPageController(this, document, viewer);
+  }
+
+  start(): void {
+    this.pageController.start();
+  }
+
+  /** @internal The page controller's way of emitting. */
+  ready(currentPage: number): void {
+    this.emit({ kind: 'PdfViewerReady', currentPage });
+  }
+
+  override close(): void {
+    this.pageController.stop();
+    super.close();
+  }
+}

@@ -1,0 +1,393 @@
+import type { TimerHandle } from '../../core/clock';
+import type { PdfDocumentHandle } from '../../platform/pdf/pdfRasteriser';
+import { type DocumentViewerController, ZOOM_ANIMATION_DURATION_MS } from './DocumentViewerController';
+import { DoubleTapDetector, doubleTapZoom, PinchGesture, wheelZoomFactor } from './gestures';
+import { type PageRange, pageRect, visiblePageRange } from './pageLayout';
+import { PageRenderManager, type RenderStats } from './PageRenderManager';
+import type { CanvasLimits } from './rasterPolicy';
+import { clampZoom, type Point, viewRectInLayout, zoomAround } from './viewGeometry';
+
+/** How long the zoom must stay unchanged before pages are redrawn at its resolution. */
+export const ZOOM_SETTLE_MS = 150;
+/** Bands around the view, in view heights: mounted sheets, pages drawn ahead and behind, images kept. */
+const MOUNT_MARGIN = 1;
+const DRAW_AHEAD = 1;
+const DRAW_BEHIND = 0.25;
+const KEEP_MARGIN = 1.5;
+/** Faster than this (view heights per second), sharp tiles of zoomed pages wait until the view slows down. */
+const FAST_SCROLL_VIEWS_PER_SECOND = 1;
+const SPEED_WINDOW_MS = 150;
+/** Scroll offsets the DOM reports may differ from the controller's by rounding to device pixels. */
+const SCROLL_TOLERANCE = 0.5;
+const KEYBOARD_ZOOM_STEP = 1.25;
+/** Scrolling counts as over once no finger is down and no scroll event came for this long (momentum has ended). */
+const SCROLL_END_MS = 200;
+/** A double tap's emulated mouse events arrive this long after the touch. */
+const TOUCH_MOUSE_GUARD_MS = 1000;
+
+export type MountedPages = { readonly range: PageRange | undefined; readonly layoutVersion: number };
+
+export type ViewportBindingOptions = {
+  readonly controller: DocumentViewerController;
+  readonly document: PdfDocumentHandle;
+  /** The scroll container, the element sized to the zoomed content, and the page layer scaled by the zoom. */
+  readonly viewport: HTMLElement;
+  readonly sizer: HTMLElement;
+  readonly layer: HTMLElement;
+  readonly hostOf: (pageNumber: number) => HTMLElement | undefined;
+  readonly onMountedChange: (mounted: MountedPages) => void;
+  readonly devicePixelRatio: () => number;
+  readonly canvasLimits?: CanvasLimits;
+  readonly onRenderStats?: (stats: RenderStats) => void;
+};
+
+/**
+ * Binds a controller to the DOM of a `DocumentViewer`: keeps the native scroll container and the controller's
+ * transformation in step both ways, turns pinches, ctrl + wheel, double taps and zoom keys into zooms, and once per
+ * frame decides which sheets exist and which page images are drawn.
+ */
+export class ViewportBinding {
+  private readonly manager: PageRenderManager;
+  private readonly disposers: (() => void)[] = [];
+  private frame: TimerHandle | undefined;
+  private settleTimer: TimerHandle | undefined;
+  private scrollEndTimer: TimerHandle | undefined;
+  private fingersDown = 0;
+  private applied = { zoom: Number.NaN, layoutVersion: -1 };
+  private mounted: MountedPages = { range: undefined, layoutVersion: -1 };
+  private lastViewTop = 0;
+  private direction: 1 | -1 = 1;
+  private readonly recentTops: { at: number; top: number }[] = [];
+  private speedTimer: TimerHandle | undefined;
+  private zoomChangedAt = Number.NEGATIVE_INFINITY;
+  private pinch: PinchGesture | undefined;
+  private viewportOrigin: Point = { x: 0, y: 0 };
+  private readonly doubleTap = new DoubleTapDetector();
+  private lastTouchAt = Number.NEGATIVE_INFINITY;
+  private disposed = false;
+
+  constructor(private readonly options: ViewportBindingOptions) {
+    const { controller, viewport } = options;
+    this.manager = new PageRenderManager({
+      document: options.document,
+      hostOf: options.hostOf,
+      now: () => controller.scheduler.now(),
+      ...(options.canvasLimits ? { limits: options.canvasLimits } : {}),
+      ...(options.onRenderStats ? { onStats: options.onRenderStats } : {}),
+    });
+    this.disposers.push(controller.subscribe(() => this.onControllerChange()));
+    this.listen(viewport, 'scroll', () => this.onScroll(), { passive: true });
+    this.listen(viewport, 'wheel', (event) => this.onWheel(event), { passive: false });
+    this.listen(viewport, 'touchstart', (event) => this.onTouchStart(event), { passive: true });
+    this.listen(viewport, 'touchmove', (event) => this.onTouchMove(event), { passive: true });
+    this.listen(viewport, 'touchend', (event) => this.onTouchEnd(event), { passive: false });
+    this.listen(viewport, 'touchcancel', (event) => this.endTouches(event), { passive: true });
+    this.listen(viewport, 'dblclick', (event) => this.onDoubleClick(event));
+    this.listen(viewport, 'keydown', (event) => this.onKeyDown(event));
+    this.listen(viewport, 'pointerdown', (event) => {
+      if (event.pointerType === 'mouse') controller.stopAnimation();
+    });
+    this.observeSize();
+    this.onControllerChange();
+    this.updateFrame();
+  }
+
+  hostAttached(pageNumber: number): void {
+    this.manager.hostAttached(pageNumber);
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    for (const dispose of this.disposers.splice(0)) dispose();
+    const scheduler = this.options.controller.scheduler;
+    if (this.frame) scheduler.cancelFrame(this.frame);
+    if (this.settleTimer) scheduler.clearTimeout(this.settleTimer);
+    if (this.speedTimer) scheduler.clearTimeout(this.speedTimer);
+    if (this.scrollEndTimer) scheduler.clearTimeout(this.scrollEndTimer);
+    this.options.controller.setUserScrolling(false);
+    this.manager.dispose();
+  }
+
+  private listen<K extends keyof HTMLElementEventMap>(
+    target: HTMLElement,
+    type: K,
+    handler: (event: HTMLElementEventMap[K]) => void,
+    options?: AddEventListenerOptions,
+  ): void {
+    target.addEventListener(type, handler, options);
+    this.disposers.push(() => target.removeEventListener(type, handler, options));
+  }
+
+  private observeSize(): void {
+    const { viewport, controller } = this.options;
+    if (viewport.clientWidth > 0) controller.setViewSize(viewport.clientWidth, viewport.clientHeight);
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver((entries) => {
+      const rect = entries[entries.length - 1]?.contentRect;
+      if (rect && rect.width > 0) controller.setViewSize(rect.width, rect.height);
+    });
+    observer.observe(viewport);
+    this.disposers.push(() => observer.disconnect());
+  }
+
+  private onControllerChange(): void {
+    const { controller, viewport, sizer, layer } = this.options;
+    const layout = controller.layout;
+    if (!layout) return;
+    const transform = controller.transform;
+    if (transform.zoom !== this.applied.zoom || controller.layoutVersion !== this.applied.layoutVersion) {
+      if (transform.zoom !== this.applied.zoom && !Number.isNaN(this.applied.zoom)) this.zoomChanged();
+      const { width, height } = layout.contentSize;
+      sizer.style.width = `${width * transform.zoom}px`;
+      sizer.style.height = `${height * transform.zoom}px`;
+      layer.style.width = `${width}px`;
+      layer.style.height = `${height}px`;
+      layer.style.transform = `scale(${transform.zoom})`;
+      this.applied = { zoom: transform.zoom, layoutVersion: controller.layoutVersion };
+    }
+    if (Math.abs(viewport.scrollLeft - transform.x) > SCROLL_TOLERANCE) viewport.scrollLeft = transform.x;
+    if (Math.abs(viewport.scrollTop - transform.y) > SCROLL_TOLERANCE) viewport.scrollTop = transform.y;
+    this.requestFrameUpdate();
+  }
+
+  private zoomChanged(): void {
+    const scheduler = this.options.controller.scheduler;
+    this.zoomChangedAt = scheduler.now();
+    if (this.settleTimer) scheduler.clearTimeout(this.settleTimer);
+    this.settleTimer = scheduler.setTimeout(() => {
+      this.settleTimer = undefined;
+      this.requestFrameUpdate();
+    }, ZOOM_SETTLE_MS);
+  }
+
+  private isZoomSettled(): boolean {
+    const { controller } = this.options;
+    const target = controller.animationTarget;
+    if (this.pinch || (target && target.zoom !== controller.transform.zoom)) return false;
+    return controller.scheduler.now() - this.zoomChangedAt >= ZOOM_SETTLE_MS;
+  }
+
+  private requestFrameUpdate(): void {
+    if (this.frame || this.disposed) return;
+    this.frame = this.options.controller.scheduler.requestFrame(() => {
+      this.frame = undefined;
+      this.updateFrame();
+    });
+  }
+
+  private updateFrame(): void {
+    const { controller } = this.options;
+    const layout = controller.layout;
+    if (!layout || this.disposed) return;
+    const transform = controller.transform;
+    const view = viewRectInLayout(transform, controller.viewSize);
+    if (view.y !== this.lastViewTop) this.direction = view.y > this.lastViewTop ? 1 : -1;
+    const fastScrolling = this.measureSpeed(view.y, view.height);
+    this.lastViewTop = view.y;
+    const band = (above: number, below: number) =>
+      visiblePageRange(layout, view.y - above * view.height, view.y + (1 + below) * view.height);
+    const mount = band(MOUNT_MARGIN, MOUNT_MARGIN);
+    if (
+      mount?.first !== this.mounted.range?.first ||
+      mount?.last !== this.mounted.range?.last ||
+      controller.layoutVersion !== this.mounted.layoutVersion
+    ) {
+      this.mounted = { range: mount, layoutVersion: controller.layoutVersion };
+      this.options.onMountedChange(this.mounted);
+    }
+    if (mount) controller.requestPageSizes(mount);
+    const devicePixelRatio = this.options.devicePixelRatio();
+    this.manager.update({
+      visible: band(0, 0),
+      ahead: this.direction > 0 ? band(DRAW_BEHIND, DRAW_AHEAD) : band(DRAW_AHEAD, DRAW_BEHIND),
+      keep: band(KEEP_MARGIN, KEEP_MARGIN),
+      direction: this.direction,
+      scale: layout.scale * transform.zoom * devicePixelRatio,
+      fitScale: layout.scale * devicePixelRatio,
+      zoomSettled: this.isZoomSettled(),
+      fastScrolling,
+      pageRect: (page) => pageRect(layout, page),
+      view,
+    });
+  }
+
+  /** Whether the view moved fast over the last moments; checks again shortly while it does. */
+  private measureSpeed(viewTop: number, viewHeight: number): boolean {
+    const scheduler = this.options.controller.scheduler;
+    const now = scheduler.now();
+    const samples = this.recentTops;
+    samples.push({ at: now, top: viewTop });
+    while (samples.length > 2 && (samples[1]?.at ?? now) <= now - SPEED_WINDOW_MS) samples.shift();
+    const oldest = samples[0];
+    const elapsed = oldest ? now - oldest.at : 0;
+    const viewsPerSecond =
+      oldest && elapsed > 0 && viewHeight > 0 ? (Math.abs(viewTop - oldest.top) * 1000) / elapsed / viewHeight : 0;
+    const fast = viewsPerSecond > FAST_SCROLL_VIEWS_PER_SECOND;
+    if (fast && !this.speedTimer) {
+      this.speedTimer = scheduler.setTimeout(() => {
+        this.speedTimer = undefined;
+        this.updateFrame();
+      }, SPEED_WINDOW_MS);
+    }
+    return fast;
+  }
+
+  private onScroll(): void {
+    const { controller, viewport } = this.options;
+    const transform = controller.transform;
+    const x = viewport.scrollLeft;
+    const y = viewport.scrollTop;
+    if (Math.abs(x - transform.x) > SCROLL_TOLERANCE || Math.abs(y - transform.y) > SCROLL_TOLERANCE) {
+      if (!controller.isAnimating) this.userScrolled();
+      controller.setTransform({ x, y, zoom: transform.zoom });
+    }
+  }
+
+  /** Marks the user as scrolling until the fingers are up and the scroll events have stopped for a moment. */
+  private userScrolled(): void {
+    const { controller } = this.options;
+    controller.setUserScrolling(true);
+    if (this.scrollEndTimer) controller.scheduler.clearTimeout(this.scrollEndTimer);
+    this.scrollEndTimer = undefined;
+    if (this.fingersDown > 0) return;
+    this.scrollEndTimer = controller.scheduler.setTimeout(() => {
+      this.scrollEndTimer = undefined;
+      controller.setUserScrolling(false);
+    }, SCROLL_END_MS);
+  }
+
+  private onWheel(event: WheelEvent): void {
+    const { controller } = this.options;
+    controller.stopAnimation();
+    if (!event.ctrlKey && !event.metaKey) return;
+    // Browsers send trackpad pinches as ctrl + wheel; without this the whole page would zoom.
+    event.preventDefault();
+    const transform = controller.transform;
+    const zoom = clampZoom(transform.zoom * wheelZoomFactor(event.deltaY, event.deltaMode), controller.zoomRange);
+    controller.setTransform(zoomAround(transform, this.pointInView(event.clientX, event.clientY), zoom));
+  }
+
+  private onTouchStart(event: TouchEvent): void {
+    const { controller } = this.options;
+    controller.stopAnimation();
+    this.lastTouchAt = controller.scheduler.now();
+    const touches = event.touches;
+    this.fingersDown = touches.length;
+    this.userScrolled();
+    if (touches.length === 1 && touches[0]) {
+      this.doubleTap.down(this.touchPoint(touches[0], true), this.lastTouchAt);
+    } else {
+      this.doubleTap.cancel();
+    }
+    if (touches.length === 2 && touches[0] && touches[1]) {
+      this.startPinch(touches[0], touches[1]);
+    } else if (touches.length > 2) {
+      this.endPinch();
+    }
+  }
+
+  private onTouchMove(event: TouchEvent): void {
+    const touch = event.touches[0];
+    if (event.touches.length === 1 && touch) this.doubleTap.move(this.touchPoint(touch));
+  }
+
+  /** Registered only while two fingers are down, so one-finger scrolling never waits for the main thread. */
+  private readonly onPinchMove = (event: TouchEvent): void => {
+    const [first, second] = [event.touches[0], event.touches[1]];
+    if (!this.pinch || !first || !second) return;
+    if (event.cancelable) event.preventDefault();
+    this.options.controller.setTransform(this.pinch.transformFor(this.touchPoint(first), this.touchPoint(second)));
+  };
+
+  private onTouchEnd(event: TouchEvent): void {
+    const { controller } = this.options;
+    const now = controller.scheduler.now();
+    this.lastTouchAt = now;
+    this.fingersDown = event.touches.length;
+    if (this.fingersDown === 0) this.userScrolled();
+    if (this.pinch && event.touches.length < 2) this.endPinch();
+    const touch = event.changedTouches[0];
+    if (event.touches.length === 0 && event.changedTouches.length === 1 && touch) {
+      const tap = this.doubleTap.up(this.touchPoint(touch), now);
+      if (tap) {
+        if (event.cancelable) event.preventDefault();
+        this.toggleZoom(tap);
+      }
+    }
+  }
+
+  private endTouches(event: TouchEvent): void {
+    this.fingersDown = event.touches.length;
+    if (this.fingersDown === 0) this.userScrolled();
+    this.endPinch();
+    this.doubleTap.cancel();
+  }
+
+  private startPinch(first: Touch, second: Touch): void {
+    const { controller, viewport } = this.options;
+    this.endPinch();
+    this.pinch = new PinchGesture(
+      controller.transform,
+      this.touchPoint(first, true),
+      this.touchPoint(second),
+      controller.zoomRange,
+    );
+    viewport.addEventListener('touchmove', this.onPinchMove, { passive: false });
+  }
+
+  private endPinch(): void {
+    if (!this.pinch) return;
+    this.pinch = undefined;
+    this.options.viewport.removeEventListener('touchmove', this.onPinchMove);
+    this.zoomChanged();
+  }
+
+  private onDoubleClick(event: MouseEvent): void {
+    const { controller } = this.options;
+    if (controller.scheduler.now() - this.lastTouchAt < TOUCH_MOUSE_GUARD_MS) return;
+    event.preventDefault();
+    this.toggleZoom(this.pointInView(event.clientX, event.clientY));
+  }
+
+  private onKeyDown(event: KeyboardEvent): void {
+    const { controller } = this.options;
+    controller.stopAnimation();
+    if (!event.ctrlKey && !event.metaKey) return;
+    const zoom = controller.transform.zoom;
+    const next =
+      event.key === '+' || event.key === '='
+        ? zoom * KEYBOARD_ZOOM_STEP
+        : event.key === '-'
+          ? zoom / KEYBOARD_ZOOM_STEP
+          : event.key === '0'
+            ? controller.zoomRange.min
+            : undefined;
+    if (next === undefined) return;
+    event.preventDefault();
+    const { width, height } = controller.viewSize;
+    void controller.animateTo(
+      controller.zoomTarget(clampZoom(next, controller.zoomRange), { x: width / 2, y: height / 2 }),
+    );
+  }
+
+  private toggleZoom(focus: Point): void {
+    const { controller } = this.options;
+    const zoom = doubleTapZoom(controller.transform.zoom, controller.zoomRange);
+    void controller.animateTo(controller.zoomTarget(zoom, focus), ZOOM_ANIMATION_DURATION_MS);
+  }
+
+  private pointInView(clientX: number, clientY: number): Point {
+    const rect = this.options.viewport.getBoundingClientRect();
+    return { x: clientX - rect.left, y: clientY - rect.top };
+  }
+
+  /** Reading the viewport's position once per gesture keeps layout reads out of every touch move. */
+  private touchPoint(touch: Touch, remeasure = false): Point {
+    if (remeasure) {
+      const rect = this.options.viewport.getBoundingClientRect();
+      this.viewportOrigin = { x: rect.left, y: rect.top };
+    }
+    return { x: touch.clientX - this.viewportOrigin.x, y: touch.clientY - this.viewportOrigin.y };
+  }
+}
