@@ -1,0 +1,94 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { openApp, openFromDrawer, pageHeading, topPage } from './helpers';
+
+/** The page bar's indicator, "page n of N". */
+function indicator(page: Page) {
+  return topPage(page)
+    .getByRole('navigation', { name: 'Pages' })
+    .getByRole('button', { name: /^page \d+ of \d+$/ });
+}
+
+async function openHandbook(page: Page) {
+  await openApp(page);
+  await openFromDrawer(page, 'Trail Safety Handbook');
+  await expect(indicator(page)).toHaveText('page 1 of 240');
+}
+
+/** Waits until the first page's canvas holds a drawn image. */
+async function expectPagePainted(page: Page, pageNumber: number) {
+  const sheet = topPage(page).getByRole('img', { name: `Page ${pageNumber} of 240` });
+  await expect(sheet).toBeVisible();
+  await expect(sheet.locator('canvas').first()).toBeAttached();
+}
+
+test.describe('page viewer', () => {
+  test('opens on page 1 of N and pages with ">" and "<"', async ({ page }) => {
+    await openHandbook(page);
+    await expectPagePainted(page, 1);
+    const bar = topPage(page).getByRole('navigation', { name: 'Pages' });
+    await bar.getByRole('button', { name: 'Previous page' }).click();
+    await expect(indicator(page)).toHaveText('page 1 of 240');
+    await bar.getByRole('button', { name: 'Next page' }).click();
+    await expect(indicator(page)).toHaveText('page 2 of 240');
+    await bar.getByRole('button', { name: 'Next page' }).click();
+    await expect(indicator(page)).toHaveText('page 3 of 240');
+    await bar.getByRole('button', { name: 'Previous page' }).click();
+    await expect(indicator(page)).toHaveText('page 2 of 240');
+  });
+
+  test('jumps to a page typed in the dialog, and the bar shows it', async ({ page }) => {
+    await openHandbook(page);
+    await indicator(page).click();
+    const dialog = page.getByRole('dialog', { name: 'The page number must be in the range [1..240]' });
+    await dialog.getByRole('textbox', { name: 'Page number' }).fill('120');
+    await dialog.getByRole('button', { name: 'select' }).click();
+    await expect(dialog).toBeHidden();
+    await expect(indicator(page)).toHaveText('page 120 of 240');
+    await expectPagePainted(page, 120);
+  });
+
+  test('cancel leaves the page where it was', async ({ page }) => {
+    await openHandbook(page);
+    await indicator(page).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByRole('textbox', { name: 'Page number' }).fill('7');
+    await dialog.getByRole('button', { name: 'cancel' }).click();
+    await expect(dialog).toBeHidden();
+    await expect(indicator(page)).toHaveText('page 1 of 240');
+  });
+
+  test('offers Share in the app bar, and back leaves the reader for the dashboard', async ({ page }) => {
+    await openHandbook(page);
+    await expect(topPage(page).getByRole('button', { name: 'Share' })).toBeVisible();
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await expect(pageHeading(page)).toHaveText('Trail Notes');
+  });
+
+  test('zooms with two fingers', async ({ page }) => {
+    await openHandbook(page);
+    await expectPagePainted(page, 1);
+    const sheet = topPage(page).getByRole('img', { name: 'Page 1 of 240' });
+    const before = await sheet.boundingBox();
+    const viewer = topPage(page).getByRole('region', { name: 'Trail Safety Handbook.pdf' });
+    const box = await viewer.boundingBox();
+    if (!before || !box) throw new Error('viewer not laid out');
+    const centre = { x: box.x + box.width / 2, y: box.y + box.height / 3 };
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', spread: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints:
+          type === 'touchEnd'
+            ? []
+            : [
+                { x: centre.x - spread, y: centre.y, id: 1 },
+                { x: centre.x + spread, y: centre.y, id: 2 },
+              ],
+      });
+    await touch('touchStart', 30);
+    for (let spread = 40; spread <= 120; spread += 10) await touch('touchMove', spread);
+    await touch('touchEnd', 0);
+    await expect.poll(async () => (await sheet.boundingBox())?.width ?? 0).toBeGreaterThan(before.width * 1.5);
+  });
+});
