@@ -6,7 +6,8 @@ import { count, ms } from './lib/table.mjs';
 const SCENARIOS = [
   { name: 'dashboard page, 2,000 cards', query: 'cards=2000', distance: 40_000, speed: 4_000 },
   { name: 'dashboard page, 2,000 cards, CPU ÷4', query: 'cards=2000', distance: 20_000, speed: 2_000, cpuSlowdown: 4 },
-  { name: 'x no images ÷4', query: 'cards=2000&images=0', distance: 20_000, speed: 2_000, cpuSlowdown: 4 },
+  { name: 'dashboard page, 17 cards (this build)', query: 'cards=17', distance: 2_500, speed: 1_500 },
+  { name: 'grid alone, 2,000 cards, no windowing', query: 'cards=2000&mode=grid-all', distance: 40_000, speed: 4_000 },
 ];
 
 const COLUMNS = [

@@ -74,11 +74,7 @@ function Rendered({ children }: { readonly children: ReactNode }) {
 
 try {
   const { config, dashboard } = withLargeDashboard(buildAppConfig(readBuildSettings({})), cardCount);
-  const web = new WebAssetReader();
-  const platform: Platform = {
-    ...createFakePlatform(),
-    assets: params.get('images') === '0' ? { readBytes: (p) => web.readBytes(p), urlOf: () => 'data:,' } : web,
-  };
+  const platform: Platform = { ...createFakePlatform(), assets: new WebAssetReader() };
   const navigation: NavigationServices = {
     registry: new NavigationRegistry(),
     appEventLogger: new AppEventLogger(platform.analytics),

@@ -9,6 +9,7 @@ import { useDirection } from '../shell/locale/LocaleContext';
 import type { TextDirection } from '../shell/locale/localeRule';
 import { useOpenActivity } from '../shell/navigation/useOpenActivity';
 import { useStateHolder } from '../shell/useStateHolder';
+import { CARD_STYLES } from './CardSurface';
 import type { CardRemovalNotice } from './DashboardGridModel';
 import { DashboardGridModel } from './DashboardGridModel';
 import { CardRemovalContext, NativeAdCard } from './NativeAdCard';
@@ -100,12 +101,14 @@ export const DashboardGrid = memo(function DashboardGrid({
         overflowX: 'hidden',
         overscrollBehaviorY: 'contain',
         WebkitOverflowScrolling: 'touch',
+        // A tile reached with the keyboard is scrolled clear of the app bar that lies over the grid's top.
+        scrollPaddingTop: headerExtent,
       }}
     >
       {/* One pixel taller than the view, so the grid scrolls (and overscrolls) however few cards it has. */}
       <Box sx={{ minHeight: 'calc(100% + 1px)' }}>
         <Box aria-hidden sx={{ height: headerExtent }} />
-        <Box ref={grid} sx={{ position: 'relative', maxWidth: MAX_GRID_WIDTH, mx: 'auto' }}>
+        <Box ref={grid} sx={{ position: 'relative', maxWidth: MAX_GRID_WIDTH, mx: 'auto', ...CARD_STYLES }}>
           {/* Square cells: the grid is as tall as its highest column, in halves of its width. */}
           <Box sx={{ paddingBottom: `${total * 50}%` }} />
           <CardRemovalContext value={removeCard}>

@@ -53,7 +53,11 @@ describe('DashboardScreen', () => {
 
     await userEvent.type(field, 'pdf');
     const results = await screen.findByRole('list', { name: 'Search results' });
-    expect(within(results).getAllByRole('button').map((row) => row.textContent)).toEqual([
+    expect(
+      within(results)
+        .getAllByRole('button')
+        .map((row) => row.textContent),
+    ).toEqual([
       'Trail Safety Handbook',
       'Field Map Atlas',
       'Camp Cooking Basics',

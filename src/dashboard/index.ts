@@ -1,5 +1,5 @@
 export type { CardSurfaceProps } from './CardSurface';
-export { CardSurface } from './CardSurface';
+export { CARD_STYLES, CardSurface } from './CardSurface';
 export type { HeaderFrame } from './collapsingHeader';
 export { headerFrame } from './collapsingHeader';
 export type { DashboardGridProps } from './DashboardGrid';

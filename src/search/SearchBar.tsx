@@ -84,8 +84,9 @@ export function SearchBar({ mode, queryHandler, height = 56 }: SearchBarProps) {
     mode.send('CloseSearch');
   };
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>): void => {
-    // The keyboard's action key hides the keyboard and keeps the results.
+    // The keyboard's action key hides the keyboard and keeps the results; Escape closes the bar, as back does.
     if (event.key === 'Enter') input.current?.blur();
+    else if (event.key === 'Escape') mode.send('CloseSearch');
   };
 
   return (

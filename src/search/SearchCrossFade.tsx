@@ -40,7 +40,8 @@ function FadeLayer({ isShown, children }: { readonly isShown: boolean; readonly 
         inset: 0,
         opacity: isShown ? 1 : 0,
         // Hidden only once faded out, so both layers show during the fade; shown at once when fading in.
-        visibility: isShown ? 'visible' : 'hidden',
+        // 'inherit' rather than 'visible': a page covered by another must stay hidden with all it holds.
+        visibility: isShown ? 'inherit' : 'hidden',
         transition: isShown
           ? `opacity ${CROSS_FADE_MS}ms linear, visibility 0s`
           : `opacity ${CROSS_FADE_MS}ms linear, visibility 0s linear ${CROSS_FADE_MS}ms`,
