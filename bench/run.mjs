@@ -2,7 +2,8 @@
 // Runs every bench/*.bench.mjs (or those named on the command line) against a production build of the bench
 // harness pages (bench/*.html) in the system's headless Chromium, prints a table per benchmark and writes the
 // results to bench/.results/.
-import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { basename, dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
@@ -15,7 +16,9 @@ import { formatTable } from './lib/table.mjs';
 const BENCH_DIR = dirname(fileURLToPath(import.meta.url));
 const REPO_DIR = resolve(BENCH_DIR, '..');
 const RESULTS_DIR = join(BENCH_DIR, '.results');
-const HARNESS_DIR = join(RESULTS_DIR, 'harness');
+// Outside the repository, so that linters and formatters never see the built bundles, and one per run, so that
+// runs at the same time do not replace each other's bundles.
+const HARNESS_DIR = mkdtempSync(join(tmpdir(), 'bench-harness-'));
 
 /** A mid-range Android phone, as the browser tests use. */
 export const PHONE = {
@@ -118,4 +121,8 @@ async function buildHarness() {
   });
 }
 
-await main();
+try {
+  await main();
+} finally {
+  rmSync(HARNESS_DIR, { recursive: true, force: true });
+}

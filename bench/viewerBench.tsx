@@ -1,9 +1,9 @@
 import { createRoot } from 'react-dom/client';
 
+import { DocumentViewer, DocumentViewerController, type RenderStats } from '../src/pdf/viewer';
 import { WebAssetReader } from '../src/platform/assets/assets.web';
 import type { PdfDocumentHandle } from '../src/platform/pdf/pdfRasteriser';
 import { PdfJsRasteriser } from '../src/platform/pdf/pdfRasteriser.web';
-import { DocumentViewer, DocumentViewerController, type RenderStats } from '../src/pdf/viewer';
 import { SyntheticDocument } from './syntheticDocument';
 
 /** What the bench driver reads from the page. Times are `performance.now()` milliseconds. */

@@ -83,6 +83,31 @@ describe('DocumentViewerController', () => {
     expect(controller.transform.y - (page?.y ?? 0)).toBeCloseTo(100 * 2, 6);
   });
 
+  it('holds back sizes that would move the view while the user scrolls, and applies them when scrolling ends', async () => {
+    const sizes = [PAGE, ...Array.from({ length: 199 }, () => ({ width: 400, height: 1000 }))];
+    const { controller, attach, scheduler } = setUp({ pageSizes: sizes });
+    attach();
+    controller.setTransform({ x: 0, y: topOf(150) + 100, zoom: 1 });
+    controller.setUserScrolling(true);
+
+    // Pages below the view may grow at once: the view stays where it is.
+    controller.requestPageSizes({ first: 160, last: 162 });
+    await flushMicrotasks();
+    expect(controller.pageRect(161)?.height).toBe(1000);
+    expect(controller.transform.y).toBe(topOf(150) + 100);
+
+    // Pages above it wait, however many arrive.
+    await scheduler.run(1000);
+    expect(controller.pageRect(2)?.height).toBe(500);
+    expect(controller.transform.y).toBe(topOf(150) + 100);
+
+    controller.setUserScrolling(false);
+    expect(controller.areAllPageSizesKnown).toBe(true);
+    expect(controller.pageRect(2)?.height).toBe(1000);
+    expect(controller.currentPageNumber).toBe(150);
+    expect(controller.transform.y - (controller.pageRect(150)?.y ?? 0)).toBeCloseTo(200, 6);
+  });
+
   it('reads the sizes of pages about to be shown ahead of the background order', async () => {
     const sizes = [PAGE, ...Array.from({ length: 999 }, () => ({ width: 800, height: 1000 }))];
     const { controller, attach } = setUp({ pageSizes: sizes });

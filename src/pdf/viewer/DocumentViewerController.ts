@@ -12,9 +12,9 @@ import {
   type PageRange,
   pageRect,
   transformAtAnchor,
-  visiblePageRange,
 } from './pageLayout';
 import { type LearnedPageSize, PageSizeLearner } from './PageSizeLearner';
+import { applyPageSizes, createPageSizeTable, type PageSizeTable, withPageSizes } from './pageSizeTable';
 import {
   clampTransform,
   DEFAULT_ZOOM_RANGE,
@@ -52,25 +52,9 @@ type Animation = {
   frame: TimerHandle | undefined;
 };
 
-type Sizes = { readonly widths: Float64Array; readonly heights: Float64Array; readonly settled: Uint8Array };
-
 const INITIAL_TRANSFORM: ViewTransform = { x: 0, y: 0, zoom: 1 };
 /** A new layout that moves the view by less than this (logical pixels) does not disturb a scroll in progress. */
 const SCROLL_STILLNESS = 0.5;
-
-/** Writes learned sizes into `sizes`; whether any changed. */
-function applySizes(sizes: Sizes, learned: readonly LearnedPageSize[]): boolean {
-  let changed = false;
-  for (const { pageNumber, size } of learned) {
-    const i = pageNumber - 1;
-    if (sizes.widths[i] !== size.width || sizes.heights[i] !== size.height) {
-      sizes.widths[i] = size.width;
-      sizes.heights[i] = size.height;
-      changed = true;
-    }
-  }
-  return changed;
-}
 
 /**
  * The state and geometry of one `DocumentViewer`: the page layout, the view's transformation (scroll offsets and
@@ -83,7 +67,7 @@ export class DocumentViewerController {
   private readonly sizeBatchSize: number | undefined;
   private readonly listeners = new Set<() => void>();
   private documentValue: PdfDocumentHandle | undefined;
-  private sizes: Sizes | undefined;
+  private sizes: PageSizeTable | undefined;
   private learner: PageSizeLearner | undefined;
   private layoutValue: PageLayout | undefined;
   private layoutVersionValue = 0;
@@ -93,7 +77,6 @@ export class DocumentViewerController {
   private userScrolling = false;
   private heldSizes: LearnedPageSize[] = [];
   private currentPageCache: { layout: PageLayout; transform: ViewTransform; view: Size; page: number } | undefined;
-  private disposed = false;
 
   constructor(options: DocumentViewerControllerOptions = {}) {
     this.scheduler = options.scheduler ?? createDefaultFrameScheduler();
@@ -103,7 +86,6 @@ export class DocumentViewerController {
 
   /** Calls `listener` after every change of the transformation or the layout; returns the unsubscribe. */
   subscribe(listener: () => void): () => void {
-    if (this.disposed) return () => {};
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
@@ -174,15 +156,6 @@ export class DocumentViewerController {
     return pageRect(layout, pageNumber);
   }
 
-  /** The pages overlapping the view, grown by the given margins in view pixels. */
-  pagesInView(marginAbove = 0, marginBelow = marginAbove): PageRange | undefined {
-    const layout = this.layoutValue;
-    if (!layout) return undefined;
-    const visible = viewRectInLayout(this.transformValue, this.view);
-    const zoom = this.transformValue.zoom;
-    return visiblePageRange(layout, visible.y - marginAbove / zoom, visible.y + visible.height + marginBelow / zoom);
-  }
-
   /**
    * Animates to page n over 500 ms (ease-in-out): the page's rectangle grown by the margin on each side fills the
    * view width at the top of the view, within the scroll range. Nothing happens before the first layout. A new
@@ -226,7 +199,6 @@ export class DocumentViewerController {
   }
 
   attach(document: PdfDocumentHandle): void {
-    if (this.disposed) return;
     if (document !== this.documentValue) this.reset(document);
     if (!this.learner && this.sizes) {
       this.learner = new PageSizeLearner({
@@ -281,9 +253,12 @@ export class DocumentViewerController {
     }
   }
 
+  /**
+   * Stops all background work and forgets every listener. Not final: a later `attach` and `subscribe` work again,
+   * so a screen whose effects run twice (React's strict mode) keeps a working controller.
+   */
   dispose(): void {
     this.detach();
-    this.disposed = true;
     this.listeners.clear();
   }
 
@@ -293,22 +268,7 @@ export class DocumentViewerController {
     this.heldSizes = [];
     this.transformValue = INITIAL_TRANSFORM;
     this.layoutValue = undefined;
-    const count = document.pageCount;
-    const widths = new Float64Array(count);
-    const heights = new Float64Array(count);
-    const settled = new Uint8Array(count);
-    // Until a page's size is read, it is assumed to be that of the last page before it whose size is known.
-    let assumed = document.knownPageSize(1) ?? { width: 612, height: 792 };
-    for (let page = 1; page <= count; page++) {
-      const known = document.knownPageSize(page);
-      if (known) {
-        assumed = known;
-        settled[page - 1] = 1;
-      }
-      widths[page - 1] = assumed.width;
-      heights[page - 1] = assumed.height;
-    }
-    this.sizes = { widths, heights, settled };
+    this.sizes = createPageSizeTable(document);
     this.relayout(this.view);
   }
 
@@ -320,14 +280,14 @@ export class DocumentViewerController {
       this.applyHeldSizesIfViewStays(sizes);
       return;
     }
-    if (applySizes(sizes, learned)) this.relayout(this.view);
+    if (applyPageSizes(sizes, learned)) this.relayout(this.view);
   }
 
-  private applyHeldSizesIfViewStays(sizes: Sizes): void {
+  private applyHeldSizesIfViewStays(sizes: PageSizeTable): void {
     const previous = this.layoutValue;
     if (!previous) return;
-    const candidate: Sizes = { ...sizes, widths: sizes.widths.slice(), heights: sizes.heights.slice() };
-    if (!applySizes(candidate, this.heldSizes)) {
+    const candidate = withPageSizes(sizes, this.heldSizes);
+    if (!candidate) {
       this.heldSizes = [];
       return;
     }

@@ -1,49 +1,14 @@
 import { developerLog } from '../../core/logs';
-import type { PageSize, PdfDocumentHandle, PixelRegion, RenderTask } from '../../platform/pdf/pdfRasteriser';
+import type { PdfDocumentHandle, PixelRegion, RenderTask } from '../../platform/pdf/pdfRasteriser';
 import { RenderCancelledError } from '../../platform/pdf/pdfRasteriser';
 import type { PageRange } from './pageLayout';
-import {
-  type CanvasLimits,
-  cappedPageScale,
-  DEFAULT_CANVAS_LIMITS,
-  fitsCanvas,
-  MAX_LIVE_PIXELS,
-  needsRedraw,
-  pageCanvasSize,
-  sameScale,
-  TILED_BACKDROP_PIXELS,
-  tileRegion,
-  WHOLE_PAGE_PIXELS,
-} from './rasterPolicy';
-import type { Rect } from './viewGeometry';
-import { intersectRects, rectContains } from './viewGeometry';
+import { type CanvasLimits, DEFAULT_CANVAS_LIMITS, MAX_LIVE_PIXELS, pageCanvasSize, sameScale } from './rasterPolicy';
+import { planRenders, type RenderFrame, type WantedRender } from './renderPlan';
+
+export type { RenderFrame } from './renderPlan';
 
 /** The paper colour of every page, also its colour before the image arrives. */
 export const PAGE_COLOR = '#FAFAFA';
-
-/** What the view needs drawn, as seen in one frame. */
-export type RenderFrame = {
-  /** Pages overlapping the view; drawn first, nearest the view's centre first. */
-  readonly visible: PageRange | undefined;
-  /** Pages near the view worth drawing ahead (includes the visible ones). */
-  readonly ahead: PageRange | undefined;
-  /** Pages whose images are kept; the images of all others are released. */
-  readonly keep: PageRange | undefined;
-  /** 1 when the view moves to higher page numbers, −1 when to lower ones. */
-  readonly direction: 1 | -1;
-  /** Device pixels per PDF point at the current zoom. */
-  readonly scale: number;
-  /** Device pixels per PDF point at zoom 1: the resolution used while the zoom is still changing. */
-  readonly fitScale: number;
-  /** False while the user pinches or an animation zooms: existing images are stretched rather than redrawn. */
-  readonly zoomSettled: boolean;
-  /** True while the view moves faster than tiles could keep up with: the backdrops show until it slows. */
-  readonly fastScrolling: boolean;
-  /** The layout rectangle (zoom 1) of a page, to find its visible part. */
-  readonly pageRect: (pageNumber: number) => Rect;
-  /** The view in layout coordinates (zoom 1). */
-  readonly view: Rect;
-};
 
 export type RenderStats = {
   readonly liveCanvases: number;
@@ -81,14 +46,6 @@ type Job = Layer & {
   ended: boolean;
 };
 type PageImages = { base?: Layer; tile?: Layer; baseJob?: Job; tileJob?: Job; failedScale?: number };
-type Wanted = {
-  readonly page: number;
-  readonly kind: 'base' | 'tile';
-  readonly scale: number;
-  readonly visible: boolean;
-  readonly region?: PixelRegion;
-};
-
 const DEFAULT_MAX_CONCURRENT_RENDERS = 2;
 
 /**
@@ -137,7 +94,18 @@ export class PageRenderManager {
     this.releaseOutside(frame.keep);
     this.cancelOutside(frame.ahead);
     this.releaseOverBudget(frame);
-    this.startWanted(this.wanted(frame));
+    const plan = planRenders(
+      frame,
+      (page) => this.options.document.knownPageSize(page),
+      (page) => this.pages.get(page),
+      this.limits,
+    );
+    for (const page of plan.staleBaseJobs) {
+      const job = this.pages.get(page)?.baseJob;
+      if (job) this.cancelJob(job);
+    }
+    for (const page of plan.droppedTiles) this.dropTile(page);
+    this.startWanted(plan.wanted);
   }
 
   /** Puts a page's images into its sheet when the sheet (re)appears. */
@@ -154,104 +122,7 @@ export class PageRenderManager {
     this.report();
   }
 
-  private wanted(frame: RenderFrame): Wanted[] {
-    const wanted: Wanted[] = [];
-    for (const page of this.visibleOrder(frame)) this.wantedFor(page, frame, true, wanted);
-    for (const page of this.aheadOrder(frame)) this.wantedFor(page, frame, false, wanted);
-    return wanted;
-  }
-
-  private wantedFor(page: number, frame: RenderFrame, visible: boolean, into: Wanted[]): void {
-    const size = this.options.document.knownPageSize(page);
-    if (!size) return;
-    const images = this.pages.get(page);
-    const wholePageLimits = { ...this.limits, maxPixels: Math.min(WHOLE_PAGE_PIXELS, this.limits.maxPixels) };
-    const tiled = !fitsCanvas(pageCanvasSize(size, frame.scale), wholePageLimits);
-    const fullScale = tiled
-      ? cappedPageScale(size, frame.scale, Math.min(TILED_BACKDROP_PIXELS, this.limits.maxPixels), this.limits.maxSide)
-      : frame.scale;
-
-    if (!frame.zoomSettled) {
-      if (!images?.base && !images?.baseJob) {
-        const lowScale = cappedPageScale(
-          size,
-          Math.min(fullScale, frame.fitScale),
-          this.limits.maxPixels,
-          this.limits.maxSide,
-        );
-        into.push({ page, kind: 'base', scale: lowScale, visible });
-      }
-      return;
-    }
-
-    const baseIsGood = !!images?.base && !needsRedraw(images.base.scale, fullScale);
-    if (!baseIsGood && images?.failedScale !== fullScale) into.push({ page, kind: 'base', scale: fullScale, visible });
-    else if (baseIsGood && images?.baseJob && !sameScale(images.baseJob.scale, fullScale))
-      this.cancelJob(images.baseJob);
-
-    if (!tiled) {
-      if (images?.tile || images?.tileJob) this.dropTile(page);
-      return;
-    }
-    if (!visible || frame.fastScrolling) return;
-    const region = this.visibleRegion(page, size, frame);
-    if (!region) return;
-    const k = frame.scale / this.layoutScale(page, size, frame);
-    const view = { width: frame.view.width * k, height: frame.view.height * k };
-    const target = tileRegion(pageCanvasSize(size, frame.scale), region, view, this.limits);
-    // A view larger than the canvas limits is covered only as far as the largest possible tile reaches.
-    const needed = intersectRects(region, target) ?? target;
-    const tile = images?.tile;
-    if (tile && sameScale(tile.scale, frame.scale) && tile.region && rectContains(tile.region, needed)) return;
-    const job = images?.tileJob;
-    if (job && sameScale(job.scale, frame.scale)) return;
-    into.push({ page, kind: 'tile', scale: frame.scale, visible, region: target });
-  }
-
-  /** Device pixels per layout pixel are the same for all pages: the render scale over the layout scale. */
-  private layoutScale(page: number, size: PageSize, frame: RenderFrame): number {
-    return frame.pageRect(page).width / size.width;
-  }
-
-  /** The visible part of a page in device pixels of a whole-page image at `frame.scale`. */
-  private visibleRegion(page: number, size: PageSize, frame: RenderFrame): Rect | undefined {
-    const rect = frame.pageRect(page);
-    const overlap = intersectRects(rect, frame.view);
-    if (!overlap) return undefined;
-    const k = frame.scale / this.layoutScale(page, size, frame);
-    return {
-      x: (overlap.x - rect.x) * k,
-      y: (overlap.y - rect.y) * k,
-      width: overlap.width * k,
-      height: overlap.height * k,
-    };
-  }
-
-  private visibleOrder(frame: RenderFrame): number[] {
-    const visible = frame.visible;
-    if (!visible) return [];
-    const centre = frame.view.y + frame.view.height / 2;
-    const pages: number[] = [];
-    for (let page = visible.first; page <= visible.last; page++) pages.push(page);
-    const distance = (page: number) => {
-      const rect = frame.pageRect(page);
-      return Math.abs(rect.y + rect.height / 2 - centre);
-    };
-    return pages.sort((a, b) => distance(a) - distance(b));
-  }
-
-  private aheadOrder(frame: RenderFrame): number[] {
-    const ahead = frame.ahead;
-    if (!ahead) return [];
-    const visible = frame.visible ?? { first: ahead.first, last: ahead.first - 1 };
-    const after: number[] = [];
-    const before: number[] = [];
-    for (let page = visible.last + 1; page <= ahead.last; page++) after.push(page);
-    for (let page = Math.min(visible.first, ahead.last + 1) - 1; page >= ahead.first; page--) before.push(page);
-    return frame.direction > 0 ? [...after, ...before] : [...before, ...after];
-  }
-
-  private startWanted(wanted: readonly Wanted[]): void {
+  private startWanted(wanted: readonly WantedRender[]): void {
     for (const item of wanted) {
       const images = this.pageImages(item.page);
       const current = item.kind === 'base' ? images.baseJob : images.tileJob;
@@ -266,17 +137,17 @@ export class PageRenderManager {
     }
   }
 
-  private pixelsOf(item: Wanted): number {
+  private pixelsOf(item: WantedRender): number {
     const size = this.canvasSizeOf(item);
     return size.width * size.height;
   }
 
-  private canvasSizeOf(item: Wanted): { width: number; height: number } {
+  private canvasSizeOf(item: WantedRender): { width: number; height: number } {
     const page = this.options.document.knownPageSize(item.page);
     return item.region ?? (page ? pageCanvasSize(page, item.scale) : { width: 1, height: 1 });
   }
 
-  private start(item: Wanted, images: PageImages): void {
+  private start(item: WantedRender, images: PageImages): void {
     const canvas = this.createCanvas();
     const size = this.canvasSizeOf(item);
     canvas.width = size.width;

@@ -1,11 +1,11 @@
 import type { TimerHandle } from '../../core/clock';
 import type { PdfDocumentHandle } from '../../platform/pdf/pdfRasteriser';
-import { type DocumentViewerController, ZOOM_ANIMATION_DURATION_MS } from './DocumentViewerController';
-import { DoubleTapDetector, doubleTapZoom, PinchGesture, wheelZoomFactor } from './gestures';
+import type { DocumentViewerController } from './DocumentViewerController';
 import { type PageRange, pageRect, visiblePageRange } from './pageLayout';
 import { PageRenderManager, type RenderStats } from './PageRenderManager';
 import type { CanvasLimits } from './rasterPolicy';
-import { clampZoom, type Point, viewRectInLayout, zoomAround } from './viewGeometry';
+import { ViewerInput } from './ViewerInput';
+import { viewRectInLayout } from './viewGeometry';
 
 /** How long the zoom must stay unchanged before pages are redrawn at its resolution. */
 export const ZOOM_SETTLE_MS = 150;
@@ -19,11 +19,8 @@ const FAST_SCROLL_VIEWS_PER_SECOND = 1;
 const SPEED_WINDOW_MS = 150;
 /** Scroll offsets the DOM reports may differ from the controller's by rounding to device pixels. */
 const SCROLL_TOLERANCE = 0.5;
-const KEYBOARD_ZOOM_STEP = 1.25;
 /** Scrolling counts as over once no finger is down and no scroll event came for this long (momentum has ended). */
 const SCROLL_END_MS = 200;
-/** A double tap's emulated mouse events arrive this long after the touch. */
-const TOUCH_MOUSE_GUARD_MS = 1000;
 
 export type MountedPages = { readonly range: PageRange | undefined; readonly layoutVersion: number };
 
@@ -43,8 +40,8 @@ export type ViewportBindingOptions = {
 
 /**
  * Binds a controller to the DOM of a `DocumentViewer`: keeps the native scroll container and the controller's
- * transformation in step both ways, turns pinches, ctrl + wheel, double taps and zoom keys into zooms, and once per
- * frame decides which sheets exist and which page images are drawn.
+ * transformation in step both ways, tells the controller when the user scrolls, and once per frame decides which
+ * sheets exist and which page images are drawn.
  */
 export class ViewportBinding {
   private readonly manager: PageRenderManager;
@@ -60,10 +57,7 @@ export class ViewportBinding {
   private readonly recentTops: { at: number; top: number }[] = [];
   private speedTimer: TimerHandle | undefined;
   private zoomChangedAt = Number.NEGATIVE_INFINITY;
-  private pinch: PinchGesture | undefined;
-  private viewportOrigin: Point = { x: 0, y: 0 };
-  private readonly doubleTap = new DoubleTapDetector();
-  private lastTouchAt = Number.NEGATIVE_INFINITY;
+  private readonly input: ViewerInput;
   private disposed = false;
 
   constructor(private readonly options: ViewportBindingOptions) {
@@ -77,16 +71,16 @@ export class ViewportBinding {
     });
     this.disposers.push(controller.subscribe(() => this.onControllerChange()));
     this.listen(viewport, 'scroll', () => this.onScroll(), { passive: true });
-    this.listen(viewport, 'wheel', (event) => this.onWheel(event), { passive: false });
-    this.listen(viewport, 'touchstart', (event) => this.onTouchStart(event), { passive: true });
-    this.listen(viewport, 'touchmove', (event) => this.onTouchMove(event), { passive: true });
-    this.listen(viewport, 'touchend', (event) => this.onTouchEnd(event), { passive: false });
-    this.listen(viewport, 'touchcancel', (event) => this.endTouches(event), { passive: true });
-    this.listen(viewport, 'dblclick', (event) => this.onDoubleClick(event));
-    this.listen(viewport, 'keydown', (event) => this.onKeyDown(event));
-    this.listen(viewport, 'pointerdown', (event) => {
-      if (event.pointerType === 'mouse') controller.stopAnimation();
+    this.input = new ViewerInput({
+      controller,
+      viewport,
+      onFingers: (fingersDown) => {
+        this.fingersDown = fingersDown;
+        this.userScrolled();
+      },
+      onPinchEnd: () => this.zoomChanged(),
     });
+    this.disposers.push(() => this.input.dispose());
     this.observeSize();
     this.onControllerChange();
     this.updateFrame();
@@ -164,7 +158,7 @@ export class ViewportBinding {
   private isZoomSettled(): boolean {
     const { controller } = this.options;
     const target = controller.animationTarget;
-    if (this.pinch || (target && target.zoom !== controller.transform.zoom)) return false;
+    if (this.input.isPinching || (target && target.zoom !== controller.transform.zoom)) return false;
     return controller.scheduler.now() - this.zoomChangedAt >= ZOOM_SETTLE_MS;
   }
 
@@ -255,139 +249,5 @@ export class ViewportBinding {
       this.scrollEndTimer = undefined;
       controller.setUserScrolling(false);
     }, SCROLL_END_MS);
-  }
-
-  private onWheel(event: WheelEvent): void {
-    const { controller } = this.options;
-    controller.stopAnimation();
-    if (!event.ctrlKey && !event.metaKey) return;
-    // Browsers send trackpad pinches as ctrl + wheel; without this the whole page would zoom.
-    event.preventDefault();
-    const transform = controller.transform;
-    const zoom = clampZoom(transform.zoom * wheelZoomFactor(event.deltaY, event.deltaMode), controller.zoomRange);
-    controller.setTransform(zoomAround(transform, this.pointInView(event.clientX, event.clientY), zoom));
-  }
-
-  private onTouchStart(event: TouchEvent): void {
-    const { controller } = this.options;
-    controller.stopAnimation();
-    this.lastTouchAt = controller.scheduler.now();
-    const touches = event.touches;
-    this.fingersDown = touches.length;
-    this.userScrolled();
-    if (touches.length === 1 && touches[0]) {
-      this.doubleTap.down(this.touchPoint(touches[0], true), this.lastTouchAt);
-    } else {
-      this.doubleTap.cancel();
-    }
-    if (touches.length === 2 && touches[0] && touches[1]) {
-      this.startPinch(touches[0], touches[1]);
-    } else if (touches.length > 2) {
-      this.endPinch();
-    }
-  }
-
-  private onTouchMove(event: TouchEvent): void {
-    const touch = event.touches[0];
-    if (event.touches.length === 1 && touch) this.doubleTap.move(this.touchPoint(touch));
-  }
-
-  /** Registered only while two fingers are down, so one-finger scrolling never waits for the main thread. */
-  private readonly onPinchMove = (event: TouchEvent): void => {
-    const [first, second] = [event.touches[0], event.touches[1]];
-    if (!this.pinch || !first || !second) return;
-    if (event.cancelable) event.preventDefault();
-    this.options.controller.setTransform(this.pinch.transformFor(this.touchPoint(first), this.touchPoint(second)));
-  };
-
-  private onTouchEnd(event: TouchEvent): void {
-    const { controller } = this.options;
-    const now = controller.scheduler.now();
-    this.lastTouchAt = now;
-    this.fingersDown = event.touches.length;
-    if (this.fingersDown === 0) this.userScrolled();
-    if (this.pinch && event.touches.length < 2) this.endPinch();
-    const touch = event.changedTouches[0];
-    if (event.touches.length === 0 && event.changedTouches.length === 1 && touch) {
-      const tap = this.doubleTap.up(this.touchPoint(touch), now);
-      if (tap) {
-        if (event.cancelable) event.preventDefault();
-        this.toggleZoom(tap);
-      }
-    }
-  }
-
-  private endTouches(event: TouchEvent): void {
-    this.fingersDown = event.touches.length;
-    if (this.fingersDown === 0) this.userScrolled();
-    this.endPinch();
-    this.doubleTap.cancel();
-  }
-
-  private startPinch(first: Touch, second: Touch): void {
-    const { controller, viewport } = this.options;
-    this.endPinch();
-    this.pinch = new PinchGesture(
-      controller.transform,
-      this.touchPoint(first, true),
-      this.touchPoint(second),
-      controller.zoomRange,
-    );
-    viewport.addEventListener('touchmove', this.onPinchMove, { passive: false });
-  }
-
-  private endPinch(): void {
-    if (!this.pinch) return;
-    this.pinch = undefined;
-    this.options.viewport.removeEventListener('touchmove', this.onPinchMove);
-    this.zoomChanged();
-  }
-
-  private onDoubleClick(event: MouseEvent): void {
-    const { controller } = this.options;
-    if (controller.scheduler.now() - this.lastTouchAt < TOUCH_MOUSE_GUARD_MS) return;
-    event.preventDefault();
-    this.toggleZoom(this.pointInView(event.clientX, event.clientY));
-  }
-
-  private onKeyDown(event: KeyboardEvent): void {
-    const { controller } = this.options;
-    controller.stopAnimation();
-    if (!event.ctrlKey && !event.metaKey) return;
-    const zoom = controller.transform.zoom;
-    const next =
-      event.key === '+' || event.key === '='
-        ? zoom * KEYBOARD_ZOOM_STEP
-        : event.key === '-'
-          ? zoom / KEYBOARD_ZOOM_STEP
-          : event.key === '0'
-            ? controller.zoomRange.min
-            : undefined;
-    if (next === undefined) return;
-    event.preventDefault();
-    const { width, height } = controller.viewSize;
-    void controller.animateTo(
-      controller.zoomTarget(clampZoom(next, controller.zoomRange), { x: width / 2, y: height / 2 }),
-    );
-  }
-
-  private toggleZoom(focus: Point): void {
-    const { controller } = this.options;
-    const zoom = doubleTapZoom(controller.transform.zoom, controller.zoomRange);
-    void controller.animateTo(controller.zoomTarget(zoom, focus), ZOOM_ANIMATION_DURATION_MS);
-  }
-
-  private pointInView(clientX: number, clientY: number): Point {
-    const rect = this.options.viewport.getBoundingClientRect();
-    return { x: clientX - rect.left, y: clientY - rect.top };
-  }
-
-  /** Reading the viewport's position once per gesture keeps layout reads out of every touch move. */
-  private touchPoint(touch: Touch, remeasure = false): Point {
-    if (remeasure) {
-      const rect = this.options.viewport.getBoundingClientRect();
-      this.viewportOrigin = { x: rect.left, y: rect.top };
-    }
-    return { x: touch.clientX - this.viewportOrigin.x, y: touch.clientY - this.viewportOrigin.y };
   }
 }
