@@ -1,4 +1,6 @@
 export { CatalogueSource, catalogueSourceFor, ECOMMERCE_API_CONFIG_NULL } from './catalogueSource';
+export { StoreSettingsButton } from './StoreSettingsButton';
+export { StoreSettingSelector } from './StoreSettingSelector';
 export {
   APP_LANGUAGE_REPOSITORY_NOT_SUPPORTED,
   AppLanguageRepository,

@@ -5,10 +5,10 @@ import type { ReactNode } from 'react';
 import type { ActivityConfig, EcommerceProductConfig } from '../../config/activity';
 import { ABOUT_ROUTE, pageLabelOf } from '../../config/activity';
 import { isOpaque, type Theme } from '../../config/theme';
-import { productPageConfigOf } from '../../ecommerce';
+import { productPageConfigOf, StoreSettingsButton } from '../../ecommerce';
 import type { PageSearch } from '../../search';
 import { SearchBar, SearchCrossFade, SearchMode, SearchResultsView, usePageSearch } from '../../search';
-import { useAppConfig } from '../AppContext';
+import { useAppConfig, useStoreSettings } from '../AppContext';
 import { cssColor } from '../color';
 import { AppDrawer } from '../drawer/AppDrawer';
 import { MATERIAL_CODE_POINTS, MaterialGlyph } from '../icons/materialIcon';
@@ -114,6 +114,7 @@ export function PageAppBar({ activity, theme, actions, onOpenDrawer, search, ele
     openAbout: () => void navigator.pushNamed(ABOUT_ROUTE),
   });
   const title = appBarStyle.titleTextStyle;
+  const storeSettings = useStoreSettings();
   const isSearchOpen = useIsSearchOpen(search);
   return (
     <AppBar
@@ -151,7 +152,7 @@ export function PageAppBar({ activity, theme, actions, onOpenDrawer, search, ele
             color: cssColor(title.color ?? 0xffffffff),
           }}
         >
-          {activity.title}
+          {storeSettings?.showSettingsInTitle ? <StoreSettingsButton title={activity.title} /> : activity.title}
         </Typography>
         <AppBarActions actions={allActions} />
       </Toolbar>

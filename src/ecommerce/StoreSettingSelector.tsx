@@ -1,0 +1,70 @@
+import { Box, Button, CircularProgress, MenuItem, TextField, Typography } from '@mui/material';
+import { useCallback, useEffect, useState } from 'react';
+
+import { MATERIAL_CODE_POINTS, MaterialGlyph } from '../shell/icons/materialIcon';
+
+type ListState =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'failed' }
+  | { readonly kind: 'loaded'; readonly entries: readonly string[] };
+
+export type StoreSettingSelectorProps = {
+  /** "Currency:" or "Language:". */
+  readonly heading: string;
+  readonly loadEntries: () => Promise<readonly string[]>;
+  readonly selected: string | undefined;
+  /** Hands the choice to the store; a build without a store has nothing to hand it to. */
+  readonly onSelect: (entry: string) => void;
+};
+
+/** One store setting: its list loads on its own, with a retry when it fails. */
+export function StoreSettingSelector({ heading, loadEntries, selected, onSelect }: StoreSettingSelectorProps) {
+  const [list, setList] = useState<ListState>({ kind: 'loading' });
+  const load = useCallback(() => {
+    setList({ kind: 'loading' });
+    loadEntries().then(
+      (entries) => setList({ kind: 'loaded', entries }),
+      () => setList({ kind: 'failed' }),
+    );
+  }, [loadEntries]);
+  useEffect(load, [load]);
+
+  return (
+    <Box component="section" aria-label={heading.replace(/:$/, '')} sx={{ pt: 2, px: 2 }}>
+      <Typography variant="h6" component="h3" sx={{ my: 1 }}>
+        {heading}
+      </Typography>
+      {list.kind === 'loading' && (
+        <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+          <CircularProgress aria-label={`Loading ${heading.replace(/:$/, '').toLowerCase()}`} />
+        </Box>
+      )}
+      {list.kind === 'failed' && (
+        <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+          <Button onClick={load} sx={{ textTransform: 'none' }}>
+            Try load again
+          </Button>
+        </Box>
+      )}
+      {list.kind === 'loaded' && (
+        <TextField
+          select
+          fullWidth
+          value={selected ?? ''}
+          onChange={(event) => onSelect(event.target.value)}
+          slotProps={{
+            select: { IconComponent: () => <MaterialGlyph codePoint={MATERIAL_CODE_POINTS.arrowDropDown} /> },
+            input: { sx: { borderRadius: '4px', '& fieldset': { borderColor: '#000', borderWidth: 1 } } },
+          }}
+        >
+          {list.entries.map((entry) => (
+            <MenuItem key={entry} value={entry}>
+              {entry}
+            </MenuItem>
+          ))}
+        </TextField>
+      )}
+      <Box sx={{ height: 8 }} />
+    </Box>
+  );
+}
