@@ -2,11 +2,11 @@ import { render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
 
 import { AppEventLogger } from '../analytics';
-import type { AppConfig } from '../config/AppConfig';
+import type { AppConfig, StoreSettings } from '../config/AppConfig';
 import { readBuildSettings } from '../config/buildSettings';
 import { buildAppConfig } from '../config/generated/appConfig';
 import { createFakePlatform, type FakePlatform } from '../platform/platform.fake';
-import { AppConfigContext, PlatformContext } from '../shell/AppContext';
+import { AppConfigContext, PlatformContext, StoreSettingsContext } from '../shell/AppContext';
 import { NavigationRegistry, type NavigationServices } from '../shell/navigation/NavigationRegistry';
 import { Navigator } from '../shell/navigation/Navigator';
 import { NavigatorView } from '../shell/navigation/NavigatorView';
@@ -25,7 +25,12 @@ export type AppHarness = RenderResult & {
  */
 export function renderInApp(
   screen: () => ReactNode,
-  options: { config?: AppConfig; platform?: FakePlatform; routes?: Record<string, () => ReactNode> } = {},
+  options: {
+    config?: AppConfig;
+    platform?: FakePlatform;
+    routes?: Record<string, () => ReactNode>;
+    storeSettings?: StoreSettings;
+  } = {},
 ): AppHarness {
   const config = options.config ?? buildAppConfig(readBuildSettings({}));
   const platform = options.platform ?? createFakePlatform();
@@ -44,13 +49,15 @@ export function renderInApp(
     { initialRoute: '/first' },
   );
   const result = render(
-    <AppConfigContext value={config}>
-      <PlatformContext value={platform}>
-        <NavigationServicesContext value={navigation}>
-          <NavigatorView navigator={navigator} />
-        </NavigationServicesContext>
-      </PlatformContext>
-    </AppConfigContext>,
+    <StoreSettingsContext value={options.storeSettings}>
+      <AppConfigContext value={config}>
+        <PlatformContext value={platform}>
+          <NavigationServicesContext value={navigation}>
+            <NavigatorView navigator={navigator} />
+          </NavigationServicesContext>
+        </PlatformContext>
+      </AppConfigContext>
+    </StoreSettingsContext>,
   );
   return { ...result, config, platform, navigator, navigation };
 }

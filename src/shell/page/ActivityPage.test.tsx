@@ -11,8 +11,12 @@ function action(key: string): AppBarAction {
   return { key, title: key, tooltip: key, icon: <span>{key}</span>, onSelect: () => {} };
 }
 
-function renderPage(overrides: Partial<ActivityConfig> = {}, actions: AppBarAction[] = []) {
-  const harness = renderInApp(() => null, { routes: { '/about': () => <p>about page</p> } });
+function renderPage(
+  overrides: Partial<ActivityConfig> = {},
+  actions: AppBarAction[] = [],
+  storeSettings?: { showSettingsInTitle: boolean },
+) {
+  const harness = renderInApp(() => null, { routes: { '/about': () => <p>about page</p> }, storeSettings });
   const reader = harness.config.activityContents[0]?.activity as ActivityConfig;
   const activity = { ...reader, ...overrides } as ActivityConfig;
   act(() => {
@@ -110,5 +114,14 @@ describe('ActivityPage', () => {
     expect(within(page).queryByRole('textbox')).toBeNull();
     act(() => navigator.handleBack());
     expect(navigator.routes).toHaveLength(1);
+  });
+
+  it.each([
+    ['without store settings: the plain title', undefined, false],
+    ['with store settings that ask for it: the store settings button', { showSettingsInTitle: true }, true],
+  ] as const)('titles the app bar %s', (_, storeSettings, isButton) => {
+    const { page } = renderPage({}, [], storeSettings);
+    const heading = within(page).getByRole('heading', { name: 'Trail Safety Handbook' });
+    expect(within(heading).queryByRole('button') !== null).toBe(isButton);
   });
 });
