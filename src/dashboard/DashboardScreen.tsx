@@ -3,18 +3,14 @@ import { useTheme } from '@mui/material/styles';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 
 import type { ActivityContent, DashboardConfig } from '../config/activity';
-import { findActivityContent, pageLabelOf } from '../config/activity';
+import { findActivityContent } from '../config/activity';
 import { isOpaque } from '../config/theme';
 import type { SearchModel } from '../search';
 import { isShowingSearchResults, SearchCrossFade, SearchResultsView, usePageSearch } from '../search';
 import { useAppConfig } from '../shell/AppContext';
-import { cssColor } from '../shell/color';
-import { AppDrawer } from '../shell/drawer/AppDrawer';
 import { useNavigator } from '../shell/navigation/NavigatorContext';
 import { openProductPage, PageAppBar } from '../shell/page/ActivityPage';
-import { BannerArea } from '../shell/page/BannerArea';
-import { useModalRoute } from '../shell/page/useModalRoute';
-import { AppThemeScope } from '../shell/theme/AppThemeScope';
+import { PageFrame } from '../shell/page/PageFrame';
 import { headerFrame } from './collapsingHeader';
 import { DashboardGrid } from './DashboardGrid';
 import { pageStorageFor } from './pageStorage';
@@ -44,9 +40,6 @@ function currentDashboard(contents: readonly ActivityContent[], dashboard: Dashb
  */
 function DashboardPage({ dashboard }: { readonly dashboard: DashboardConfig }) {
   const config = useAppConfig();
-  const theme = dashboard.theme ?? config.appTheme;
-  const drawer = useModalRoute();
-  const hasDrawer = dashboard.navigationStyle === 'drawer';
   const search = usePageSearch(dashboard);
   const navigator = useNavigator();
   const cards = resolveCards(dashboard, config.activityContents);
@@ -55,18 +48,9 @@ function DashboardPage({ dashboard }: { readonly dashboard: DashboardConfig }) {
   const barShadow = useTheme().shadows[4];
 
   return (
-    <AppThemeScope theme={theme}>
-      <Box
-        component="section"
-        aria-label={pageLabelOf(dashboard)}
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          bgcolor: cssColor(theme.scaffoldBackgroundColor),
-        }}
-      >
+    <PageFrame
+      activity={dashboard}
+      content={({ theme, openDrawer }) => (
         <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
           <Box
             ref={header.bar}
@@ -88,7 +72,7 @@ function DashboardPage({ dashboard }: { readonly dashboard: DashboardConfig }) {
               activity={dashboard}
               theme={theme}
               actions={NO_ACTIONS}
-              onOpenDrawer={hasDrawer ? drawer.open : undefined}
+              onOpenDrawer={openDrawer}
               search={search}
               elevation={0}
             />
@@ -117,12 +101,8 @@ function DashboardPage({ dashboard }: { readonly dashboard: DashboardConfig }) {
             }
           />
         </Box>
-        {dashboard.showBanner && <BannerArea activity={dashboard} />}
-        {hasDrawer && (
-          <AppDrawer ambientTheme={theme} isOpen={drawer.isOpen} onOpen={drawer.open} onClose={drawer.close} />
-        )}
-      </Box>
-    </AppThemeScope>
+      )}
+    />
   );
 }
 

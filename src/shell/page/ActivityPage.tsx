@@ -3,25 +3,22 @@ import { AppBar, Box, IconButton, Toolbar, Tooltip, Typography } from '@mui/mate
 import type { ReactNode } from 'react';
 
 import type { ActivityConfig, EcommerceProductConfig } from '../../config/activity';
-import { ABOUT_ROUTE, pageLabelOf } from '../../config/activity';
+import { ABOUT_ROUTE } from '../../config/activity';
 import { isOpaque, type Theme } from '../../config/theme';
 import { productPageConfigOf, StoreSettingsButton } from '../../ecommerce';
 import type { PageSearch } from '../../search';
 import { SearchBar, SearchCrossFade, SearchMode, SearchResultsView, usePageSearch } from '../../search';
-import { useAppConfig, useStoreSettings } from '../AppContext';
+import { useStoreSettings } from '../AppContext';
 import { cssColor } from '../color';
-import { AppDrawer } from '../drawer/AppDrawer';
 import { MATERIAL_CODE_POINTS, MaterialGlyph } from '../icons/materialIcon';
 import type { Navigator } from '../navigation/Navigator';
 import { useNavigator, useRoute } from '../navigation/NavigatorContext';
-import { AppThemeScope } from '../theme/AppThemeScope';
 import { useStateHolder } from '../useStateHolder';
 import type { AppBarAction } from './AppBarAction';
 import { AppBarActions } from './AppBarActions';
-import { BannerArea } from './BannerArea';
 import { OverlaySlot } from './OverlaySlot';
+import { PageFrame } from './PageFrame';
 import { standardActions } from './standardActions';
-import { useModalRoute } from './useModalRoute';
 
 export type ActivityPageProps = {
   readonly activity: ActivityConfig;
@@ -36,33 +33,14 @@ export type ActivityPageProps = {
  * layer for the promotional overlay, and the page's search; the screen supplies only the body.
  */
 export function ActivityPage({ activity, children, actions = [] }: ActivityPageProps) {
-  const config = useAppConfig();
-  const theme = activity.theme ?? config.appTheme;
-  const drawer = useModalRoute();
-  const hasDrawer = activity.navigationStyle === 'drawer';
   const search = usePageSearch(activity);
   const navigator = useNavigator();
   return (
-    <AppThemeScope theme={theme}>
-      <Box
-        component="section"
-        aria-label={pageLabelOf(activity)}
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          bgcolor: cssColor(theme.scaffoldBackgroundColor),
-        }}
-      >
+    <PageFrame
+      activity={activity}
+      content={({ theme, openDrawer }) => (
         <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-          <PageAppBar
-            activity={activity}
-            theme={theme}
-            actions={actions}
-            onOpenDrawer={hasDrawer ? drawer.open : undefined}
-            search={search}
-          />
+          <PageAppBar activity={activity} theme={theme} actions={actions} onOpenDrawer={openDrawer} search={search} />
           <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
             <SearchCrossFade
               model={search.model}
@@ -81,12 +59,8 @@ export function ActivityPage({ activity, children, actions = [] }: ActivityPageP
             <OverlaySlot route={activity.route} />
           </Box>
         </Box>
-        {activity.showBanner && <BannerArea activity={activity} />}
-        {hasDrawer && (
-          <AppDrawer ambientTheme={theme} isOpen={drawer.isOpen} onOpen={drawer.open} onClose={drawer.close} />
-        )}
-      </Box>
-    </AppThemeScope>
+      )}
+    />
   );
 }
 

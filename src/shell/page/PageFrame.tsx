@@ -1,0 +1,57 @@
+import { Box } from '@mui/material';
+import type { ReactNode } from 'react';
+
+import type { ActivityConfig } from '../../config/activity';
+import { pageLabelOf } from '../../config/activity';
+import type { Theme } from '../../config/theme';
+import { useAppConfig } from '../AppContext';
+import { cssColor } from '../color';
+import { AppDrawer } from '../drawer/AppDrawer';
+import { AppThemeScope } from '../theme/AppThemeScope';
+import { BannerArea } from './BannerArea';
+import { useModalRoute } from './useModalRoute';
+
+export type PageFrameContent = {
+  /** The page's theme: the activity's own, or the app's. */
+  readonly theme: Theme;
+  /** Opens the drawer; absent when the page has none. */
+  readonly openDrawer: (() => void) | undefined;
+};
+
+/**
+ * What every activity page shares, the dashboard's included: the theme, the page label around everything, the page
+ * background, the banner strip at the bottom and the drawer. `content` draws the rest, above the banner strip.
+ */
+export function PageFrame({
+  activity,
+  content,
+}: {
+  readonly activity: ActivityConfig;
+  readonly content: (frame: PageFrameContent) => ReactNode;
+}) {
+  const config = useAppConfig();
+  const theme = activity.theme ?? config.appTheme;
+  const drawer = useModalRoute();
+  const hasDrawer = activity.navigationStyle === 'drawer';
+  return (
+    <AppThemeScope theme={theme}>
+      <Box
+        component="section"
+        aria-label={pageLabelOf(activity)}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          bgcolor: cssColor(theme.scaffoldBackgroundColor),
+        }}
+      >
+        {content({ theme, openDrawer: hasDrawer ? drawer.open : undefined })}
+        {activity.showBanner && <BannerArea activity={activity} />}
+        {hasDrawer && (
+          <AppDrawer ambientTheme={theme} isOpen={drawer.isOpen} onOpen={drawer.open} onClose={drawer.close} />
+        )}
+      </Box>
+    </AppThemeScope>
+  );
+}
