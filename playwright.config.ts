@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
-import { findChromium } from './e2e/findChromium';
+import { findChromium } from './scripts/findChromium.mjs';
 
 const PORT = 4173;
 

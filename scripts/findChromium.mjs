@@ -1,10 +1,11 @@
+// Finds the system's Chromium for the browser tests and the benchmarks: nothing here ever downloads a browser.
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 
-/** The system's Chromium: `CHROMIUM_PATH` when set, else the first known name on PATH. Never a download. */
-export function findChromium(): string {
+/** `CHROMIUM_PATH` when set, else the first known name on PATH; a clear error saying how to get one otherwise. */
+export function findChromium() {
   const configured = process.env.CHROMIUM_PATH?.trim();
   if (configured) {
     if (isExecutable(configured)) return configured;
@@ -17,12 +18,12 @@ export function findChromium(): string {
     }
   }
   throw new Error(
-    'No Chromium found for the browser tests. Install one (on Debian: `sudo apt-get install chromium`) ' +
+    'No Chromium found. Install one (on Debian: `sudo apt-get install chromium`) ' +
       'or point CHROMIUM_PATH at a Chromium or Chrome executable.',
   );
 }
 
-function isExecutable(path: string): boolean {
+function isExecutable(path) {
   try {
     accessSync(path, constants.X_OK);
     return true;
