@@ -46,6 +46,7 @@ export class Navigator {
   private readonly backInterceptors: BackInterceptor[] = [];
   private nextId = 1;
   private snapshot: readonly AppRoute[] = [];
+  private readonly exitApp: (() => void) | undefined;
 
   constructor(
     private readonly resolve: RouteResolver,
@@ -63,8 +64,6 @@ export class Navigator {
     this.snapshot = [first];
     this.notifyObservers((observer) => observer.didPush?.(first, undefined));
   }
-
-  private readonly exitApp: (() => void) | undefined;
 
   get routes(): readonly AppRoute[] {
     return this.snapshot;
