@@ -57,6 +57,8 @@ async function main() {
     baseUrl,
     browser,
     repoDir: REPO_DIR,
+    /** The folder the harness pages are served from; files a benchmark writes there are served beside them. */
+    harnessDir: HARNESS_DIR,
     /** A fresh phone-sized page with touch; close its context when done. */
     async openPhonePage() {
       const browserContext = await browser.newContext(PHONE);

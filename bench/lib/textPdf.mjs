@@ -20,7 +20,7 @@ const WORDS = (
  */
 export async function textPdf(pageCount) {
   const folder = join(tmpdir(), 'bench-documents');
-  const path = join(folder, `manual-${pageCount}.pdf`);
+  const path = join(folder, `manual-v1-${pageCount}.pdf`);
   if (existsSync(path)) return path;
   mkdirSync(folder, { recursive: true });
 

@@ -1,0 +1,74 @@
+/**
+ * What the viewer comparison reads from either harness page, so that both viewers are measured by the same code.
+ * Times are `performance.now()` milliseconds, which count from the navigation's start.
+ */
+export type ComparisonProbe = {
+  pageCount?: number;
+  error?: string;
+  /** When each page's image was first shown. */
+  readonly paintedAt: Record<number, number>;
+  readonly longTasks: { start: number; duration: number }[];
+  /** Shows page n at the top of the view at once. */
+  jumpTo?: (pageNumber: number) => void;
+  /** Goes to page n the way the app's page jump does. */
+  goTo?: (pageNumber: number) => void;
+  scroller?: HTMLElement;
+  /** Scrolls at a steady speed until `durationMs` has passed or the end is reached; resolves with the time span. */
+  scrollSteadily(speed: number, durationMs: number): Promise<{ start: number; end: number; distance: number }>;
+  /** Device pixels held by the canvases in the document. */
+  canvasPixels(): { canvases: number; pixels: number };
+};
+
+declare global {
+  interface Window {
+    __comparison: ComparisonProbe;
+  }
+}
+
+export function installProbe(): ComparisonProbe {
+  const probe: ComparisonProbe = {
+    paintedAt: {},
+    longTasks: [],
+    scrollSteadily(speed, durationMs) {
+      const scroller = probe.scroller;
+      if (!scroller) return Promise.reject(new Error('No scroller yet'));
+      return new Promise((resolve) => {
+        const from = scroller.scrollTop;
+        const start = performance.now();
+        // The position follows the clock, so a stalled frame is a jump, as on a phone, not a slower scroll.
+        const step = (): void => {
+          const now = performance.now();
+          const end = scroller.scrollHeight - scroller.clientHeight;
+          const target = Math.min(end, from + (speed * (now - start)) / 1000);
+          scroller.scrollTop = target;
+          if (now - start >= durationMs || target >= end) resolve({ start, end: now, distance: target - from });
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      });
+    },
+    canvasPixels() {
+      let canvases = 0;
+      let pixels = 0;
+      for (const canvas of document.querySelectorAll('canvas')) {
+        if (canvas.width * canvas.height === 0) continue;
+        canvases += 1;
+        pixels += canvas.width * canvas.height;
+      }
+      return { canvases, pixels };
+    },
+  };
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) probe.longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // No long-task timing in this browser: the figures stay empty rather than the page failing.
+  }
+  window.__comparison = probe;
+  return probe;
+}
+
+export function markPainted(probe: ComparisonProbe, pageNumber: number): void {
+  probe.paintedAt[pageNumber] ??= performance.now();
+}

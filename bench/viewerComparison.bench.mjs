@@ -1,0 +1,298 @@
+// Our DocumentViewer against pdf.js's own PDFViewer on the same files in the same run: cold open to page 1 painted,
+// a jump to the middle page, the page bitmaps, heap and renderer memory held after scrolling through the document,
+// and the main-thread long tasks while scrolling at a steady pace. Phone viewport, headless Chromium.
+import { copyFileSync, mkdirSync, readFileSync } from 'node:fs';
+import { basename, join } from 'node:path';
+
+import { textPdf } from './lib/textPdf.mjs';
+
+const SAMPLES = Number(process.env.BENCH_SAMPLES ?? 3);
+const PAGE_COUNTS = (process.env.BENCH_PAGES ?? '20,500,2000').split(',').map(Number).filter(Boolean);
+/** A reader skimming: about three A4 pages a second at the phone's page width. */
+const STEADY_SPEED = 1_600;
+const STEADY_MS = 8_000;
+/** A whole-document scroll takes at most this long; long documents pass faster than STEADY_SPEED. */
+const FULL_SCROLL_MS = 20_000;
+const SETTLE_MS = 2_000;
+const PAINT_TIMEOUT_MS = 60_000;
+
+const VIEWERS = [
+  { key: 'ours', page: 'ours.html' },
+  { key: 'theirs', page: 'pdfjsViewer.html' },
+];
+
+const COLUMNS = [
+  { key: 'document', title: 'document' },
+  { key: 'metric', title: 'measure' },
+  { key: 'ours', title: 'ours', align: 'right' },
+  { key: 'theirs', title: 'pdf.js viewer', align: 'right' },
+  { key: 'ratio', title: 'ours ÷ theirs', align: 'right' },
+  { key: 'target', title: 'target' },
+  { key: 'verdict', title: 'pass' },
+];
+
+export default {
+  name: 'viewer-comparison',
+  description: 'DocumentViewer against pdf.js PDFViewer (page-width), 412 × 915 at 2.625 device pixels per pixel',
+  async run(context) {
+    const documents = [];
+    for (const pages of PAGE_COUNTS) {
+      context.log(`generating a ${pages}-page text document …`);
+      documents.push({ name: `text, ${pages.toLocaleString('en-US')} pages`, path: await textPdf(pages), pages });
+    }
+    if (process.env.BENCH_PDF) documents.push({ name: basename(process.env.BENCH_PDF), path: process.env.BENCH_PDF });
+
+    const browserSession = await context.browser.newBrowserCDPSession();
+    const results = [];
+    for (const [index, document] of documents.entries()) {
+      document.served = serveDocument(context, document, index);
+      const measured = {};
+      for (const viewer of VIEWERS) {
+        context.log(`${document.name}, ${viewer.key} …`);
+        measured[viewer.key] = await measureViewer(context, browserSession, viewer, document);
+      }
+      results.push({ document, ...measured });
+    }
+    await browserSession.detach();
+    return { columns: COLUMNS, rows: tabulate(results), notes: notes() };
+  },
+};
+
+async function measureViewer(context, browserSession, viewer, document) {
+  const opens = [];
+  const jumps = [];
+  const goTos = [];
+  let held;
+  for (let sample = 0; sample < SAMPLES; sample++) {
+    const session = await context.openPhonePage();
+    try {
+      await session.page.goto(`${context.baseUrl}${viewer.page}?file=${encodeURIComponent(document.served)}`);
+      const opened = await waitPainted(session.page, 1);
+      opens.push(opened);
+      const pageCount = await session.page.evaluate(() => window.__comparison.pageCount);
+      await session.page.waitForTimeout(SETTLE_MS);
+
+      const middle = Math.ceil(pageCount / 2);
+      jumps.push(await timeJump(session.page, 'jumpTo', middle));
+      await session.page.waitForTimeout(SETTLE_MS / 2);
+      const threeQuarters = Math.max(1, Math.round((pageCount * 3) / 4));
+      if (threeQuarters !== middle) goTos.push(await timeJump(session.page, 'goTo', threeQuarters));
+
+      // The scrolling figures come from one load; the cold-load figures want several.
+      if (sample === SAMPLES - 1) held = await measureScrolling(session, browserSession);
+      if (session.errors.length > 0) throw new Error(`Page errors: ${session.errors.join('; ')}`);
+    } finally {
+      await session.close();
+    }
+  }
+  return { openMs: median(opens), opens, jumpMs: median(jumps), goToMs: median(goTos), ...held };
+}
+
+/**
+ * The document is served by the harness's own server, as an app reads its bundled asset from its own origin, and
+ * not through request interception, which would add the browser's debugging channel to the loading time.
+ */
+function serveDocument(context, document, index) {
+  const folder = join(context.harnessDir, 'documents');
+  mkdirSync(folder, { recursive: true });
+  const name = `document-${index}.pdf`;
+  copyFileSync(document.path, join(folder, name));
+  return `documents/${name}`;
+}
+
+async function waitPainted(page, pageNumber) {
+  await page.waitForFunction(
+    (n) => window.__comparison?.paintedAt[n] !== undefined || window.__comparison?.error,
+    pageNumber,
+    { timeout: PAINT_TIMEOUT_MS, polling: 50 },
+  );
+  const { error, at } = await page.evaluate(
+    (n) => ({
+      error: window.__comparison.error,
+      at: window.__comparison.paintedAt[n],
+    }),
+    pageNumber,
+  );
+  if (error) throw new Error(error);
+  return at;
+}
+
+/** From asking for page n to its image being shown, both read on the page's own clock. */
+async function timeJump(page, how, pageNumber) {
+  const startedAt = await page.evaluate(
+    ([method, n]) => {
+      delete window.__comparison.paintedAt[n];
+      const now = performance.now();
+      window.__comparison[method](n);
+      return now;
+    },
+    [how, pageNumber],
+  );
+  return (await waitPainted(page, pageNumber)) - startedAt;
+}
+
+async function measureScrolling({ page, cdp }, browserSession) {
+  // Long tasks while reading on at a steady pace, from the top, over the same distance for both viewers.
+  await page.evaluate(() => {
+    window.__comparison.scroller.scrollTop = 0;
+  });
+  await page.waitForTimeout(SETTLE_MS);
+  const steady = await page.evaluate(
+    ([speed, ms]) => window.__comparison.scrollSteadily(speed, ms),
+    [STEADY_SPEED, STEADY_MS],
+  );
+  const tasks = await page.evaluate(
+    ({ start, end }) => window.__comparison.longTasks.filter((task) => task.start >= start && task.start <= end),
+    steady,
+  );
+  const seconds = (steady.end - steady.start) / 1000;
+
+  // Then through the whole document, top to bottom, and what is still held once it has come to rest.
+  const full = await page.evaluate((limitMs) => {
+    const scroller = window.__comparison.scroller;
+    scroller.scrollTop = 0;
+    const distance = scroller.scrollHeight - scroller.clientHeight;
+    const speed = Math.max(3_000, distance / (limitMs / 1000));
+    return window.__comparison.scrollSteadily(speed, limitMs * 2).then((span) => ({ ...span, speed }));
+  }, FULL_SCROLL_MS);
+  await page.waitForTimeout(SETTLE_MS);
+  const canvases = await page.evaluate(() => window.__comparison.canvasPixels());
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = await cdp.send('Runtime.getHeapUsage');
+  return {
+    longTasksPerSecond: tasks.length / seconds,
+    longTasks: tasks.length,
+    tasksOver100: tasks.filter((task) => task.duration > 100).length,
+    longestTaskMs: Math.max(0, ...tasks.map((task) => task.duration)),
+    steadyDistance: steady.distance,
+    fullSpeed: full.speed,
+    fullDistance: full.distance,
+    canvases: canvases.canvases,
+    canvasPixels: canvases.pixels,
+    heapBytes: heap.usedSize,
+    rendererBytes: await rendererResidentBytes(browserSession),
+  };
+}
+
+/**
+ * The resident memory of the page's renderer process (the page, its workers, its canvases' backing store), from
+ * Linux's /proc. Only one harness page is open at a time, so the largest renderer is this page's.
+ */
+async function rendererResidentBytes(browserSession) {
+  try {
+    const { processInfo } = await browserSession.send('SystemInfo.getProcessInfo');
+    const sizes = processInfo
+      .filter((info) => info.type === 'renderer')
+      .map((info) => {
+        const status = readFileSync(`/proc/${info.id}/status`, 'utf8');
+        return Number(/VmRSS:\s+(\d+) kB/.exec(status)?.[1] ?? NaN) * 1024;
+      })
+      .filter(Number.isFinite);
+    return sizes.length > 0 ? Math.max(...sizes) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function tabulate(results) {
+  const rows = [];
+  const add = (document, metric, ours, theirs, format, target, passes) => {
+    const ratio = typeof ours === 'number' && typeof theirs === 'number' && theirs > 0 ? ours / theirs : undefined;
+    rows.push({
+      document,
+      metric,
+      ours: show(ours, format),
+      theirs: show(theirs, format),
+      ratio: ratio === undefined ? '–' : `${ratio.toFixed(2)}×`,
+      target: target ?? '',
+      verdict: passes === undefined ? '' : passes(ours, theirs, ratio) ? 'pass' : 'FAIL',
+    });
+  };
+  for (const { document, ours, theirs } of results) {
+    const name = document.name;
+    add(name, 'page 1 painted, cold (median)', ours.openMs, theirs.openMs, seconds, '≤ 0.8×', (_o, _t, r) => r <= 0.8);
+    add(name, 'jump to middle page painted', ours.jumpMs, theirs.jumpMs, milliseconds, '≤ 1×', (_o, _t, r) => r <= 1);
+    add(name, 'go-to ¾ page painted (ours animated)', ours.goToMs, theirs.goToMs, milliseconds);
+    add(
+      name,
+      'bitmap pixels after full scroll',
+      ours.canvasPixels,
+      theirs.canvasPixels,
+      megapixels,
+      '≤ 0.5×',
+      (_o, _t, r) => r <= 0.5,
+    );
+    add(name, 'live canvases after full scroll', ours.canvases, theirs.canvases, integer);
+    add(name, 'JS heap after full scroll (after GC)', ours.heapBytes, theirs.heapBytes, mebibytes);
+    add(
+      name,
+      'renderer process RSS',
+      ours.rendererBytes,
+      theirs.rendererBytes,
+      mebibytes,
+      '≤ 0.7×',
+      (_o, _t, r) => r <= 0.7,
+    );
+    add(
+      name,
+      'tasks > 50 ms per s, steady scroll',
+      ours.longTasksPerSecond,
+      theirs.longTasksPerSecond,
+      perSecond,
+      'ours 0',
+      (o) => o === 0,
+    );
+    add(
+      name,
+      'tasks > 50 ms / > 100 ms, steady scroll',
+      `${ours.longTasks} / ${ours.tasksOver100}`,
+      `${theirs.longTasks} / ${theirs.tasksOver100}`,
+    );
+    add(name, 'longest task, steady scroll', ours.longestTaskMs, theirs.longestTaskMs, milliseconds);
+  }
+  const byPages = (pages) => results.find((result) => result.document.pages === pages);
+  const smallest = byPages(Math.min(...PAGE_COUNTS));
+  const largest = byPages(Math.max(...PAGE_COUNTS));
+  if (smallest && largest && smallest !== largest) {
+    const ratio = largest.ours.openMs / smallest.ours.openMs;
+    rows.push({
+      document: `${largest.document.name} ÷ ${smallest.document.name}`,
+      metric: 'page 1 painted, ours, flatness',
+      ours: `${ratio.toFixed(2)}×`,
+      theirs: `${(largest.theirs.openMs / smallest.theirs.openMs).toFixed(2)}×`,
+      ratio: '',
+      target: '≤ 1.2×',
+      verdict: ratio <= 1.2 ? 'pass' : 'FAIL',
+    });
+  }
+  return rows;
+}
+
+function notes() {
+  return [
+    `Page 1 painted: from navigation start to the page's image on screen (ours: its canvas added to the sheet; pdf.js: "pagerendered"), median of ${SAMPLES} cold loads, each in a fresh browser context.`,
+    "Jump: the middle page shown at once (ours: the view set to the page's target; pdf.js: currentPageNumber), median over the samples; go-to ¾: ours animates for 500 ms as the page jump does, pdf.js jumps at once.",
+    `Steady scroll: ${STEADY_SPEED} px/s for ${STEADY_MS / 1000} s from the top (less for a short document), scrollTop set every frame; long tasks from PerformanceObserver("longtask").`,
+    `Full scroll: top to bottom at max(3,000 px/s, height ÷ ${FULL_SCROLL_MS / 1000} s) — every page passes through the view, the long ones fast — then ${SETTLE_MS / 1000} s at rest; bitmap pixels are width × height summed over the canvases in the document.`,
+    "Renderer RSS: VmRSS of the page's renderer process (CDP SystemInfo.getProcessInfo + /proc); JS heap: CDP Runtime.getHeapUsage of the page after a forced GC (workers not included).",
+  ];
+}
+
+function median(values) {
+  if (values.length === 0) return undefined;
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+function show(value, format) {
+  if (value === undefined || value === null || (typeof value === 'number' && !Number.isFinite(value))) return '–';
+  return format ? format(value) : String(value);
+}
+
+const seconds = (value) => `${(value / 1000).toFixed(2)} s`;
+const milliseconds = (value) => `${Math.round(value)} ms`;
+const megapixels = (value) => `${(value / 1e6).toFixed(1)} MP`;
+const mebibytes = (value) => `${Math.round(value / 2 ** 20)} MB`;
+const integer = (value) => value.toLocaleString('en-US');
+const perSecond = (value) => `${value.toFixed(2)}/s`;
