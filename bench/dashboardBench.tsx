@@ -1,4 +1,3 @@
-import { CssBaseline } from '@mui/material';
 import { type ReactNode, useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 
@@ -12,12 +11,9 @@ import { DashboardGrid, DashboardScreen, resolveCards } from '../src/dashboard';
 import { WebAssetReader } from '../src/platform/assets/assets.web';
 import type { Platform } from '../src/platform/Platform';
 import { createFakePlatform } from '../src/platform/platform.fake';
-import { AppConfigContext, PlatformContext } from '../src/shell/AppContext';
+import { AppProviders } from '../src/shell/AppProviders';
 import { NavigationRegistry, type NavigationServices } from '../src/shell/navigation/NavigationRegistry';
 import { Navigator } from '../src/shell/navigation/Navigator';
-import { NavigatorView } from '../src/shell/navigation/NavigatorView';
-import { NavigationServicesContext } from '../src/shell/navigation/useOpenActivity';
-import { AppThemeScope } from '../src/shell/theme/AppThemeScope';
 
 /** What the bench driver reads from the page. Times are `performance.now()` milliseconds. */
 export type DashboardBenchState = {
@@ -88,16 +84,7 @@ try {
     );
   const navigator = new Navigator(() => () => <Rendered>{screen}</Rendered>, { initialRoute: BENCH_ROUTE });
   createRoot(document.getElementById('root')!).render(
-    <AppConfigContext value={config}>
-      <PlatformContext value={platform}>
-        <NavigationServicesContext value={navigation}>
-          <AppThemeScope theme={config.appTheme}>
-            <CssBaseline />
-            <NavigatorView navigator={navigator} />
-          </AppThemeScope>
-        </NavigationServicesContext>
-      </PlatformContext>
-    </AppConfigContext>,
+    <AppProviders config={config} platform={platform} navigation={navigation} navigator={navigator} />,
   );
 } catch (error) {
   state.error = String(error);

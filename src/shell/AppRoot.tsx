@@ -1,19 +1,15 @@
-import { CssBaseline } from '@mui/material';
 import { useEffect, useMemo, useState } from 'react';
 
 import type { AppConfig } from '../config/AppConfig';
 import type { Platform } from '../platform/Platform';
-import { AppConfigContext, PlatformContext } from './AppContext';
+import { AppProviders } from './AppProviders';
 import type { AppServices } from './AppServices';
 import { CrashReportingNavigationObserver } from './navigation/CrashReportingNavigationObserver';
 import type { NavigationServices } from './navigation/NavigationRegistry';
 import { Navigator } from './navigation/Navigator';
-import { NavigatorView } from './navigation/NavigatorView';
 import { OrientationObserver } from './navigation/OrientationObserver';
 import { PageTrackingObserver } from './navigation/PageTrackingObserver';
-import { NavigationServicesContext } from './navigation/useOpenActivity';
 import { buildRouteTable, routeResolver } from './routing/RouteTable';
-import { AppThemeScope } from './theme/AppThemeScope';
 
 export type AppRootProps = {
   readonly config: AppConfig;
@@ -52,16 +48,5 @@ export function AppRoot({ config, platform, services }: AppRootProps) {
 
   useEffect(() => platform.systemNavigation.onBack(() => navigator.handleBack()), [platform, navigator]);
 
-  return (
-    <AppConfigContext value={config}>
-      <PlatformContext value={platform}>
-        <NavigationServicesContext value={navigation}>
-          <AppThemeScope theme={config.appTheme}>
-            <CssBaseline />
-            <NavigatorView navigator={navigator} />
-          </AppThemeScope>
-        </NavigationServicesContext>
-      </PlatformContext>
-    </AppConfigContext>
-  );
+  return <AppProviders config={config} platform={platform} navigation={navigation} navigator={navigator} />;
 }
