@@ -11,7 +11,7 @@ export type AppRoute = {
   readonly build: () => ReactNode;
 };
 
-export type RouteSpec = { readonly name?: string; readonly kind?: RouteKind; readonly build: () => ReactNode };
+export type NewRoute = { readonly name?: string; readonly kind?: RouteKind; readonly build: () => ReactNode };
 
 /** Told of every push and pop, with the route and the one below it. */
 export interface NavigatorObserver {
@@ -91,9 +91,9 @@ export class Navigator {
     return this.push<T>({ name, build: this.resolve(name) });
   }
 
-  push<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
+  push<T = unknown>(newRoute: NewRoute): Promise<T | undefined> {
     const previous = this.top;
-    const route = this.createRoute(spec);
+    const route = this.createRoute(newRoute);
     const result = new Promise<T | undefined>((resolve) => {
       this.entries = [...this.entries, { route, complete: resolve as (result: unknown) => void }];
     });
@@ -103,9 +103,9 @@ export class Navigator {
   }
 
   /** Replaces the top route, which completes with `undefined`. */
-  replace(spec: RouteSpec): AppRoute {
+  replace(newRoute: NewRoute): AppRoute {
     const oldEntry = this.entries[this.entries.length - 1] as Entry;
-    const route = this.createRoute(spec);
+    const route = this.createRoute(newRoute);
     this.entries = [...this.entries.slice(0, -1), { route, complete: oldEntry.complete }];
     this.changed();
     this.notifyObservers((observer) => observer.didReplace?.(route, oldEntry.route));
@@ -149,8 +149,8 @@ export class Navigator {
     this.observers.push(observer);
   }
 
-  private createRoute(spec: RouteSpec): AppRoute {
-    return { id: this.nextId++, name: spec.name, kind: spec.kind ?? 'page', build: spec.build };
+  private createRoute(newRoute: NewRoute): AppRoute {
+    return { id: this.nextId++, name: newRoute.name, kind: newRoute.kind ?? 'page', build: newRoute.build };
   }
 
   private changed(): void {
