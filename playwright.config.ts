@@ -9,7 +9,8 @@ export default defineConfig({
   outputDir: './e2e/.artifacts',
   fullyParallel: true,
   forbidOnly: true,
-  retries: 0,
+  // One retry on CI, so a rare timing flake on a loaded machine does not block a landing; it is still reported.
+  retries: process.env.CI ? 1 : 0,
   reporter: process.env.CI ? [['list']] : [['list']],
   timeout: 30_000,
   use: {

@@ -101,15 +101,16 @@ describe('DocumentViewer', () => {
 
   it('draws the visible pages at zoom × device pixel ratio and shows each image when it arrives', async () => {
     const { pending, rasteriser } = await setUp();
-    expect(pending().map((r) => [r.pageNumber, r.scale])).toEqual([
-      [1, 2],
-      [2, 2],
-    ]);
+    expect(pending().map((r) => [r.pageNumber, r.scale])).toEqual([[1, 2]]);
     rasteriser.renders[0]?.complete();
     await act(() => Promise.resolve());
     const canvas = screen.getByRole('img', { name: 'Page 1 of 2000' }).querySelector('canvas');
     expect(canvas).toMatchObject({ width: 800, height: 1000 });
     expect(screen.getByRole('img', { name: 'Page 2 of 2000' }).querySelector('canvas')).toBeNull();
+    expect(pending().map((r) => [r.pageNumber, r.scale])).toEqual([
+      [2, 2],
+      [3, 2],
+    ]);
   });
 
   it('follows native scrolling: reports the transformation, the current page, and swaps sheets and renders', async () => {
@@ -123,8 +124,9 @@ describe('DocumentViewer', () => {
     expect(controller.currentPageNumber).toBe(1001);
     expect(changes).toEqual([1001]);
     expect(sheetLabels()).toEqual([999, 1000, 1001, 1002, 1003, 1004].map((n) => `Page ${n} of 2000`));
-    expect(firstRenders.map((r) => r.status)).toEqual(['cancelled', 'cancelled']);
-    expect(pending().map((r) => r.pageNumber)).toEqual([1001, 1002]);
+    expect(firstRenders.map((r) => r.status)).toEqual(['cancelled']);
+    // After a jump the page in view is drawn alone first.
+    expect(pending().map((r) => r.pageNumber)).toEqual([1001]);
     await completeRenders();
     expect(screen.getByRole('img', { name: 'Page 1001 of 2000' }).querySelector('canvas')).not.toBeNull();
   });

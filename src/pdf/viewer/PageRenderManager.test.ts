@@ -73,14 +73,11 @@ async function completeAll() {
 }
 
 describe('PageRenderManager', () => {
-  it('draws the visible pages first, nearest the view centre first, two at a time, then those ahead', async () => {
+  it('draws the visible pages first, nearest the view centre first, the first alone, then two at a time', async () => {
     const manager = createManager();
     // The view covers the lower part of page 2 and most of page 3; its centre lies in page 3.
     manager.update(frameAt(800));
-    expect(pending().map(describeRender)).toEqual([
-      [3, 2, 'page'],
-      [2, 2, 'page'],
-    ]);
+    expect(pending().map(describeRender)).toEqual([[3, 2, 'page']]);
     const [first] = pending();
     expect(first?.target).toMatchObject({ width: 800, height: 1000 });
     expect(canvasesIn(3)).toEqual([]);
@@ -98,7 +95,7 @@ describe('PageRenderManager', () => {
   it('asks for pages on the paper colour of the sheets', () => {
     const render = vi.spyOn(document, 'render');
     createManager().update(frameAt(0));
-    expect(render.mock.calls.map(([request]) => request.background)).toEqual([PAGE_COLOR, PAGE_COLOR]);
+    expect(render.mock.calls.map(([request]) => request.background)).toEqual([PAGE_COLOR]);
   });
 
   it('cancels renders of pages that left the view and releases the images of pages far from it', async () => {
@@ -108,13 +105,23 @@ describe('PageRenderManager', () => {
     const page1Canvas = canvasesIn(1)[0];
     manager.update(frameAt(508 * 10));
     const inFlight = pending();
-    expect(inFlight.map((render) => render.pageNumber)).toEqual([11, 12]);
+    // A jump: the page in view alone first.
+    expect(inFlight.map((render) => render.pageNumber)).toEqual([11]);
     manager.update(frameAt(508 * 30));
-    expect(inFlight.map((render) => render.status)).toEqual(['cancelled', 'cancelled']);
+    expect(inFlight.map((render) => render.status)).toEqual(['cancelled']);
     expect(page1Canvas).toMatchObject({ width: 0, height: 0 });
     expect(canvasesIn(1)).toEqual([]);
     await completeAll();
-    expect(manager.renderStats).toMatchObject({ liveCanvases: 5, rendersCancelled: 2 });
+    expect(manager.renderStats).toMatchObject({ liveCanvases: 5, rendersCancelled: 1 });
+  });
+
+  it('lets the document free what it parsed for pages whose images it released', async () => {
+    const manager = createManager();
+    manager.update(frameAt(0));
+    await completeAll();
+    expect(document.releasedPages).toEqual([]);
+    manager.update(frameAt(508 * 10));
+    expect(document.releasedPages).toEqual([1, 2, 3, 4]);
   });
 
   it('stretches the images while the zoom changes, then redraws them sharp and swaps when done', async () => {
@@ -141,7 +148,7 @@ describe('PageRenderManager', () => {
 
   it('draws pages new to the view at fit-width resolution while the zoom changes', () => {
     createManager().update(frameAt(508 * 20, { zoom: 3, zoomSettled: false }));
-    expect(pending().map((render) => render.scale)).toEqual([2, 2]);
+    expect(pending().map((render) => render.scale)).toEqual([2]);
   });
 
   it('draws a zoomed page too large for one canvas as a bounded backdrop and a tile of the part in view', async () => {

@@ -61,6 +61,11 @@ export class PageRenderManager {
   private readonly createCanvas: () => HTMLCanvasElement;
   private frame: RenderFrame | undefined;
   private running = 0;
+  /**
+   * Until the page in view first has an image, at the start and after a jump, it is drawn alone: pdf.js draws on
+   * this thread, so a second render beside it only delays it.
+   */
+  private solo = true;
   private disposed = false;
   private stats: {
     -readonly [K in keyof RenderStats]: RenderStats[K];
@@ -90,6 +95,7 @@ export class PageRenderManager {
 
   update(frame: RenderFrame): void {
     if (this.disposed) return;
+    if (this.frame && isJump(this.frame.visible, frame.visible)) this.solo = true;
     this.frame = frame;
     this.releaseOutside(frame.keep);
     this.cancelOutside(frame.ahead);
@@ -131,7 +137,7 @@ export class PageRenderManager {
         if (sameScale(current.scale, item.scale) || (item.kind === 'base' && !images.base)) continue;
         this.cancelJob(current);
       }
-      if (this.running >= this.maxConcurrent) continue;
+      if (this.running >= (this.solo ? 1 : this.maxConcurrent)) continue;
       if (!item.visible && this.stats.liveCanvasPixels + this.pixelsOf(item) > this.maxLivePixels) continue;
       this.start(item, images);
     }
@@ -199,6 +205,7 @@ export class PageRenderManager {
       if (job.kind === 'base') images.base = layer;
       else images.tile = layer;
       this.show(job.page, layer, job.kind);
+      this.solo = false;
       this.stats.firstImageAt ??= this.options.now();
     }
     if (this.disposed) return;
@@ -296,6 +303,7 @@ export class PageRenderManager {
     if (images.base) this.releaseCanvas(images.base.canvas);
     if (images.tile) this.releaseCanvas(images.tile.canvas);
     this.pages.delete(page);
+    this.options.document.releasePage?.(page);
   }
 
   private pageImages(page: number): PageImages {
@@ -327,6 +335,10 @@ export class PageRenderManager {
   private report(): void {
     this.options.onStats?.(this.renderStats);
   }
+}
+
+function isJump(before: PageRange | undefined, after: PageRange | undefined): boolean {
+  return !!before && !!after && (after.first > before.last || after.last < before.first);
 }
 
 /** Relative to the sheet, so a tile stays in place whatever size the sheet is laid out at. */

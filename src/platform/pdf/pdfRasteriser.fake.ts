@@ -110,6 +110,8 @@ export class FakePdfRasteriser implements PdfRasteriser {
 export class FakePdfDocument implements PdfDocumentHandle {
   readonly pageSizes: readonly PageSize[];
   released = false;
+  /** The page number of every `releasePage` call, in order. */
+  readonly releasedPages: number[] = [];
   private readonly known: (PageSize | undefined)[];
 
   constructor(
@@ -173,6 +175,10 @@ export class FakePdfDocument implements PdfDocumentHandle {
       render.fail(error);
     }
     return { promise, cancel: () => render.fail(new RenderCancelledError()) };
+  }
+
+  releasePage(pageNumber: number): void {
+    this.releasedPages.push(pageNumber);
   }
 
   release(): Promise<void> {

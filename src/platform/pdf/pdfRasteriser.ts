@@ -59,6 +59,12 @@ export interface PdfDocumentHandle {
   /** Starts drawing a page, or a region of it, into `request.target`. */
   render(request: RenderRequest): RenderTask;
   /**
+   * Says the caller shows no image of the page any more, so what was parsed to draw it (operator lists, fonts,
+   * images) may go; a later render reads it again. Optional, and a hint only: a render of the page still running
+   * finishes first.
+   */
+  releasePage?(pageNumber: number): void;
+  /**
    * Frees the document at once. Optional: a document nobody references any more is freed by itself. Afterwards
    * `pageSize` and `render` reject.
    */

@@ -129,6 +129,38 @@ describe('PdfJsRasteriser', () => {
     expect(loadLibrary).toHaveBeenCalledTimes(2);
   });
 
+  it('lets pdf.js fetch a document served over http itself, in ranges, instead of reading it whole first', async () => {
+    const real = await loadPdfJsInNode();
+    const path = demoPdfs[0]!;
+    const getDocument = vi.fn((params: Parameters<PdfJsLibrary['getDocument']>[0]) =>
+      // Node has no server to fetch from; the same bytes stand in for what pdf.js would fetch.
+      real.getDocument({
+        ...(params as object),
+        url: undefined,
+        data: new Uint8Array(readFileSync(join(PUBLIC, path))),
+      }),
+    );
+    const assets = new (class extends FakeAssetReader {
+      override urlOf(assetPath: string): string {
+        return `https://app.test/${assetPath}`;
+      }
+    })();
+    const rasteriser = new PdfJsRasteriser(assets, {
+      loadLibrary: async () => ({ ...real, getDocument }) as PdfJsLibrary,
+      resourceBaseUrl: PDFJS_RESOURCES,
+    });
+
+    const document = await rasteriser.open(path);
+    openDocuments.push(document);
+
+    expect(document.pageCount).toBeGreaterThan(0);
+    expect(getDocument).toHaveBeenCalledWith(
+      expect.objectContaining({ url: `https://app.test/${path}`, disableAutoFetch: true }),
+    );
+    expect(getDocument.mock.calls[0]![0]).not.toHaveProperty('data');
+    expect(assets.reads).toEqual([]);
+  });
+
   it("leaves the reader's bytes intact, so the same asset opens again", async () => {
     const { open, assets } = createRasteriser();
     const path = demoPdfs[0]!;
@@ -170,6 +202,17 @@ describe('PdfJsRasteriser', () => {
       const differing = actual.filter((value, index) => Math.abs(value - expected[index]!) > 32).length;
       expect(inked).toBeGreaterThan(200);
       expect(differing / actual.length).toBeLessThan(0.002);
+    });
+
+    it('draws a page again after it was let go', async () => {
+      const { open } = createRasteriser();
+      const document = await open(demoPdfs[0]!);
+      const target = () => asTarget(canvasOf(100, 100));
+      const running = document.render({ pageNumber: 1, scale: 1, target: target() });
+      document.releasePage?.(1);
+      await running.promise;
+      document.releasePage?.(1);
+      await expect(document.render({ pageNumber: 1, scale: 1, target: target() }).promise).resolves.toBeUndefined();
     });
 
     it('rejects with RenderCancelledError when cancelled', async () => {

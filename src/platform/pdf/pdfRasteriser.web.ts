@@ -7,7 +7,7 @@ import type {
   RenderTask as PdfJsRenderTask,
 } from 'pdfjs-dist/legacy/build/pdf.mjs';
 
-import type { AssetReader } from '../assets/assets';
+import { AssetNotFoundError, type AssetReader } from '../assets/assets';
 import type { PageSize, PdfDocumentHandle, PdfRasteriser, RenderRequest, RenderTask } from './pdfRasteriser';
 import { PdfOpenError, RenderCancelledError } from './pdfRasteriser';
 
@@ -24,7 +24,16 @@ export type PdfJsRasteriserOptions = {
    * trailing slash. The build copies them to `pdfjs/` beside the page; a file path works in Node.
    */
   readonly resourceBaseUrl?: string;
+  /**
+   * Lets pdf.js fetch documents served over http(s) itself, in ranges, so the first page is drawn before the whole
+   * file has arrived. Other addresses (a native shell's own scheme, tests) are read whole through the asset reader.
+   * On by default.
+   */
+  readonly fetchByUrl?: boolean;
 };
+
+/** Large enough that a small document arrives in one or two requests, small enough that page 1 does not wait. */
+const RANGE_CHUNK_SIZE = 256 * 1024;
 
 /**
  * The PDF rasteriser of the web and native builds alike, on pdf.js's legacy build. pdf.js is loaded only when the
@@ -42,17 +51,26 @@ export class PdfJsRasteriser implements PdfRasteriser {
   ) {}
 
   async open(assetPath: string): Promise<PdfDocumentHandle> {
-    let bytes: Uint8Array;
+    let source: { data: Uint8Array } | { url: string };
     let library: PdfJsLibrary;
     try {
-      [bytes, library] = await Promise.all([this.assets.readBytes(assetPath), this.loadLibrary()]);
+      const url = this.fetchableUrlOf(assetPath);
+      let bytes: Uint8Array | undefined;
+      [library, bytes] = await Promise.all([
+        this.loadLibrary(),
+        url === undefined ? this.assets.readBytes(assetPath) : undefined,
+      ]);
+      // pdf.js takes the buffer over by transferring it to its worker; the reader's bytes may be shared.
+      source = bytes ? { data: new Uint8Array(bytes) } : { url: url! };
     } catch (error) {
       throw new PdfOpenError(assetPath, error);
     }
     const resources = this.options.resourceBaseUrl ?? new URL('pdfjs/', document.baseURI).href;
     const task = library.getDocument({
-      // pdf.js takes the buffer over by transferring it to its worker; the reader's bytes may be shared.
-      data: new Uint8Array(bytes),
+      ...source,
+      rangeChunkSize: RANGE_CHUNK_SIZE,
+      // Only the parts a page needs are fetched; a document of thousands of pages is not read through up front.
+      disableAutoFetch: true,
       worker: this.sharedWorker(library),
       cMapUrl: `${resources}cmaps/`,
       cMapPacked: true,
@@ -73,8 +91,14 @@ export class PdfJsRasteriser implements PdfRasteriser {
       return handle;
     } catch (error) {
       void task.destroy();
-      throw new PdfOpenError(assetPath, error);
+      throw new PdfOpenError(assetPath, isMissingResponse(error) ? new AssetNotFoundError(assetPath) : error);
     }
+  }
+
+  private fetchableUrlOf(assetPath: string): string | undefined {
+    if (this.options.fetchByUrl === false) return undefined;
+    const url = this.assets.urlOf(assetPath);
+    return /^https?:/i.test(url) ? url : undefined;
   }
 
   private loadLibrary(): Promise<PdfJsLibrary> {
@@ -99,12 +123,21 @@ export class PdfJsRasteriser implements PdfRasteriser {
   }
 }
 
+/** pdf.js's failure for an address its server does not have, as the asset reader would report it. */
+function isMissingResponse(error: unknown): boolean {
+  if (!(error instanceof Error) || error.name !== 'ResponseException') return false;
+  const { missing, status } = error as Error & { missing?: boolean; status?: number };
+  return missing === true || status === 404;
+}
+
 const WORKER_START_LIMIT_MS = 10_000;
 
 async function loadBundledPdfJs(): Promise<PdfJsLibrary> {
+  // The worker fetches and compiles its own, larger, bundle meanwhile: page 1 waits for both.
+  const starting = startWorker().catch(() => undefined);
   await import('./pdfJsPolyfills');
   const library = await import('pdfjs-dist/legacy/build/pdf.mjs');
-  const worker = await startWorker().catch(() => undefined);
+  const worker = await starting;
   if (worker) {
     library.GlobalWorkerOptions.workerPort = worker;
   } else {
@@ -151,6 +184,9 @@ type ActiveRender = { readonly task: RenderTask; readonly settled: Promise<void>
 class PdfJsDocument implements PdfDocumentHandle {
   private readonly sizes: (PageSize | undefined)[];
   private readonly rendersByTarget = new WeakMap<object, ActiveRender>();
+  /** Pages read through `page`, with how many renders of each are running. */
+  private readonly pagesInUse = new Map<number, number>();
+  private readonly pagesToClean = new Set<number>();
   private released = false;
 
   constructor(
@@ -186,6 +222,9 @@ class PdfJsDocument implements PdfDocumentHandle {
 
     let cancelled = false;
     let pdfJsTask: PdfJsRenderTask | undefined;
+    const pageNumber = request.pageNumber;
+    this.pagesToClean.delete(pageNumber);
+    this.pagesInUse.set(pageNumber, (this.pagesInUse.get(pageNumber) ?? 0) + 1);
     const draw = async (): Promise<void> => {
       // pdf.js refuses a canvas that another of its renders still uses; the cancelled one lets go first.
       await previous?.settled;
@@ -223,8 +262,29 @@ class PdfJsDocument implements PdfDocumentHandle {
     this.rendersByTarget.set(request.target, active);
     void active.settled.then(() => {
       if (this.rendersByTarget.get(request.target) === active) this.rendersByTarget.delete(request.target);
+      const running = (this.pagesInUse.get(pageNumber) ?? 1) - 1;
+      this.pagesInUse.set(pageNumber, running);
+      if (running === 0 && this.pagesToClean.has(pageNumber)) this.cleanUp(pageNumber);
     });
     return task;
+  }
+
+  releasePage(pageNumber: number): void {
+    const running = this.pagesInUse.get(pageNumber);
+    if (running === undefined || this.released) return;
+    if (running > 0) this.pagesToClean.add(pageNumber);
+    else this.cleanUp(pageNumber);
+  }
+
+  /**
+   * Like pdf.js's own viewer when a page leaves its buffer: without this, every page ever drawn keeps its operator
+   * list and decoded resources for the document's lifetime.
+   */
+  private cleanUp(pageNumber: number): void {
+    this.pagesToClean.delete(pageNumber);
+    this.pagesInUse.delete(pageNumber);
+    if (this.released) return;
+    this.proxy.getPage(pageNumber).then((page) => page.cleanup(), ignore);
   }
 
   async release(): Promise<void> {
@@ -239,6 +299,7 @@ class PdfJsDocument implements PdfDocumentHandle {
     if (!Number.isInteger(pageNumber) || pageNumber < 1 || pageNumber > this.pageCount) {
       throw new RangeError(`No page ${pageNumber} in a document of ${this.pageCount} pages`);
     }
+    if (!this.pagesInUse.has(pageNumber)) this.pagesInUse.set(pageNumber, 0);
     return this.proxy.getPage(pageNumber);
   }
 
