@@ -12,9 +12,9 @@ const PAGE: PageSize = { width: 400, height: 500 };
  * A controller on a view 416 × 800, so that pages of 400 × 500 points lie at scale 1: page n's top is at
  * 8 + (n − 1) × 508.
  */
-function setUp(spec: ConstructorParameters<typeof FakePdfDocument>[2] = { pageCount: 100, pageSize: PAGE }) {
+function setUp(shape: ConstructorParameters<typeof FakePdfDocument>[2] = { pageCount: 100, pageSize: PAGE }) {
   const scheduler = new ManualFrameScheduler(0);
-  const document = new FakePdfDocument(new FakePdfRasteriser(), 'doc.pdf', spec);
+  const document = new FakePdfDocument(new FakePdfRasteriser(), 'doc.pdf', shape);
   const controller = new DocumentViewerController({ scheduler, sizeBatchSize: 10 });
   controllers.push(controller);
   const attach = () => {

@@ -11,7 +11,7 @@ import { PdfOpenError, RenderCancelledError } from './pdfRasteriser';
 
 export const A4_PORTRAIT: PageSize = { width: 595.28, height: 841.89 };
 
-export type FakePdfDocumentSpec =
+export type FakePdfDocumentShape =
   | { readonly pageSizes: readonly PageSize[]; readonly allSizesKnown?: boolean }
   | { readonly pageCount: number; readonly pageSize?: PageSize; readonly allSizesKnown?: boolean };
 
@@ -45,12 +45,12 @@ export class FakePdfRasteriser implements PdfRasteriser {
   readonly renders: FakeRender[] = [];
   autoCompleteRenders = true;
 
-  private readonly specs = new Map<string, FakePdfDocumentSpec>();
+  private readonly shapes = new Map<string, FakePdfDocumentShape>();
   private readonly failures = new Map<string, unknown>();
   private readonly holds = new Map<string, { gate: Promise<void>; release: () => void; fail: (r: unknown) => void }>();
 
-  register(assetPath: string, spec: FakePdfDocumentSpec = { pageCount: 1 }): void {
-    this.specs.set(assetPath, spec);
+  register(assetPath: string, shape: FakePdfDocumentShape = { pageCount: 1 }): void {
+    this.shapes.set(assetPath, shape);
   }
 
   /** Makes every later open of the asset fail with a `PdfOpenError` carrying `reason`, until the returned undo. */
@@ -94,9 +94,9 @@ export class FakePdfRasteriser implements PdfRasteriser {
       throw new PdfOpenError(assetPath, reason);
     }
     if (this.failures.has(assetPath)) throw new PdfOpenError(assetPath, this.failures.get(assetPath));
-    const spec = this.specs.get(assetPath);
-    if (!spec) throw new PdfOpenError(assetPath, new AssetNotFoundError(assetPath));
-    const document = new FakePdfDocument(this, assetPath, spec);
+    const shape = this.shapes.get(assetPath);
+    if (!shape) throw new PdfOpenError(assetPath, new AssetNotFoundError(assetPath));
+    const document = new FakePdfDocument(this, assetPath, shape);
     this.documents.push(document);
     return document;
   }
@@ -117,11 +117,13 @@ export class FakePdfDocument implements PdfDocumentHandle {
   constructor(
     private readonly rasteriser: FakePdfRasteriser,
     readonly assetPath: string,
-    spec: FakePdfDocumentSpec,
+    shape: FakePdfDocumentShape,
   ) {
     this.pageSizes =
-      'pageSizes' in spec ? spec.pageSizes : Array.from({ length: spec.pageCount }, () => spec.pageSize ?? A4_PORTRAIT);
-    this.known = spec.allSizesKnown ? [...this.pageSizes] : this.pageSizes.slice(0, 1);
+      'pageSizes' in shape
+        ? shape.pageSizes
+        : Array.from({ length: shape.pageCount }, () => shape.pageSize ?? A4_PORTRAIT);
+    this.known = shape.allSizesKnown ? [...this.pageSizes] : this.pageSizes.slice(0, 1);
   }
 
   get pageCount(): number {
