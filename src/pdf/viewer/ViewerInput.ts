@@ -1,3 +1,4 @@
+import { Disposables } from './Disposables';
 import { type DocumentViewerController, ZOOM_ANIMATION_DURATION_MS } from './DocumentViewerController';
 import { DoubleTapDetector, doubleTapZoom, PinchGesture, wheelZoomFactor } from './gestures';
 import { clampZoom, type Point, zoomAround } from './viewGeometry';
@@ -19,7 +20,7 @@ export type ViewerInputOptions = {
  * taps and double clicks, and ctrl + plus / minus / 0. Any input stops a running animation, so the user always wins.
  */
 export class ViewerInput {
-  private readonly disposers: (() => void)[] = [];
+  private readonly disposables = new Disposables();
   private pinch: PinchGesture | undefined;
   private viewportOrigin: Point = { x: 0, y: 0 };
   private readonly doubleTap = new DoubleTapDetector();
@@ -27,14 +28,14 @@ export class ViewerInput {
 
   constructor(private readonly options: ViewerInputOptions) {
     const { controller, viewport } = options;
-    this.listen(viewport, 'wheel', (event) => this.onWheel(event), { passive: false });
-    this.listen(viewport, 'touchstart', (event) => this.onTouchStart(event), { passive: true });
-    this.listen(viewport, 'touchmove', (event) => this.onTouchMove(event), { passive: true });
-    this.listen(viewport, 'touchend', (event) => this.onTouchEnd(event), { passive: false });
-    this.listen(viewport, 'touchcancel', (event) => this.endTouches(event), { passive: true });
-    this.listen(viewport, 'dblclick', (event) => this.onDoubleClick(event));
-    this.listen(viewport, 'keydown', (event) => this.onKeyDown(event));
-    this.listen(viewport, 'pointerdown', (event) => {
+    this.disposables.listen(viewport, 'wheel', (event) => this.onWheel(event), { passive: false });
+    this.disposables.listen(viewport, 'touchstart', (event) => this.onTouchStart(event), { passive: true });
+    this.disposables.listen(viewport, 'touchmove', (event) => this.onTouchMove(event), { passive: true });
+    this.disposables.listen(viewport, 'touchend', (event) => this.onTouchEnd(event), { passive: false });
+    this.disposables.listen(viewport, 'touchcancel', (event) => this.endTouches(event), { passive: true });
+    this.disposables.listen(viewport, 'dblclick', (event) => this.onDoubleClick(event));
+    this.disposables.listen(viewport, 'keydown', (event) => this.onKeyDown(event));
+    this.disposables.listen(viewport, 'pointerdown', (event) => {
       if (event.pointerType === 'mouse') controller.stopAnimation();
     });
   }
@@ -45,17 +46,7 @@ export class ViewerInput {
 
   dispose(): void {
     this.endPinch();
-    for (const dispose of this.disposers.splice(0)) dispose();
-  }
-
-  private listen<K extends keyof HTMLElementEventMap>(
-    target: HTMLElement,
-    type: K,
-    handler: (event: HTMLElementEventMap[K]) => void,
-    options?: AddEventListenerOptions,
-  ): void {
-    target.addEventListener(type, handler, options);
-    this.disposers.push(() => target.removeEventListener(type, handler, options));
+    this.disposables.dispose();
   }
 
   private onWheel(event: WheelEvent): void {

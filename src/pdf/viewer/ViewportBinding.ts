@@ -1,5 +1,6 @@
 import type { TimerHandle } from '../../core/clock';
 import type { PdfDocumentHandle } from '../../platform/pdf/pdfRasteriser';
+import { Disposables } from './Disposables';
 import type { DocumentViewerController } from './DocumentViewerController';
 import { type PageRange, pageRect, visiblePageRange } from './pageLayout';
 import { PageRenderManager, type RenderStats } from './PageRenderManager';
@@ -45,7 +46,7 @@ export type ViewportBindingOptions = {
  */
 export class ViewportBinding {
   private readonly manager: PageRenderManager;
-  private readonly disposers: (() => void)[] = [];
+  private readonly disposables = new Disposables();
   private frame: TimerHandle | undefined;
   private settleTimer: TimerHandle | undefined;
   private scrollEndTimer: TimerHandle | undefined;
@@ -69,8 +70,8 @@ export class ViewportBinding {
       ...(options.canvasLimits ? { limits: options.canvasLimits } : {}),
       ...(options.onRenderStats ? { onStats: options.onRenderStats } : {}),
     });
-    this.disposers.push(controller.subscribe(() => this.onControllerChange()));
-    this.listen(viewport, 'scroll', () => this.onScroll(), { passive: true });
+    this.disposables.add(controller.subscribe(() => this.onControllerChange()));
+    this.disposables.listen(viewport, 'scroll', () => this.onScroll(), { passive: true });
     this.input = new ViewerInput({
       controller,
       viewport,
@@ -80,7 +81,7 @@ export class ViewportBinding {
       },
       onPinchEnd: () => this.zoomChanged(),
     });
-    this.disposers.push(() => this.input.dispose());
+    this.disposables.add(() => this.input.dispose());
     this.observeSize();
     this.onControllerChange();
     this.updateFrame();
@@ -93,7 +94,7 @@ export class ViewportBinding {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
-    for (const dispose of this.disposers.splice(0)) dispose();
+    this.disposables.dispose();
     const scheduler = this.options.controller.scheduler;
     if (this.frame) scheduler.cancelFrame(this.frame);
     if (this.settleTimer) scheduler.clearTimeout(this.settleTimer);
@@ -101,16 +102,6 @@ export class ViewportBinding {
     if (this.scrollEndTimer) scheduler.clearTimeout(this.scrollEndTimer);
     this.options.controller.setUserScrolling(false);
     this.manager.dispose();
-  }
-
-  private listen<K extends keyof HTMLElementEventMap>(
-    target: HTMLElement,
-    type: K,
-    handler: (event: HTMLElementEventMap[K]) => void,
-    options?: AddEventListenerOptions,
-  ): void {
-    target.addEventListener(type, handler, options);
-    this.disposers.push(() => target.removeEventListener(type, handler, options));
   }
 
   private observeSize(): void {
@@ -122,7 +113,7 @@ export class ViewportBinding {
       if (rect && rect.width > 0) controller.setViewSize(rect.width, rect.height);
     });
     observer.observe(viewport);
-    this.disposers.push(() => observer.disconnect());
+    this.disposables.add(() => observer.disconnect());
   }
 
   private onControllerChange(): void {
