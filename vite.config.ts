@@ -5,6 +5,8 @@ import { dirname, extname, join } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 
+import { pdfJsPageTreePatch } from './scripts/pdfJsPageTreePatch.mjs';
+
 const PDFJS_ROOT = dirname(createRequire(import.meta.url).resolve('pdfjs-dist/package.json'));
 const PDFJS_RESOURCE_FOLDERS = ['cmaps', 'standard_fonts', 'wasm', 'iccs'];
 // The engine of pdf.js's scripting sandbox, which the app never enables (half a megabyte).
@@ -57,7 +59,7 @@ function pdfJsResources(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), pdfJsResources()],
+  plugins: [react(), pdfJsResources(), pdfJsPageTreePatch()],
   // Relative paths so the same build works from a web server root and from a native shell's file origin.
   base: './',
   build: {
@@ -73,5 +75,7 @@ export default defineConfig({
     },
   },
   // pdf.js's worker is an ES module (it loads its optional decoders with import()).
-  worker: { format: 'es' },
+  worker: { format: 'es', plugins: () => [pdfJsPageTreePatch()] },
+  // Served as it is in development too, so that the worker there is the patched one the build ships.
+  optimizeDeps: { exclude: ['pdfjs-dist'] },
 });

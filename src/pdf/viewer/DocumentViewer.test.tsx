@@ -131,6 +131,18 @@ describe('DocumentViewer', () => {
     expect(screen.getByRole('img', { name: 'Page 1001 of 2000' }).querySelector('canvas')).not.toBeNull();
   });
 
+  it('asks for the page of a jump at once rather than a frame later, while scrolling on waits for the frame', async () => {
+    const { controller, pending, completeRenders } = await setUp();
+    await completeRenders();
+
+    act(() => controller.setTransform({ x: 0, y: 508 * 1000, zoom: 1 }));
+    expect(pending().map((r) => r.pageNumber)).toEqual([1001]);
+
+    await completeRenders();
+    act(() => controller.setTransform({ x: 0, y: 508 * 1001, zoom: 1 }));
+    expect(pending()).toEqual([]);
+  });
+
   it('moves the native scroll position along with a go-to animation', async () => {
     const { controller, viewport, run } = await setUp();
     const done = controller.goToPage(11);

@@ -97,9 +97,7 @@ export class PageRenderManager {
     if (this.disposed) return;
     if (this.frame && isJump(this.frame.visible, frame.visible)) this.solo = true;
     this.frame = frame;
-    this.releaseOutside(frame.keep);
     this.cancelOutside(frame.ahead);
-    this.releaseOverBudget(frame);
     const plan = planRenders(
       frame,
       (page) => this.options.document.knownPageSize(page),
@@ -111,7 +109,10 @@ export class PageRenderManager {
       if (job) this.cancelJob(job);
     }
     for (const page of plan.droppedTiles) this.dropTile(page);
+    // Freeing canvases takes the browser a moment each; after a jump the new page is asked for first.
     this.startWanted(plan.wanted);
+    this.releaseOutside(frame.keep);
+    if (this.releaseOverBudget(frame)) this.startWanted(plan.wanted);
   }
 
   /** Puts a page's images into its sheet when the sheet (re)appears. */
@@ -254,8 +255,8 @@ export class PageRenderManager {
   }
 
   /** Pages out of view give their images up, farthest first, until all images fit the budget again. */
-  private releaseOverBudget(frame: RenderFrame): void {
-    if (this.stats.liveCanvasPixels <= this.maxLivePixels) return;
+  private releaseOverBudget(frame: RenderFrame): boolean {
+    if (this.stats.liveCanvasPixels <= this.maxLivePixels) return false;
     const visible = frame.visible;
     const centre = frame.view.y + frame.view.height / 2;
     const distance = (page: number) => {
@@ -266,9 +267,10 @@ export class PageRenderManager {
       .filter((page) => !visible || page < visible.first || page > visible.last)
       .sort((a, b) => distance(b) - distance(a));
     for (const page of candidates) {
-      if (this.stats.liveCanvasPixels <= this.maxLivePixels) return;
+      if (this.stats.liveCanvasPixels <= this.maxLivePixels) break;
       this.releasePage(page);
     }
+    return true;
   }
 
   private cancelOutside(ahead: PageRange | undefined): void {

@@ -60,6 +60,8 @@ export class ViewportBinding {
   private zoomChangedAt = Number.NEGATIVE_INFINITY;
   private readonly input: ViewerInput;
   private disposed = false;
+  private updating = false;
+  private lastVisible: PageRange | undefined;
 
   constructor(private readonly options: ViewportBindingOptions) {
     const { controller, viewport } = options;
@@ -133,7 +135,24 @@ export class ViewportBinding {
     }
     if (Math.abs(viewport.scrollLeft - transform.x) > SCROLL_TOLERANCE) viewport.scrollLeft = transform.x;
     if (Math.abs(viewport.scrollTop - transform.y) > SCROLL_TOLERANCE) viewport.scrollTop = transform.y;
-    this.requestFrameUpdate();
+    if (this.isJump()) {
+      // The pages of a jump are asked for now rather than a frame later: nothing on screen needs them sooner.
+      this.cancelFrameUpdate();
+      this.updateFrame();
+    } else {
+      this.requestFrameUpdate();
+    }
+  }
+
+  /** Whether the view has moved to pages none of which was in view at the last update. */
+  private isJump(): boolean {
+    const { controller } = this.options;
+    const layout = controller.layout;
+    const before = this.lastVisible;
+    if (!layout || !before || this.updating) return false;
+    const view = viewRectInLayout(controller.transform, controller.viewSize);
+    const after = visiblePageRange(layout, view.y, view.y + view.height);
+    return !!after && (after.first > before.last || after.last < before.first);
   }
 
   private zoomChanged(): void {
@@ -153,6 +172,11 @@ export class ViewportBinding {
     return controller.scheduler.now() - this.zoomChangedAt >= ZOOM_SETTLE_MS;
   }
 
+  private cancelFrameUpdate(): void {
+    if (this.frame) this.options.controller.scheduler.cancelFrame(this.frame);
+    this.frame = undefined;
+  }
+
   private requestFrameUpdate(): void {
     if (this.frame || this.disposed) return;
     this.frame = this.options.controller.scheduler.requestFrame(() => {
@@ -162,6 +186,15 @@ export class ViewportBinding {
   }
 
   private updateFrame(): void {
+    this.updating = true;
+    try {
+      this.updateFrameNow();
+    } finally {
+      this.updating = false;
+    }
+  }
+
+  private updateFrameNow(): void {
     const { controller } = this.options;
     const layout = controller.layout;
     if (!layout || this.disposed) return;
@@ -183,8 +216,10 @@ export class ViewportBinding {
     }
     if (mount) controller.requestPageSizes(mount);
     const devicePixelRatio = this.options.devicePixelRatio();
+    const visible = band(0, 0);
+    this.lastVisible = visible;
     this.manager.update({
-      visible: band(0, 0),
+      visible,
       ahead: this.direction > 0 ? band(DRAW_BEHIND, DRAW_AHEAD) : band(DRAW_AHEAD, DRAW_BEHIND),
       keep: band(KEEP_MARGIN, KEEP_MARGIN),
       direction: this.direction,

@@ -5,8 +5,10 @@ import { dirname, join } from 'node:path';
 import { PDFDocument } from 'pdf-lib';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { captureLogs } from '../../core/logs';
 import { AssetNotFoundError } from '../assets/assets';
 import { FakeAssetReader } from '../assets/assets.fake';
+import { type FetchFunction, HttpStatusError } from './documentFetch';
 import type { PageSize, PdfDocumentHandle } from './pdfRasteriser';
 import { PdfOpenError, RenderCancelledError } from './pdfRasteriser';
 import type { PdfJsLibrary } from './pdfRasteriser.web';
@@ -57,6 +59,57 @@ async function expectedPageSizes(path: string): Promise<PageSize[]> {
 
 function largestDemoPdf(): string {
   return [...demoPdfs].sort((a, b) => readFileSync(join(PUBLIC, b)).length - readFileSync(join(PUBLIC, a)).length)[0]!;
+}
+
+const SMALL_CHUNK = 4096;
+
+/** A server of one file that answers ranged requests (or not), as the app's own asset servers may. */
+function fileServer(bytes: Uint8Array, { ranges = true, status = 200, failFirstRange = false } = {}) {
+  const requests: string[] = [];
+  let served = 0;
+  let failed = !failFirstRange;
+  const fetch: FetchFunction = async (_url, init) => {
+    const range = init.headers.Range;
+    requests.push(range ?? 'whole');
+    if (status !== 200) return new Response(null, { status });
+    const match = /^bytes=(\d+)-(\d+)$/.exec(range ?? '');
+    if (!ranges || !match) {
+      served += bytes.length;
+      return new Response(bytes.slice(), { status: 200 });
+    }
+    const begin = Number(match[1]);
+    const end = Math.min(Number(match[2]) + 1, bytes.length);
+    if (begin > 0 && !failed) {
+      failed = true;
+      throw new TypeError('Failed to fetch');
+    }
+    served += end - begin;
+    return new Response(bytes.slice(begin, end), {
+      status: 206,
+      headers: { 'Content-Range': `bytes ${begin}-${end - 1}/${bytes.length}` },
+    });
+  };
+  return { fetch, requests, served: () => served };
+}
+
+function httpRasteriser(fetch: FetchFunction) {
+  const assets = new (class extends FakeAssetReader {
+    override urlOf(assetPath: string): string {
+      return `https://app.test/${assetPath}`;
+    }
+  })();
+  const rasteriser = new PdfJsRasteriser(assets, {
+    loadLibrary: loadPdfJsInNode,
+    resourceBaseUrl: PDFJS_RESOURCES,
+    fetch,
+    rangeChunkSize: SMALL_CHUNK,
+  });
+  const open = async (path: string) => {
+    const document = await rasteriser.open(path);
+    openDocuments.push(document);
+    return document;
+  };
+  return { open, assets };
 }
 
 afterEach(async () => {
@@ -129,36 +182,65 @@ describe('PdfJsRasteriser', () => {
     expect(loadLibrary).toHaveBeenCalledTimes(2);
   });
 
-  it('lets pdf.js fetch a document served over http itself, in ranges, instead of reading it whole first', async () => {
-    const real = await loadPdfJsInNode();
-    const path = demoPdfs[0]!;
-    const getDocument = vi.fn((params: Parameters<PdfJsLibrary['getDocument']>[0]) =>
-      // Node has no server to fetch from; the same bytes stand in for what pdf.js would fetch.
-      real.getDocument({
-        ...(params as object),
-        url: undefined,
-        data: new Uint8Array(readFileSync(join(PUBLIC, path))),
-      }),
-    );
-    const assets = new (class extends FakeAssetReader {
-      override urlOf(assetPath: string): string {
-        return `https://app.test/${assetPath}`;
-      }
-    })();
-    const rasteriser = new PdfJsRasteriser(assets, {
-      loadLibrary: async () => ({ ...real, getDocument }) as PdfJsLibrary,
-      resourceBaseUrl: PDFJS_RESOURCES,
+  describe('over http', () => {
+    it.each([
+      ['answers ranges', {}],
+      ['drops the first request for more once', { failFirstRange: true }],
+    ])('reads only what it needs, in ranges from the first request, from a server that %s', async (_, behaviour) => {
+      const path = largestDemoPdf();
+      const bytes = new Uint8Array(readFileSync(join(PUBLIC, path)));
+      const server = fileServer(bytes, behaviour);
+      const { open, assets } = httpRasteriser(server.fetch);
+      const expected = await expectedPageSizes(path);
+      const logs = captureLogs();
+
+      const document = await open(path).finally(logs.restore);
+
+      expect(document.pageCount).toBe(expected.length);
+      expect(server.requests.every((request) => request.startsWith('bytes='))).toBe(true);
+      expect(server.served()).toBeLessThan(bytes.length / 2);
+      expect(assets.reads).toEqual([]);
+      const last = expected.length;
+      expect(await document.pageSize(last)).toEqual(sizeCloseTo(expected[last - 1]!));
     });
 
-    const document = await rasteriser.open(path);
-    openDocuments.push(document);
+    it('reads the rest of the file in the background, so a later page needs no request', async () => {
+      const path = largestDemoPdf();
+      const bytes = new Uint8Array(readFileSync(join(PUBLIC, path)));
+      const server = fileServer(bytes);
+      const { open } = httpRasteriser(server.fetch);
+      const document = await open(path);
 
-    expect(document.pageCount).toBeGreaterThan(0);
-    expect(getDocument).toHaveBeenCalledWith(
-      expect.objectContaining({ url: `https://app.test/${path}`, disableAutoFetch: true }),
-    );
-    expect(getDocument.mock.calls[0]![0]).not.toHaveProperty('data');
-    expect(assets.reads).toEqual([]);
+      await vi.waitFor(() => expect(server.served()).toBeGreaterThanOrEqual(bytes.length));
+      const requests = server.requests.length;
+      await document.pageSize(document.pageCount);
+
+      expect(server.requests).toHaveLength(requests);
+    });
+
+    it('takes the whole file from a server that ignores ranges, in one request', async () => {
+      const path = demoPdfs[0]!;
+      const server = fileServer(new Uint8Array(readFileSync(join(PUBLIC, path))), { ranges: false });
+      const { open } = httpRasteriser(server.fetch);
+
+      const document = await open(path);
+
+      expect(document.pageCount).toBeGreaterThan(0);
+      expect(server.requests).toHaveLength(1);
+    });
+
+    it.each([
+      [404, AssetNotFoundError],
+      [500, HttpStatusError],
+    ])('fails with PdfOpenError when the server answers %i', async (status, reason) => {
+      const server = fileServer(new Uint8Array(), { status });
+      const { open } = httpRasteriser(server.fetch);
+
+      const failure = await open(demoPdfs[0]!).catch((error: unknown) => error);
+
+      expect(failure).toBeInstanceOf(PdfOpenError);
+      expect((failure as PdfOpenError).reason).toBeInstanceOf(reason);
+    });
   });
 
   it("leaves the reader's bytes intact, so the same asset opens again", async () => {

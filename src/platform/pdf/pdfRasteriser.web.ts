@@ -1,5 +1,6 @@
 import type * as PdfJs from 'pdfjs-dist/legacy/build/pdf.mjs';
 import type {
+  PDFDataRangeTransport,
   PDFDocumentLoadingTask,
   PDFDocumentProxy,
   PDFPageProxy,
@@ -7,7 +8,9 @@ import type {
   RenderTask as PdfJsRenderTask,
 } from 'pdfjs-dist/legacy/build/pdf.mjs';
 
-import { AssetNotFoundError, type AssetReader } from '../assets/assets';
+import { developerLog } from '../../core/logs';
+import type { AssetReader } from '../assets/assets';
+import { type DocumentStart, type FetchFunction, startDocumentFetch } from './documentFetch';
 import type { PageSize, PdfDocumentHandle, PdfRasteriser, RenderRequest, RenderTask } from './pdfRasteriser';
 import { PdfOpenError, RenderCancelledError } from './pdfRasteriser';
 
@@ -25,11 +28,14 @@ export type PdfJsRasteriserOptions = {
    */
   readonly resourceBaseUrl?: string;
   /**
-   * Lets pdf.js fetch documents served over http(s) itself, in ranges, so the first page is drawn before the whole
-   * file has arrived. Other addresses (a native shell's own scheme, tests) are read whole through the asset reader.
-   * On by default.
+   * Reads documents served over http(s) in ranges, so the first page is drawn before the whole file has arrived.
+   * Other addresses (a native shell's own scheme, tests) are read whole through the asset reader. On by default.
    */
   readonly fetchByUrl?: boolean;
+  /** The requests of `fetchByUrl`; the browser's `fetch` by default. */
+  readonly fetch?: FetchFunction;
+  /** The size of a ranged request, and of pdf.js's chunks. */
+  readonly rangeChunkSize?: number;
 };
 
 /** Large enough that a small document arrives in one or two requests, small enough that page 1 does not wait. */
@@ -51,26 +57,33 @@ export class PdfJsRasteriser implements PdfRasteriser {
   ) {}
 
   async open(assetPath: string): Promise<PdfDocumentHandle> {
-    let source: { data: Uint8Array } | { url: string };
+    const chunkSize = this.options.rangeChunkSize ?? RANGE_CHUNK_SIZE;
+    let start: DocumentStart;
     let library: PdfJsLibrary;
     try {
       const url = this.fetchableUrlOf(assetPath);
-      let bytes: Uint8Array | undefined;
-      [library, bytes] = await Promise.all([
-        this.loadLibrary(),
-        url === undefined ? this.assets.readBytes(assetPath) : undefined,
-      ]);
-      // pdf.js takes the buffer over by transferring it to its worker; the reader's bytes may be shared.
-      source = bytes ? { data: new Uint8Array(bytes) } : { url: url! };
+      // The document's first bytes are asked for before pdf.js has loaded, so neither waits for the other.
+      const reading =
+        url === undefined
+          ? this.assets.readBytes(assetPath).then((bytes): DocumentStart => ({
+              kind: 'whole',
+              // pdf.js takes the buffer over by transferring it to its worker; the reader's bytes may be shared.
+              data: new Uint8Array(bytes),
+            }))
+          : startDocumentFetch(url, chunkSize, this.options.fetch ?? browserFetch, assetPath);
+      [library, start] = await Promise.all([this.loadLibrary(), reading]);
     } catch (error) {
       throw new PdfOpenError(assetPath, error);
     }
     const resources = this.options.resourceBaseUrl ?? new URL('pdfjs/', document.baseURI).href;
+    const source = start.kind === 'ranged' ? { range: rangedTransport(library, start) } : { data: start.data };
     const task = library.getDocument({
       ...source,
-      rangeChunkSize: RANGE_CHUNK_SIZE,
-      // Only the parts a page needs are fetched; a document of thousands of pages is not read through up front.
-      disableAutoFetch: true,
+      rangeChunkSize: chunkSize,
+      // The parts a page needs are asked for first; pdf.js reads the rest a chunk at a time whenever nothing else is
+      // waiting, so a jump later waits for no request. Its buffer has the whole file's length from the start anyway.
+      disableAutoFetch: false,
+      disableStream: true,
       worker: this.sharedWorker(library),
       cMapUrl: `${resources}cmaps/`,
       cMapPacked: true,
@@ -91,7 +104,7 @@ export class PdfJsRasteriser implements PdfRasteriser {
       return handle;
     } catch (error) {
       void task.destroy();
-      throw new PdfOpenError(assetPath, isMissingResponse(error) ? new AssetNotFoundError(assetPath) : error);
+      throw new PdfOpenError(assetPath, error);
     }
   }
 
@@ -123,12 +136,36 @@ export class PdfJsRasteriser implements PdfRasteriser {
   }
 }
 
-/** pdf.js's failure for an address its server does not have, as the asset reader would report it. */
-function isMissingResponse(error: unknown): boolean {
-  if (!(error instanceof Error) || error.name !== 'ResponseException') return false;
-  const { missing, status } = error as Error & { missing?: boolean; status?: number };
-  return missing === true || status === 404;
+/**
+ * Hands pdf.js the first chunk and answers its requests for more. pdf.js cannot be told that a range failed for
+ * good; the reader retries first, and the page that needed it stays blank.
+ */
+function rangedTransport(
+  library: PdfJsLibrary,
+  start: Extract<DocumentStart, { kind: 'ranged' }>,
+): PDFDataRangeTransport {
+  const { ranges } = start;
+  const transport = new library.PDFDataRangeTransport(start.length, start.initialData);
+  transport.requestDataRange = (begin: number, end: number) => {
+    ranges.read(begin, end).then(
+      (bytes) => {
+        if (ranges.cancelled) return;
+        try {
+          transport.onDataRange(begin, bytes);
+        } catch {
+          // An answer pdf.js no longer waits for (its request was cancelled meanwhile) is dropped.
+        }
+      },
+      (error: unknown) => {
+        if (!ranges.cancelled) developerLog.log(`PDF: bytes ${begin}-${end} could not be read: ${String(error)}`);
+      },
+    );
+  };
+  transport.abort = () => ranges.cancel();
+  return transport;
 }
+
+const browserFetch: FetchFunction = (url, init) => fetch(url, init);
 
 const WORKER_START_LIMIT_MS = 10_000;
 
@@ -187,6 +224,8 @@ class PdfJsDocument implements PdfDocumentHandle {
   /** Pages read through `page`, with how many renders of each are running. */
   private readonly pagesInUse = new Map<number, number>();
   private readonly pagesToClean = new Set<number>();
+  /** The page objects pdf.js has handed out, so a render of one can start without waiting a turn. */
+  private readonly loadedPages = new Map<number, PDFPageProxy>();
   private released = false;
 
   constructor(
@@ -225,12 +264,7 @@ class PdfJsDocument implements PdfDocumentHandle {
     const pageNumber = request.pageNumber;
     this.pagesToClean.delete(pageNumber);
     this.pagesInUse.set(pageNumber, (this.pagesInUse.get(pageNumber) ?? 0) + 1);
-    const draw = async (): Promise<void> => {
-      // pdf.js refuses a canvas that another of its renders still uses; the cancelled one lets go first.
-      await previous?.settled;
-      if (cancelled) throw new RenderCancelledError();
-      const page = await this.page(request.pageNumber);
-      if (cancelled) throw new RenderCancelledError();
+    const start = (page: PDFPageProxy): Promise<void> => {
       const region = request.region;
       const viewport = page.getViewport({
         scale: request.scale,
@@ -243,14 +277,29 @@ class PdfJsDocument implements PdfDocumentHandle {
         viewport,
         background: request.background,
       });
-      try {
-        await pdfJsTask.promise;
-      } catch (error) {
-        if (cancelled || this.isCancellation(error)) throw new RenderCancelledError();
-        throw error;
-      }
+      return pdfJsTask.promise.then(
+        () => undefined,
+        (error: unknown) => {
+          throw cancelled || this.isCancellation(error) ? new RenderCancelledError() : error;
+        },
+      );
     };
-    const promise = draw();
+    const draw = async (): Promise<void> => {
+      // pdf.js refuses a canvas that another of its renders still uses; the cancelled one lets go first.
+      await previous?.settled;
+      if (cancelled) throw new RenderCancelledError();
+      const page = await this.page(pageNumber);
+      if (cancelled) throw new RenderCancelledError();
+      await start(page);
+    };
+    // A page pdf.js has already handed out is asked for at once, not after whatever else this task still does.
+    const known = previous || this.released ? undefined : this.loadedPages.get(pageNumber);
+    let promise: Promise<void>;
+    try {
+      promise = known ? start(known) : draw();
+    } catch (error) {
+      promise = Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    }
     const task: RenderTask = {
       promise,
       cancel: () => {
@@ -290,6 +339,7 @@ class PdfJsDocument implements PdfDocumentHandle {
   async release(): Promise<void> {
     if (this.released) return;
     this.released = true;
+    this.loadedPages.clear();
     this.onRelease();
     await this.loadingTask.destroy();
   }
@@ -300,7 +350,9 @@ class PdfJsDocument implements PdfDocumentHandle {
       throw new RangeError(`No page ${pageNumber} in a document of ${this.pageCount} pages`);
     }
     if (!this.pagesInUse.has(pageNumber)) this.pagesInUse.set(pageNumber, 0);
-    return this.proxy.getPage(pageNumber);
+    const page = await this.proxy.getPage(pageNumber);
+    if (!this.released) this.loadedPages.set(pageNumber, page);
+    return page;
   }
 
   private isCancellation(error: unknown): boolean {

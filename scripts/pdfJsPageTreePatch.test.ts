@@ -1,0 +1,108 @@
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import { PDFDocument, PDFName, PDFNumber, StandardFonts } from 'pdf-lib';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+
+import { FakeAssetReader } from '../src/platform/assets/assets.fake';
+import type { FetchFunction } from '../src/platform/pdf/documentFetch';
+import type { PdfDocumentHandle } from '../src/platform/pdf/pdfRasteriser';
+import { PdfJsRasteriser } from '../src/platform/pdf/pdfRasteriser.web';
+import { patchPdfJsWorker, PDFJS_WORKER_MODULE } from './pdfJsPageTreePatch.mjs';
+
+const require = createRequire(import.meta.url);
+const WORKER = require.resolve('pdfjs-dist/legacy/build/pdf.worker.mjs');
+const PDFJS_RESOURCES = `${dirname(require.resolve('pdfjs-dist/package.json'))}/`;
+const CHUNK = 1024;
+const PAGES = 300;
+
+let patchedWorkerUrl: string;
+const opened: PdfDocumentHandle[] = [];
+
+beforeAll(() => {
+  const folder = mkdtempSync(join(tmpdir(), 'pdfjs-patched-'));
+  writeFileSync(join(folder, 'pdf.worker.mjs'), patchPdfJsWorker(readFileSync(WORKER, 'utf8')));
+  patchedWorkerUrl = pathToFileURL(join(folder, 'pdf.worker.mjs')).href;
+  // pdf.js in Node runs its worker on this thread from whichever worker module was loaded first.
+  delete (globalThis as { pdfjsWorker?: unknown }).pdfjsWorker;
+});
+
+afterEach(async () => {
+  await Promise.all(opened.splice(0).map((document) => document.release()));
+});
+
+/** All pages under the root, objects in writing order (no object streams), so page objects span the whole file. */
+async function flatDocument(tamper?: (pdf: PDFDocument) => void): Promise<Uint8Array> {
+  const pdf = await PDFDocument.create();
+  const font = await pdf.embedFont(StandardFonts.Helvetica);
+  for (let number = 1; number <= PAGES; number++) {
+    const page = pdf.addPage(number % 50 === 0 ? [842, 595] : [595, 842]);
+    page.drawText(`Page ${number} `.repeat(20), { x: 40, y: 700, size: 10, font });
+  }
+  tamper?.(pdf);
+  return pdf.save({ useObjectStreams: false });
+}
+
+async function openServed(bytes: Uint8Array) {
+  let served = 0;
+  const fetch: FetchFunction = async (_url, init) => {
+    const [begin, last] = (/^bytes=(\d+)-(\d+)$/.exec(init.headers.Range ?? '') ?? []).slice(1).map(Number);
+    const end = Math.min((last ?? 0) + 1, bytes.length);
+    served += end - begin!;
+    return new Response(bytes.slice(begin, end), {
+      status: 206,
+      headers: { 'Content-Range': `bytes ${begin}-${end - 1}/${bytes.length}` },
+    });
+  };
+  const assets = new (class extends FakeAssetReader {
+    override urlOf(assetPath: string): string {
+      return `https://app.test/${assetPath}`;
+    }
+  })();
+  const rasteriser = new PdfJsRasteriser(assets, {
+    loadLibrary: async () => {
+      await import('../src/platform/pdf/pdfJsPolyfills');
+      const library = await import('pdfjs-dist/legacy/build/pdf.mjs');
+      library.GlobalWorkerOptions.workerSrc = patchedWorkerUrl;
+      return library;
+    },
+    resourceBaseUrl: PDFJS_RESOURCES,
+    fetch,
+    rangeChunkSize: CHUNK,
+  });
+  const document = await rasteriser.open('long.pdf');
+  opened.push(document);
+  return { document, served: () => served };
+}
+
+describe('the pdf.js page tree patch', () => {
+  it('applies once to the installed pdf.js worker, and refuses a source it was not written for', () => {
+    expect(PDFJS_WORKER_MODULE.test(WORKER)).toBe(true);
+    expect(patchPdfJsWorker(readFileSync(WORKER, 'utf8'))).toContain('#flatPageTreeDict(pageIndex)');
+    expect(() => patchPdfJsWorker('class Catalog { async getPageDict(index) {} }')).toThrow(/review the patch/);
+  });
+
+  it('opens a long flat document reading its start and end only, and finds any page directly', async () => {
+    const bytes = await flatDocument();
+
+    const { document, served } = await openServed(bytes);
+
+    expect(document.pageCount).toBe(PAGES);
+    expect(served()).toBeLessThan(bytes.length / 5);
+    expect(await document.pageSize(150)).toEqual({ width: 842, height: 595 });
+    expect(await document.pageSize(151)).toEqual({ width: 595, height: 842 });
+    expect(served()).toBeLessThan(bytes.length / 4);
+  });
+
+  it('walks a tree whose /Count disagrees with its kids as pdf.js always did', async () => {
+    const bytes = await flatDocument((pdf) => pdf.catalog.Pages().set(PDFName.of('Count'), PDFNumber.of(PAGES + 5)));
+
+    const { document } = await openServed(bytes);
+
+    expect(document.pageCount).toBe(PAGES);
+    expect(await document.pageSize(PAGES)).toEqual({ width: 842, height: 595 });
+  });
+});

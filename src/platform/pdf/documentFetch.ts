@@ -1,0 +1,136 @@
+import { developerLog } from '../../core/logs';
+import { AssetNotFoundError } from '../assets/assets';
+
+export type FetchFunction = (
+  url: string,
+  init: { headers: Record<string, string>; signal: AbortSignal },
+) => Promise<Pick<Response, 'status' | 'headers' | 'arrayBuffer'>>;
+
+/** What the first request told about a document served over http(s). */
+export type DocumentStart =
+  /** The whole file arrived: small enough for the first chunk, or a server that ignores ranges. */
+  | { readonly kind: 'whole'; readonly data: Uint8Array }
+  /** The file's first chunk, its length, and a reader for the rest. */
+  | {
+      readonly kind: 'ranged';
+      readonly length: number;
+      readonly initialData: Uint8Array;
+      readonly ranges: RangeReader;
+    };
+
+export class HttpStatusError extends Error {
+  constructor(
+    readonly url: string,
+    readonly status: number,
+  ) {
+    super(`HTTP ${status} for ${url}`);
+    this.name = 'HttpStatusError';
+  }
+}
+
+const RETRIES = 2;
+
+/**
+ * Starts reading a document with one ranged request for its first chunk, which also tells its length and whether
+ * the server answers ranges. Asked for while pdf.js is still loading, so the bytes wait for pdf.js, not the reverse.
+ * A server need not advertise ranges on a plain request (the app's own asset servers often do not): a partial
+ * answer to a ranged one is what counts.
+ */
+export async function startDocumentFetch(
+  url: string,
+  chunkSize: number,
+  fetchFunction: FetchFunction,
+  assetPath: string,
+): Promise<DocumentStart> {
+  const abort = new AbortController();
+  const response = await fetchFunction(url, {
+    headers: { Range: `bytes=0-${chunkSize - 1}` },
+    signal: abort.signal,
+  });
+  if (response.status === 404) throw new AssetNotFoundError(assetPath);
+  if (response.status !== 200 && response.status !== 206) throw new HttpStatusError(url, response.status);
+  const data = new Uint8Array(await response.arrayBuffer());
+  const length = response.status === 206 ? totalLengthOf(response.headers.get('Content-Range')) : undefined;
+  if (length === undefined || data.byteLength >= length) return { kind: 'whole', data };
+  const ranges = new RangeReader(url, length, fetchFunction);
+  // pdf.js reads the cross-reference table at the end of the file next; it is on its way before pdf.js asks.
+  ranges.prefetch(Math.floor((length - 1) / chunkSize) * chunkSize, length);
+  return { kind: 'ranged', length, initialData: data, ranges };
+}
+
+/** The total of "bytes 0-262143/4378420"; undefined for "*" or a malformed header. */
+export function totalLengthOf(contentRange: string | null): number | undefined {
+  const match = /^bytes\s+\d+-\d+\/(\d+)\s*$/i.exec(contentRange ?? '');
+  const total = match ? Number(match[1]) : Number.NaN;
+  return Number.isSafeInteger(total) && total > 0 ? total : undefined;
+}
+
+/** Reads byte ranges of one document; a server that answers a ranged request whole is served from that copy. */
+export class RangeReader {
+  private readonly prefetched = new Map<string, Promise<Uint8Array>>();
+  private readonly abort = new AbortController();
+  private whole: Uint8Array | undefined;
+
+  constructor(
+    private readonly url: string,
+    readonly length: number,
+    private readonly fetchFunction: FetchFunction,
+  ) {}
+
+  /** Starts reading [begin, end) now, for a `read` of exactly that range later. */
+  prefetch(begin: number, end: number): void {
+    const pending = this.fetchRange(begin, end);
+    pending.catch(() => undefined);
+    this.prefetched.set(`${begin}-${end}`, pending);
+  }
+
+  /** The bytes [begin, end), retried a few times before it fails. */
+  async read(begin: number, end: number): Promise<Uint8Array> {
+    if (begin < 0 || end > this.length || end <= begin) throw new RangeError(`No bytes ${begin}-${end}`);
+    const key = `${begin}-${end}`;
+    const prefetched = this.prefetched.get(key);
+    this.prefetched.delete(key);
+    let lastError: unknown;
+    for (let attempt = 0; attempt <= RETRIES; attempt++) {
+      if (this.abort.signal.aborted) break;
+      try {
+        return await (attempt === 0 && prefetched ? prefetched : this.fetchRange(begin, end));
+      } catch (error) {
+        lastError = error;
+        if (!this.abort.signal.aborted) {
+          developerLog.log(`PDF: bytes ${begin}-${end} of ${this.url} failed (${String(error)}), try ${attempt + 1}`);
+        }
+      }
+    }
+    throw lastError ?? new Error('The document is no longer read');
+  }
+
+  get cancelled(): boolean {
+    return this.abort.signal.aborted;
+  }
+
+  /** Stops every request in flight; later reads fail. */
+  cancel(): void {
+    this.abort.abort();
+    this.prefetched.clear();
+  }
+
+  private async fetchRange(begin: number, end: number): Promise<Uint8Array> {
+    if (this.whole) return this.whole.subarray(begin, end);
+    const response = await this.fetchFunction(this.url, {
+      headers: { Range: `bytes=${begin}-${end - 1}` },
+      signal: this.abort.signal,
+    });
+    if (response.status !== 200 && response.status !== 206) throw new HttpStatusError(this.url, response.status);
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    if (response.status === 200 && bytes.byteLength === this.length) {
+      this.whole = bytes;
+      return bytes.subarray(begin, end);
+    }
+    const range = /^bytes\s+(\d+)-(\d+)\//i.exec(response.headers.get('Content-Range') ?? '');
+    if (response.status !== 206 || Number(range?.[1]) !== begin || bytes.byteLength !== end - begin) {
+      throw new Error(`The server answered bytes ${begin}-${end - 1} with something else`);
+    }
+    return bytes;
+  }
+}
