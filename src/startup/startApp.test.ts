@@ -14,7 +14,7 @@ function config(overrides: Partial<AppConfig> = {}): AppConfig {
 }
 
 /** Starts the app with fakes and records the order in which start-up reached each step. */
-function startWithFakes(options: { initialiseAds?: () => Promise<void> } = {}) {
+function startWithFakes(options: { initialiseAds?: () => Promise<void>; config?: Partial<AppConfig> } = {}) {
   const steps: string[] = [];
   const platform = createFakePlatform();
   const load = platform.preferences.load.bind(platform.preferences);
@@ -35,6 +35,7 @@ function startWithFakes(options: { initialiseAds?: () => Promise<void> } = {}) {
     silence();
   };
   let attached: AppConfig | undefined;
+  const idleTasks: (() => void)[] = [];
   const started = startApp({
     platform,
     debugLog,
@@ -50,14 +51,18 @@ function startWithFakes(options: { initialiseAds?: () => Promise<void> } = {}) {
     },
     buildConfig: () => {
       steps.push('config built');
-      return config();
+      return config(options.config);
+    },
+    whenIdle: (task) => {
+      steps.push('idle work queued');
+      idleTasks.push(task);
     },
     initialiseAds: () => {
       steps.push('ads initialisation');
       return options.initialiseAds?.() ?? Promise.resolve();
     },
   });
-  return { steps, platform, started, debugLog, debugSink, attachedConfig: () => attached };
+  return { steps, platform, started, debugLog, debugSink, idleTasks, attachedConfig: () => attached };
 }
 
 describe('startApp', () => {
@@ -80,7 +85,7 @@ describe('startApp', () => {
     adsDone();
     await ads;
     await new Promise((resolve) => setTimeout(resolve));
-    expect(steps.at(-1)).toBe('root attached');
+    expect(steps.slice(6)).toEqual(['root attached', 'idle work queued']);
     expect(attachedConfig()).toBe(appConfig);
   });
 
@@ -107,6 +112,22 @@ describe('startApp', () => {
     await started;
     await new Promise((resolve) => setTimeout(resolve));
     expect(steps).toContain('root attached');
+  });
+
+  it('loads the PDF engine in idle time after the first screen, only in an app with a reader', async () => {
+    const withReader = startWithFakes();
+    await withReader.started;
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(withReader.steps.slice(-2)).toEqual(['root attached', 'idle work queued']);
+    expect(withReader.platform.pdfRasteriser.prepared).toBe(0);
+    for (const task of withReader.idleTasks) task();
+    expect(withReader.platform.pdfRasteriser.prepared).toBe(1);
+
+    const contents = config().activityContents.filter(({ activity }) => activity.kind !== 'pdfReader');
+    const without = startWithFakes({ config: { activityContents: contents } });
+    await without.started;
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(without.steps).not.toContain('idle work queued');
   });
 
   it('silences the debug log but leaves the developer log alone', async () => {

@@ -20,7 +20,16 @@ export type StartupDependencies = {
   /** Prepares advertising; never fails to its caller. The first screen waits for it. */
   readonly initialiseAds?: (config: AppConfig, services: AppServices) => Promise<void>;
   readonly debugLog?: DebugLog;
+  /** Runs background work once the page has nothing more urgent to do. */
+  readonly whenIdle?: (task: () => void) => void;
 };
+
+const IDLE_LIMIT_MS = 2_000;
+
+function whenBrowserIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: IDLE_LIMIT_MS });
+  else setTimeout(task, IDLE_LIMIT_MS / 2);
+}
 
 /**
  * The start-up sequence, in its fixed order: crash reporting comes before everything that could fail, the ads
@@ -33,6 +42,7 @@ export async function startApp({
   buildConfig,
   initialiseAds = () => Promise.resolve(),
   debugLog = defaultDebugLog,
+  whenIdle = whenBrowserIdle,
 }: StartupDependencies): Promise<AppConfig> {
   const mount = bindUi();
   void platform.preferences.load();
@@ -50,6 +60,10 @@ export async function startApp({
       })
       .then(() => {
         mount.attach(config, platform, services);
+        // People open these apps to read: the first document should not also wait for the PDF engine to load.
+        if (config.activityContents.some(({ activity }) => activity.kind === 'pdfReader')) {
+          whenIdle(() => platform.pdfRasteriser.prepare());
+        }
       });
   };
   await platform.crashReporter.init(crashReportingOptions(config), runApp);

@@ -44,10 +44,16 @@ export class FakePdfRasteriser implements PdfRasteriser {
   readonly documents: FakePdfDocument[] = [];
   readonly renders: FakeRender[] = [];
   autoCompleteRenders = true;
+  /** How often `prepare` was called. */
+  prepared = 0;
 
   private readonly shapes = new Map<string, FakePdfDocumentShape>();
   private readonly failures = new Map<string, unknown>();
   private readonly holds = new Map<string, { gate: Promise<void>; release: () => void; fail: (r: unknown) => void }>();
+
+  prepare(): void {
+    this.prepared += 1;
+  }
 
   register(assetPath: string, shape: FakePdfDocumentShape = { pageCount: 1 }): void {
     this.shapes.set(assetPath, shape);

@@ -108,6 +108,10 @@ export class PdfJsRasteriser implements PdfRasteriser {
     }
   }
 
+  prepare(): void {
+    this.loadLibrary().catch(() => undefined);
+  }
+
   private fetchableUrlOf(assetPath: string): string | undefined {
     if (this.options.fetchByUrl === false) return undefined;
     const url = this.assets.urlOf(assetPath);
