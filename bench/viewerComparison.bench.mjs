@@ -46,46 +46,55 @@ export default {
     const results = [];
     for (const [index, document] of documents.entries()) {
       document.served = serveDocument(context, document, index);
-      const measured = {};
-      for (const viewer of VIEWERS) {
-        context.log(`${document.name}, ${viewer.key} …`);
-        measured[viewer.key] = await measureViewer(context, browserSession, viewer, document);
+      context.log(`${document.name} …`);
+      const samples = Object.fromEntries(VIEWERS.map((viewer) => [viewer.key, emptySamples()]));
+      // The viewers take turns, each starting every other round, so that a machine that slows down or speeds up
+      // during the run weighs on both alike.
+      for (let sample = 0; sample < SAMPLES; sample++) {
+        const order = sample % 2 === 0 ? VIEWERS : [...VIEWERS].reverse();
+        for (const viewer of order) {
+          await measureSample(context, browserSession, viewer, document, samples[viewer.key], sample === SAMPLES - 1);
+        }
       }
-      results.push({ document, ...measured });
+      results.push({
+        document,
+        ...Object.fromEntries(VIEWERS.map((viewer) => [viewer.key, summary(samples[viewer.key])])),
+      });
     }
     await browserSession.detach();
     return { columns: COLUMNS, rows: tabulate(results), notes: notes() };
   },
 };
 
-async function measureViewer(context, browserSession, viewer, document) {
-  const opens = [];
-  const jumps = [];
-  const goTos = [];
-  let held;
-  for (let sample = 0; sample < SAMPLES; sample++) {
-    const session = await context.openPhonePage();
-    try {
-      await session.page.goto(`${context.baseUrl}${viewer.page}?file=${encodeURIComponent(document.served)}`);
-      const opened = await waitPainted(session.page, 1);
-      opens.push(opened);
-      const pageCount = await session.page.evaluate(() => window.__comparison.pageCount);
-      await session.page.waitForTimeout(SETTLE_MS);
+function emptySamples() {
+  return { opens: [], jumps: [], goTos: [], held: undefined };
+}
 
-      const middle = Math.ceil(pageCount / 2);
-      jumps.push(await timeJump(session.page, 'jumpTo', middle));
-      await session.page.waitForTimeout(SETTLE_MS / 2);
-      const threeQuarters = Math.max(1, Math.round((pageCount * 3) / 4));
-      if (threeQuarters !== middle) goTos.push(await timeJump(session.page, 'goTo', threeQuarters));
-
-      // The scrolling figures come from one load; the cold-load figures want several.
-      if (sample === SAMPLES - 1) held = await measureScrolling(session, browserSession);
-      if (session.errors.length > 0) throw new Error(`Page errors: ${session.errors.join('; ')}`);
-    } finally {
-      await session.close();
-    }
-  }
+function summary({ opens, jumps, goTos, held }) {
   return { openMs: median(opens), opens, jumpMs: median(jumps), goToMs: median(goTos), ...held };
+}
+
+/** One cold load of the viewer: page 1, the jumps, and (when `withScrolling`) the scrolling figures. */
+async function measureSample(context, browserSession, viewer, document, samples, withScrolling) {
+  const session = await context.openPhonePage();
+  try {
+    await session.page.goto(`${context.baseUrl}${viewer.page}?file=${encodeURIComponent(document.served)}`);
+    samples.opens.push(await waitPainted(session.page, 1));
+    const pageCount = await session.page.evaluate(() => window.__comparison.pageCount);
+    await session.page.waitForTimeout(SETTLE_MS);
+
+    const middle = Math.ceil(pageCount / 2);
+    samples.jumps.push(await timeJump(session.page, 'jumpTo', middle));
+    await session.page.waitForTimeout(SETTLE_MS / 2);
+    const threeQuarters = Math.max(1, Math.round((pageCount * 3) / 4));
+    if (threeQuarters !== middle) samples.goTos.push(await timeJump(session.page, 'goTo', threeQuarters));
+
+    // The scrolling figures come from one load; the cold-load figures want several.
+    if (withScrolling) samples.held = await measureScrolling(session, browserSession);
+    if (session.errors.length > 0) throw new Error(`Page errors: ${session.errors.join('; ')}`);
+  } finally {
+    await session.close();
+  }
 }
 
 /**
@@ -270,7 +279,7 @@ function tabulate(results) {
 
 function notes() {
   return [
-    `Page 1 painted: from navigation start to the page's image on screen (ours: its canvas added to the sheet; pdf.js: "pagerendered"), median of ${SAMPLES} cold loads, each in a fresh browser context.`,
+    `Page 1 painted: from navigation start to the page's image on screen (ours: its canvas added to the sheet; pdf.js: "pagerendered"), median of ${SAMPLES} cold loads, each in a fresh browser context, the two viewers taking turns.`,
     "Jump: the middle page shown at once (ours: the view set to the page's target; pdf.js: currentPageNumber), median over the samples; go-to ¾: ours animates for 500 ms as the page jump does, pdf.js jumps at once.",
     `Steady scroll: ${STEADY_SPEED} px/s for ${STEADY_MS / 1000} s from the top (less for a short document), scrollTop set every frame; long tasks from PerformanceObserver("longtask").`,
     `Full scroll: top to bottom at max(3,000 px/s, height ÷ ${FULL_SCROLL_MS / 1000} s) — every page passes through the view, the long ones fast — then ${SETTLE_MS / 1000} s at rest; bitmap pixels are width × height summed over the canvases in the document.`,
