@@ -29,6 +29,8 @@ export class HttpStatusError extends Error {
 }
 
 const RETRIES = 2;
+/** How many chunks of a document's end are read at once with its start (a megabyte with the app's chunk size). */
+const TAIL_CHUNKS = 4;
 
 /**
  * Starts reading a document with one ranged request for its first chunk, which also tells its length and whether
@@ -53,8 +55,13 @@ export async function startDocumentFetch(
   const length = response.status === 206 ? totalLengthOf(response.headers.get('Content-Range')) : undefined;
   if (length === undefined || data.byteLength >= length) return { kind: 'whole', data };
   const ranges = new RangeReader(url, length, fetchFunction);
-  // pdf.js reads the cross-reference table at the end of the file next; it is on its way before pdf.js asks.
-  ranges.prefetch(Math.floor((length - 1) / chunkSize) * chunkSize, length);
+  // pdf.js reads the cross-reference table at the end of the file next, and most writers put the page tree and the
+  // object streams just before it: the last chunks are on their way before pdf.js asks, each read on its own.
+  const lastChunk = Math.floor((length - 1) / chunkSize);
+  const firstTailChunk = Math.max(1, lastChunk - TAIL_CHUNKS + 1);
+  for (let chunk = firstTailChunk; chunk <= lastChunk; chunk++) {
+    ranges.prefetch(chunk * chunkSize, Math.min(length, (chunk + 1) * chunkSize));
+  }
   return { kind: 'ranged', length, initialData: data, ranges };
 }
 
@@ -67,7 +74,8 @@ export function totalLengthOf(contentRange: string | null): number | undefined {
 
 /** Reads byte ranges of one document; a server that answers a ranged request whole is served from that copy. */
 export class RangeReader {
-  private readonly prefetched = new Map<string, Promise<Uint8Array>>();
+  /** Ranges read ahead of being asked for, by their first byte. */
+  private readonly prefetched = new Map<number, { readonly end: number; readonly bytes: Promise<Uint8Array> }>();
   private readonly abort = new AbortController();
   private whole: Uint8Array | undefined;
 
@@ -77,19 +85,17 @@ export class RangeReader {
     private readonly fetchFunction: FetchFunction,
   ) {}
 
-  /** Starts reading [begin, end) now, for a `read` of exactly that range later. */
+  /** Starts reading [begin, end) now, for a `read` of that range, or of adjacent ones together, later. */
   prefetch(begin: number, end: number): void {
-    const pending = this.fetchRange(begin, end);
-    pending.catch(() => undefined);
-    this.prefetched.set(`${begin}-${end}`, pending);
+    const bytes = this.fetchRange(begin, end);
+    bytes.catch(() => undefined);
+    this.prefetched.set(begin, { end, bytes });
   }
 
   /** The bytes [begin, end), retried a few times before it fails. */
   async read(begin: number, end: number): Promise<Uint8Array> {
     if (begin < 0 || end > this.length || end <= begin) throw new RangeError(`No bytes ${begin}-${end}`);
-    const key = `${begin}-${end}`;
-    const prefetched = this.prefetched.get(key);
-    this.prefetched.delete(key);
+    const prefetched = this.takePrefetched(begin, end);
     let lastError: unknown;
     for (let attempt = 0; attempt <= RETRIES; attempt++) {
       if (this.abort.signal.aborted) break;
@@ -103,6 +109,23 @@ export class RangeReader {
       }
     }
     throw lastError ?? new Error('The document is no longer read');
+  }
+
+  /** [begin, end) from prefetched ranges that cover it exactly, end to end; undefined when they do not. */
+  private takePrefetched(begin: number, end: number): Promise<Uint8Array> | undefined {
+    const parts: Promise<Uint8Array>[] = [];
+    const starts: number[] = [];
+    let at = begin;
+    while (at < end) {
+      const part = this.prefetched.get(at);
+      if (!part) return undefined;
+      parts.push(part.bytes);
+      starts.push(at);
+      at = part.end;
+    }
+    if (at !== end) return undefined;
+    for (const start of starts) this.prefetched.delete(start);
+    return parts.length === 1 ? parts[0] : Promise.all(parts).then(concatenate);
   }
 
   get cancelled(): boolean {
@@ -133,4 +156,14 @@ export class RangeReader {
     }
     return bytes;
   }
+}
+
+function concatenate(parts: readonly Uint8Array[]): Uint8Array {
+  const joined = new Uint8Array(parts.reduce((total, part) => total + part.byteLength, 0));
+  let offset = 0;
+  for (const part of parts) {
+    joined.set(part, offset);
+    offset += part.byteLength;
+  }
+  return joined;
 }

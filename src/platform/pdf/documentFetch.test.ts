@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest';
+
+import { type FetchFunction, startDocumentFetch, totalLengthOf } from './documentFetch';
+
+const CHUNK = 10;
+
+/** A file of `length` bytes whose byte i is i % 251, served by a server that answers ranges unless told not to. */
+function server(length: number, { ranges = true } = {}) {
+  const bytes = Uint8Array.from({ length }, (_, i) => i % 251);
+  const requests: string[] = [];
+  const fetch: FetchFunction = async (_url, init) => {
+    const range = init.headers.Range ?? 'whole';
+    requests.push(range);
+    const match = /^bytes=(\d+)-(\d+)$/.exec(range);
+    if (!ranges || !match) return new Response(bytes.slice(), { status: 200 });
+    const begin = Number(match[1]);
+    const end = Math.min(Number(match[2]) + 1, length);
+    return new Response(bytes.slice(begin, end), {
+      status: 206,
+      headers: { 'Content-Range': `bytes ${begin}-${end - 1}/${length}` },
+    });
+  };
+  return { bytes, fetch, requests };
+}
+
+describe('startDocumentFetch', () => {
+  it.each([
+    ['fits in the first chunk', 8, {}],
+    ['comes from a server that ignores ranges', 95, { ranges: false }],
+  ])('takes the whole file when it %s', async (_, length, behaviour) => {
+    const { bytes, fetch, requests } = server(length, behaviour);
+
+    const start = await startDocumentFetch('https://app.test/a.pdf', CHUNK, fetch, 'a.pdf');
+
+    expect(start).toEqual({ kind: 'whole', data: bytes });
+    expect(requests).toEqual(['bytes=0-9']);
+  });
+
+  it('reads the last chunks with the first, and answers later reads of them, alone or together, from those', async () => {
+    const { bytes, fetch, requests } = server(95);
+
+    const start = await startDocumentFetch('https://app.test/a.pdf', CHUNK, fetch, 'a.pdf');
+    if (start.kind !== 'ranged') throw new Error('expected a ranged start');
+
+    expect(start.length).toBe(95);
+    expect(start.initialData).toEqual(bytes.subarray(0, 10));
+    expect(requests).toEqual(['bytes=0-9', 'bytes=60-69', 'bytes=70-79', 'bytes=80-89', 'bytes=90-94']);
+    expect(await start.ranges.read(90, 95)).toEqual(bytes.subarray(90, 95));
+    expect(await start.ranges.read(70, 90)).toEqual(bytes.subarray(70, 90));
+    expect(await start.ranges.read(20, 30)).toEqual(bytes.subarray(20, 30));
+    expect(await start.ranges.read(60, 70)).toEqual(bytes.subarray(60, 70));
+    expect(requests.slice(5)).toEqual(['bytes=20-29']);
+  });
+});
+
+describe('totalLengthOf', () => {
+  it.each([
+    ['bytes 0-262143/4378420', 4378420],
+    ['BYTES 0-9/10', 10],
+    ['bytes 0-9/*', undefined],
+    ['bytes 0-9', undefined],
+    [null, undefined],
+  ])('reads %s as %s', (header, expected) => {
+    expect(totalLengthOf(header)).toBe(expected);
+  });
+});
