@@ -11,6 +11,7 @@ import type {
 import { developerLog } from '../../core/logs';
 import type { AssetReader } from '../assets/assets';
 import { type DocumentStart, type FetchFunction, startDocumentFetch } from './documentFetch';
+import { DrawingSliceGate } from './drawingSlices';
 import type { PageSize, PdfDocumentHandle, PdfRasteriser, RenderRequest, RenderTask } from './pdfRasteriser';
 import { PdfOpenError, RenderCancelledError } from './pdfRasteriser';
 
@@ -230,6 +231,7 @@ class PdfJsDocument implements PdfDocumentHandle {
   private readonly pagesToClean = new Set<number>();
   /** The page objects pdf.js has handed out, so a render of one can start without waiting a turn. */
   private readonly loadedPages = new Map<number, PDFPageProxy>();
+  private readonly slices = new DrawingSliceGate();
   private released = false;
 
   constructor(
@@ -281,6 +283,7 @@ class PdfJsDocument implements PdfDocumentHandle {
         viewport,
         background: request.background,
       });
+      pdfJsTask.onContinue = this.slices.onContinue;
       return pdfJsTask.promise.then(
         () => undefined,
         (error: unknown) => {
