@@ -46,6 +46,7 @@ async function main() {
     logLevel: 'warn',
     build: { outDir: HARNESS_DIR },
     preview: { host: '127.0.0.1', port: 4190, strictPort: false },
+    plugins: [servedUncompressed()],
   });
   const baseUrl = server.resolvedUrls?.local[0] ?? 'http://127.0.0.1:4190/';
   const browser = await chromium.launch({
@@ -102,6 +103,23 @@ async function main() {
   writeFileSync(join(RESULTS_DIR, 'latest.json'), `${JSON.stringify(summary, null, 2)}\n`);
   console.log(`Results written to ${RESULTS_DIR}.`);
   if (failed) process.exitCode = 1;
+}
+
+/**
+ * An app reads its pages, scripts and documents from the device, uncompressed. Vite's preview server gzips every
+ * script on the fly instead (60 ms a request for the 1.3 MB pdf.js worker here), a cost that no viewer has in an app
+ * and that would weigh on every load of both viewers alike.
+ */
+function servedUncompressed() {
+  return {
+    name: 'bench-served-uncompressed',
+    configurePreviewServer(server) {
+      server.middlewares.use((request, _response, next) => {
+        delete request.headers['accept-encoding'];
+        next();
+      });
+    },
+  };
 }
 
 /** Every bench/*.html is a harness page, built once with the app's own Vite settings and its public assets. */
