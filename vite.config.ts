@@ -5,7 +5,7 @@ import { dirname, extname, join } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 
-import { pdfJsPageTreePatch } from './scripts/pdfJsPageTreePatch.mjs';
+import { pdfJsWorkerPatch } from './scripts/pdfJsWorkerPatch.mjs';
 
 const PDFJS_ROOT = dirname(createRequire(import.meta.url).resolve('pdfjs-dist/package.json'));
 const PDFJS_RESOURCE_FOLDERS = ['cmaps', 'standard_fonts', 'wasm', 'iccs'];
@@ -59,7 +59,7 @@ function pdfJsResources(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), pdfJsResources(), pdfJsPageTreePatch()],
+  plugins: [react(), pdfJsResources(), pdfJsWorkerPatch()],
   // Relative paths so the same build works from a web server root and from a native shell's file origin.
   base: './',
   build: {
@@ -75,7 +75,7 @@ export default defineConfig({
     },
   },
   // pdf.js's worker is an ES module (it loads its optional decoders with import()).
-  worker: { format: 'es', plugins: () => [pdfJsPageTreePatch()] },
+  worker: { format: 'es', plugins: () => [pdfJsWorkerPatch()] },
   // Served as it is in development too, so that the worker there is the patched one the build ships.
   optimizeDeps: { exclude: ['pdfjs-dist'] },
 });

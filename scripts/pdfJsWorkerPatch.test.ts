@@ -11,7 +11,7 @@ import { FakeAssetReader } from '../src/platform/assets/assets.fake';
 import type { FetchFunction } from '../src/platform/pdf/documentFetch';
 import type { PdfDocumentHandle } from '../src/platform/pdf/pdfRasteriser';
 import { PdfJsRasteriser } from '../src/platform/pdf/pdfRasteriser.web';
-import { patchPdfJsWorker, PDFJS_WORKER_MODULE } from './pdfJsPageTreePatch.mjs';
+import { patchPdfJsWorker, PDFJS_WORKER_MODULE } from './pdfJsWorkerPatch.mjs';
 
 const require = createRequire(import.meta.url);
 const WORKER = require.resolve('pdfjs-dist/legacy/build/pdf.worker.mjs');
@@ -34,8 +34,11 @@ afterEach(async () => {
   await Promise.all(opened.splice(0).map((document) => document.release()));
 });
 
-/** All pages under the root, objects in writing order (no object streams), so page objects span the whole file. */
-async function flatDocument(tamper?: (pdf: PDFDocument) => void): Promise<Uint8Array> {
+/** All pages under the root; without object streams the page objects are spread over the whole file. */
+async function flatDocument(
+  tamper?: (pdf: PDFDocument) => void,
+  { useObjectStreams = false } = {},
+): Promise<Uint8Array> {
   const pdf = await PDFDocument.create();
   const font = await pdf.embedFont(StandardFonts.Helvetica);
   for (let number = 1; number <= PAGES; number++) {
@@ -43,7 +46,7 @@ async function flatDocument(tamper?: (pdf: PDFDocument) => void): Promise<Uint8A
     page.drawText(`Page ${number} `.repeat(20), { x: 40, y: 700, size: 10, font });
   }
   tamper?.(pdf);
-  return pdf.save({ useObjectStreams: false });
+  return pdf.save({ useObjectStreams });
 }
 
 async function openServed(bytes: Uint8Array) {
@@ -78,10 +81,11 @@ async function openServed(bytes: Uint8Array) {
   return { document, served: () => served };
 }
 
-describe('the pdf.js page tree patch', () => {
+describe('the pdf.js worker patch', () => {
   it('applies once to the installed pdf.js worker, and refuses a source it was not written for', () => {
     expect(PDFJS_WORKER_MODULE.test(WORKER)).toBe(true);
     expect(patchPdfJsWorker(readFileSync(WORKER, 'utf8'))).toContain('#flatPageTreeDict(pageIndex)');
+    expect(patchPdfJsWorker(readFileSync(WORKER, 'utf8'))).toContain('#objectStreamTable(tableOffset)');
     expect(() => patchPdfJsWorker('class Catalog { async getPageDict(index) {} }')).toThrow(/review the patch/);
   });
 
@@ -95,6 +99,19 @@ describe('the pdf.js page tree patch', () => {
     expect(await document.pageSize(150)).toEqual({ width: 842, height: 595 });
     expect(await document.pageSize(151)).toEqual({ width: 595, height: 842 });
     expect(served()).toBeLessThan(bytes.length / 4);
+  });
+
+  it('reads the objects of object streams one by one, each right', async () => {
+    const bytes = await flatDocument(undefined, { useObjectStreams: true });
+
+    const { document } = await openServed(bytes);
+
+    const sizes = await Promise.all(Array.from({ length: PAGES }, (_, i) => document.pageSize(PAGES - i)));
+    expect(sizes.reverse()).toEqual(
+      Array.from({ length: PAGES }, (_, i) =>
+        (i + 1) % 50 === 0 ? { width: 842, height: 595 } : { width: 595, height: 842 },
+      ),
+    );
   });
 
   it('walks a tree whose /Count disagrees with its kids as pdf.js always did', async () => {
