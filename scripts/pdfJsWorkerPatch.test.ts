@@ -7,8 +7,7 @@ import { pathToFileURL } from 'node:url';
 import { PDFDocument, PDFName, PDFNumber, StandardFonts } from 'pdf-lib';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 
-import { FakeAssetReader } from '../src/platform/assets/assets.fake';
-import type { FetchFunction } from '../src/platform/pdf/documentFetch';
+import { HttpFakeAssetReader, serveFile } from '../src/platform/pdf/fileServer.fake';
 import type { PdfDocumentHandle } from '../src/platform/pdf/pdfRasteriser';
 import { PdfJsRasteriser } from '../src/platform/pdf/pdfRasteriser.web';
 import { patchPdfJsWorker, PDFJS_WORKER_MODULE } from './pdfJsWorkerPatch.mjs';
@@ -50,21 +49,8 @@ async function flatDocument(
 }
 
 async function openServed(bytes: Uint8Array) {
-  let served = 0;
-  const fetch: FetchFunction = async (_url, init) => {
-    const [begin, last] = (/^bytes=(\d+)-(\d+)$/.exec(init.headers.Range ?? '') ?? []).slice(1).map(Number);
-    const end = Math.min((last ?? 0) + 1, bytes.length);
-    served += end - begin!;
-    return new Response(bytes.slice(begin, end), {
-      status: 206,
-      headers: { 'Content-Range': `bytes ${begin}-${end - 1}/${bytes.length}` },
-    });
-  };
-  const assets = new (class extends FakeAssetReader {
-    override urlOf(assetPath: string): string {
-      return `https://app.test/${assetPath}`;
-    }
-  })();
+  const { fetch, served } = serveFile(bytes);
+  const assets = new HttpFakeAssetReader();
   const rasteriser = new PdfJsRasteriser(assets, {
     loadLibrary: async () => {
       await import('../src/platform/pdf/pdfJsPolyfills');
@@ -78,7 +64,7 @@ async function openServed(bytes: Uint8Array) {
   });
   const document = await rasteriser.open('long.pdf');
   opened.push(document);
-  return { document, served: () => served };
+  return { document, served };
 }
 
 describe('the pdf.js worker patch', () => {

@@ -1,26 +1,14 @@
 import { describe, expect, it } from 'vitest';
 
-import { type FetchFunction, startDocumentFetch, totalLengthOf } from './documentFetch';
+import { startDocumentFetch, totalLengthOf } from './documentFetch';
+import { serveFile } from './fileServer.fake';
 
 const CHUNK = 10;
 
-/** A file of `length` bytes whose byte i is i % 251, served by a server that answers ranges unless told not to. */
-function server(length: number, { ranges = true } = {}) {
+/** A file of `length` bytes whose byte i is i % 251. */
+function server(length: number, options: { ranges?: boolean } = {}) {
   const bytes = Uint8Array.from({ length }, (_, i) => i % 251);
-  const requests: string[] = [];
-  const fetch: FetchFunction = async (_url, init) => {
-    const range = init.headers.Range ?? 'whole';
-    requests.push(range);
-    const match = /^bytes=(\d+)-(\d+)$/.exec(range);
-    if (!ranges || !match) return new Response(bytes.slice(), { status: 200 });
-    const begin = Number(match[1]);
-    const end = Math.min(Number(match[2]) + 1, length);
-    return new Response(bytes.slice(begin, end), {
-      status: 206,
-      headers: { 'Content-Range': `bytes ${begin}-${end - 1}/${length}` },
-    });
-  };
-  return { bytes, fetch, requests };
+  return { bytes, ...serveFile(bytes, options) };
 }
 
 describe('startDocumentFetch', () => {

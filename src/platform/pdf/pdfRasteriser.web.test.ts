@@ -9,6 +9,7 @@ import { captureLogs } from '../../core/logs';
 import { AssetNotFoundError } from '../assets/assets';
 import { FakeAssetReader } from '../assets/assets.fake';
 import { type FetchFunction, HttpStatusError } from './documentFetch';
+import { HttpFakeAssetReader, serveFile } from './fileServer.fake';
 import type { PageSize, PdfDocumentHandle } from './pdfRasteriser';
 import { PdfOpenError, RenderCancelledError } from './pdfRasteriser';
 import type { PdfJsLibrary } from './pdfRasteriser.web';
@@ -63,41 +64,8 @@ function largestDemoPdf(): string {
 
 const SMALL_CHUNK = 4096;
 
-/** A server of one file that answers ranged requests (or not), as the app's own asset servers may. */
-function fileServer(bytes: Uint8Array, { ranges = true, status = 200, failFirstRange = false } = {}) {
-  const requests: string[] = [];
-  let served = 0;
-  let failed = !failFirstRange;
-  const fetch: FetchFunction = async (_url, init) => {
-    const range = init.headers.Range;
-    requests.push(range ?? 'whole');
-    if (status !== 200) return new Response(null, { status });
-    const match = /^bytes=(\d+)-(\d+)$/.exec(range ?? '');
-    if (!ranges || !match) {
-      served += bytes.length;
-      return new Response(bytes.slice(), { status: 200 });
-    }
-    const begin = Number(match[1]);
-    const end = Math.min(Number(match[2]) + 1, bytes.length);
-    if (begin > 0 && !failed) {
-      failed = true;
-      throw new TypeError('Failed to fetch');
-    }
-    served += end - begin;
-    return new Response(bytes.slice(begin, end), {
-      status: 206,
-      headers: { 'Content-Range': `bytes ${begin}-${end - 1}/${bytes.length}` },
-    });
-  };
-  return { fetch, requests, served: () => served };
-}
-
 function httpRasteriser(fetch: FetchFunction) {
-  const assets = new (class extends FakeAssetReader {
-    override urlOf(assetPath: string): string {
-      return `https://app.test/${assetPath}`;
-    }
-  })();
+  const assets = new HttpFakeAssetReader();
   const rasteriser = new PdfJsRasteriser(assets, {
     loadLibrary: loadPdfJsInNode,
     resourceBaseUrl: PDFJS_RESOURCES,
@@ -189,7 +157,7 @@ describe('PdfJsRasteriser', () => {
     ])('reads only what it needs, in ranges from the first request, from a server that %s', async (_, behaviour) => {
       const path = largestDemoPdf();
       const bytes = new Uint8Array(readFileSync(join(PUBLIC, path)));
-      const server = fileServer(bytes, behaviour);
+      const server = serveFile(bytes, behaviour);
       const { open, assets } = httpRasteriser(server.fetch);
       const expected = await expectedPageSizes(path);
       const logs = captureLogs();
@@ -207,7 +175,7 @@ describe('PdfJsRasteriser', () => {
     it('reads the rest of the file in the background, so a later page needs no request', async () => {
       const path = largestDemoPdf();
       const bytes = new Uint8Array(readFileSync(join(PUBLIC, path)));
-      const server = fileServer(bytes);
+      const server = serveFile(bytes);
       const { open } = httpRasteriser(server.fetch);
       const document = await open(path);
 
@@ -220,7 +188,7 @@ describe('PdfJsRasteriser', () => {
 
     it('takes the whole file from a server that ignores ranges, in one request', async () => {
       const path = demoPdfs[0]!;
-      const server = fileServer(new Uint8Array(readFileSync(join(PUBLIC, path))), { ranges: false });
+      const server = serveFile(new Uint8Array(readFileSync(join(PUBLIC, path))), { ranges: false });
       const { open } = httpRasteriser(server.fetch);
 
       const document = await open(path);
@@ -233,7 +201,7 @@ describe('PdfJsRasteriser', () => {
       [404, AssetNotFoundError],
       [500, HttpStatusError],
     ])('fails with PdfOpenError when the server answers %i', async (status, reason) => {
-      const server = fileServer(new Uint8Array(), { status });
+      const server = serveFile(new Uint8Array(), { status });
       const { open } = httpRasteriser(server.fetch);
 
       const failure = await open(demoPdfs[0]!).catch((error: unknown) => error);

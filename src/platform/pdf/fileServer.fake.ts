@@ -1,0 +1,50 @@
+import { FakeAssetReader } from '../assets/assets.fake';
+import type { FetchFunction } from './documentFetch';
+
+export type FakeFileServerOptions = {
+  /** Answers ranged requests with 206; otherwise every request gets the whole file. On by default. */
+  readonly ranges?: boolean;
+  /** Any status other than 200 answers every request with it and no body. */
+  readonly status?: number;
+  /** Drops the first request for anything after the first chunk, as a flaky connection would. */
+  readonly failFirstRange?: boolean;
+};
+
+/** One file served over http, as the app's asset servers may serve it; records the requests and the bytes sent. */
+export function serveFile(
+  bytes: Uint8Array,
+  { ranges = true, status = 200, failFirstRange = false }: FakeFileServerOptions = {},
+) {
+  const requests: string[] = [];
+  let served = 0;
+  let failed = !failFirstRange;
+  const fetch: FetchFunction = async (_url, init) => {
+    const range = init.headers.Range;
+    requests.push(range ?? 'whole');
+    if (status !== 200) return new Response(null, { status });
+    const match = /^bytes=(\d+)-(\d+)$/.exec(range ?? '');
+    if (!ranges || !match) {
+      served += bytes.length;
+      return new Response(bytes.slice(), { status: 200 });
+    }
+    const begin = Number(match[1]);
+    const end = Math.min(Number(match[2]) + 1, bytes.length);
+    if (begin > 0 && !failed) {
+      failed = true;
+      throw new TypeError('Failed to fetch');
+    }
+    served += end - begin;
+    return new Response(bytes.slice(begin, end), {
+      status: 206,
+      headers: { 'Content-Range': `bytes ${begin}-${end - 1}/${bytes.length}` },
+    });
+  };
+  return { fetch, requests, served: () => served };
+}
+
+/** An asset reader whose assets have http addresses, so a rasteriser reads them through `serveFile`'s fetch. */
+export class HttpFakeAssetReader extends FakeAssetReader {
+  override urlOf(assetPath: string): string {
+    return `https://app.test/${assetPath}`;
+  }
+}
