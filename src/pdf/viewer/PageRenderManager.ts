@@ -1,9 +1,11 @@
+import { type Clock, SystemClock } from '../../core/clock';
 import { developerLog } from '../../core/logs';
 import type { PdfDocumentHandle, PixelRegion, RenderTask } from '../../platform/pdf/pdfRasteriser';
 import { RenderCancelledError } from '../../platform/pdf/pdfRasteriser';
 import type { PageRange } from './pageLayout';
 import { type CanvasLimits, DEFAULT_CANVAS_LIMITS, MAX_LIVE_PIXELS, pageCanvasSize, sameScale } from './rasterPolicy';
 import { planRenders, type RenderFrame, type WantedRender } from './renderPlan';
+import { freeCanvas, SpareCanvases } from './spareCanvases';
 
 export type { RenderFrame } from './renderPlan';
 
@@ -19,6 +21,8 @@ export type RenderStats = {
   readonly rendersCompleted: number;
   readonly rendersCancelled: number;
   readonly rendersFailed: number;
+  /** Renders drawn into the canvas of an image given up shortly before, instead of a fresh one. */
+  readonly canvasesReused: number;
   /** Completed renders of tiles (parts of zoomed pages), included in `rendersCompleted`. */
   readonly tilesCompleted: number;
   /** Time (scheduler clock) when the first image was shown; undefined before. */
@@ -29,6 +33,8 @@ export type PageRenderManagerOptions = {
   readonly document: PdfDocumentHandle;
   readonly hostOf: (pageNumber: number) => HTMLElement | undefined;
   readonly now: () => number;
+  /** The timers that free spare canvases; the system's by default. */
+  readonly timers?: Pick<Clock, 'setTimeout' | 'clearTimeout'>;
   readonly createCanvas?: () => HTMLCanvasElement;
   readonly limits?: CanvasLimits;
   readonly maxConcurrentRenders?: number;
@@ -47,18 +53,21 @@ type Job = Layer & {
 };
 type PageImages = { base?: Layer; tile?: Layer; baseJob?: Job; tileJob?: Job; failedScale?: number };
 const DEFAULT_MAX_CONCURRENT_RENDERS = 2;
+/** About four phone-sized pages, or one page at the largest whole-page resolution. */
+const SPARE_PIXELS = 8_388_608;
 
 /**
- * Draws, refines, cancels and releases the page images of one document view. Images are drawn into fresh canvases
- * and swapped in when complete, so a page never goes blank while it is redrawn; a page too large for one canvas at
- * the current zoom gets a whole-page backdrop of bounded size plus a sharp tile of the part in view.
+ * Draws, refines, cancels and releases the page images of one document view. Images are drawn into canvases out of
+ * view (a spare one given up by another image, or a new one) and swapped in when complete, so a page never goes
+ * blank while it is redrawn; a page too large for one canvas at the current zoom gets a whole-page backdrop of
+ * bounded size plus a sharp tile of the part in view.
  */
 export class PageRenderManager {
   private readonly pages = new Map<number, PageImages>();
   private readonly limits: CanvasLimits;
   private readonly maxConcurrent: number;
   private readonly maxLivePixels: number;
-  private readonly createCanvas: () => HTMLCanvasElement;
+  private readonly spares: SpareCanvases;
   private frame: RenderFrame | undefined;
   private running = 0;
   /**
@@ -78,6 +87,7 @@ export class PageRenderManager {
     rendersCompleted: 0,
     rendersCancelled: 0,
     rendersFailed: 0,
+    canvasesReused: 0,
     tilesCompleted: 0,
     firstImageAt: undefined,
   };
@@ -86,7 +96,11 @@ export class PageRenderManager {
     this.limits = options.limits ?? DEFAULT_CANVAS_LIMITS;
     this.maxConcurrent = options.maxConcurrentRenders ?? DEFAULT_MAX_CONCURRENT_RENDERS;
     this.maxLivePixels = options.maxLivePixels ?? MAX_LIVE_PIXELS;
-    this.createCanvas = options.createCanvas ?? (() => globalThis.document.createElement('canvas'));
+    this.spares = new SpareCanvases({
+      createCanvas: options.createCanvas ?? (() => globalThis.document.createElement('canvas')),
+      timers: options.timers ?? new SystemClock(),
+      maxPixels: Math.min(SPARE_PIXELS, this.maxLivePixels),
+    });
   }
 
   get renderStats(): RenderStats {
@@ -109,9 +123,9 @@ export class PageRenderManager {
       if (job) this.cancelJob(job);
     }
     for (const page of plan.droppedTiles) this.dropTile(page);
-    // Freeing canvases takes the browser a moment each; after a jump the new page is asked for first.
-    this.startWanted(plan.wanted);
+    // The images given up first, so that the pages coming into view can draw into their canvases.
     this.releaseOutside(frame.keep);
+    this.startWanted(plan.wanted);
     if (this.releaseOverBudget(frame)) this.startWanted(plan.wanted);
   }
 
@@ -126,6 +140,7 @@ export class PageRenderManager {
     if (this.disposed) return;
     this.disposed = true;
     for (const page of [...this.pages.keys()]) this.releasePage(page);
+    this.spares.clear();
     this.report();
   }
 
@@ -139,7 +154,7 @@ export class PageRenderManager {
         this.cancelJob(current);
       }
       if (this.running >= (this.solo ? 1 : this.maxConcurrent)) continue;
-      if (!item.visible && this.stats.liveCanvasPixels + this.pixelsOf(item) > this.maxLivePixels) continue;
+      if (!item.visible && this.heldPixels + this.pixelsOf(item) > this.maxLivePixels) continue;
       this.start(item, images);
     }
   }
@@ -154,11 +169,15 @@ export class PageRenderManager {
     return item.region ?? (page ? pageCanvasSize(page, item.scale) : { width: 1, height: 1 });
   }
 
+  /** The canvases of pages and renders, and the spares. */
+  private get heldPixels(): number {
+    return this.stats.liveCanvasPixels + this.spares.pixels;
+  }
+
   private start(item: WantedRender, images: PageImages): void {
-    const canvas = this.createCanvas();
     const size = this.canvasSizeOf(item);
-    canvas.width = size.width;
-    canvas.height = size.height;
+    const { canvas, reused } = this.spares.take(size.width, size.height);
+    if (reused) this.stats.canvasesReused += 1;
     this.countCanvas(canvas, 1);
     const job: Job = { ...item, region: item.region, canvas, task: undefined, ended: false };
     if (item.kind === 'base') images.baseJob = job;
@@ -202,7 +221,7 @@ export class PageRenderManager {
       if (job.kind === 'tile') this.stats.tilesCompleted += 1;
       const layer: Layer = { canvas: job.canvas, scale: job.scale, region: job.region };
       const previous = job.kind === 'base' ? images.base : images.tile;
-      if (previous) this.releaseCanvas(previous.canvas);
+      if (previous) this.retireCanvas(previous.canvas);
       if (job.kind === 'base') images.base = layer;
       else images.tile = layer;
       this.show(job.page, layer, job.kind);
@@ -254,9 +273,10 @@ export class PageRenderManager {
     }
   }
 
-  /** Pages out of view give their images up, farthest first, until all images fit the budget again. */
+  /** The spares go first, then pages out of view give their images up, farthest first, until all fit the budget. */
   private releaseOverBudget(frame: RenderFrame): boolean {
-    if (this.stats.liveCanvasPixels <= this.maxLivePixels) return false;
+    if (this.heldPixels <= this.maxLivePixels) return false;
+    this.spares.clear();
     const visible = frame.visible;
     const centre = frame.view.y + frame.view.height / 2;
     const distance = (page: number) => {
@@ -270,6 +290,8 @@ export class PageRenderManager {
       if (this.stats.liveCanvasPixels <= this.maxLivePixels) break;
       this.releasePage(page);
     }
+    // Over budget, the images released are freed, not kept as spares.
+    this.spares.clear();
     return true;
   }
 
@@ -293,7 +315,7 @@ export class PageRenderManager {
     const images = this.pages.get(page);
     if (!images) return;
     if (images.tileJob) this.cancelJob(images.tileJob);
-    if (images.tile) this.releaseCanvas(images.tile.canvas);
+    if (images.tile) this.retireCanvas(images.tile.canvas);
     images.tile = undefined;
   }
 
@@ -302,8 +324,8 @@ export class PageRenderManager {
     if (!images) return;
     if (images.baseJob) this.cancelJob(images.baseJob);
     if (images.tileJob) this.cancelJob(images.tileJob);
-    if (images.base) this.releaseCanvas(images.base.canvas);
-    if (images.tile) this.releaseCanvas(images.tile.canvas);
+    if (images.base) this.retireCanvas(images.base.canvas);
+    if (images.tile) this.retireCanvas(images.tile.canvas);
     this.pages.delete(page);
     this.options.document.releasePage?.(page);
   }
@@ -317,13 +339,24 @@ export class PageRenderManager {
     return images;
   }
 
-  /** A zero-sized canvas frees its bitmap at once instead of whenever the collector runs. */
+  /** For the canvas of a render that did not finish: it may never have been drawn into, and is not kept. */
   private releaseCanvas(canvas: HTMLCanvasElement): void {
     if (canvas.width === 0 && canvas.height === 0) return;
     this.countCanvas(canvas, -1);
-    canvas.width = 0;
-    canvas.height = 0;
+    freeCanvas(canvas);
     canvas.remove();
+  }
+
+  /** For the canvas of an image no longer shown: a spare for the next page of its size, unless disposed. */
+  private retireCanvas(canvas: HTMLCanvasElement): void {
+    if (canvas.width === 0 && canvas.height === 0) return;
+    this.countCanvas(canvas, -1);
+    if (this.disposed) {
+      freeCanvas(canvas);
+      canvas.remove();
+    } else {
+      this.spares.give(canvas);
+    }
   }
 
   private countCanvas(canvas: HTMLCanvasElement, sign: 1 | -1): void {
