@@ -9,6 +9,7 @@ import { captureLogs } from '../../core/logs';
 import { AssetNotFoundError } from '../assets/assets';
 import { FakeAssetReader } from '../assets/assets.fake';
 import { type FetchFunction, HttpStatusError } from './documentFetch';
+import { drawWithoutWaitingForFrame } from './drawingSlices';
 import { HttpFakeAssetReader, serveFile } from './fileServer.fake';
 import type { PageSize, PdfDocumentHandle } from './pdfRasteriser';
 import { PdfOpenError, RenderCancelledError } from './pdfRasteriser';
@@ -252,6 +253,36 @@ describe('PdfJsRasteriser', () => {
       const differing = actual.filter((value, index) => Math.abs(value - expected[index]!) > 32).length;
       expect(inked).toBeGreaterThan(200);
       expect(differing / actual.length).toBeLessThan(0.002);
+    });
+
+    it('draws into a canvas that held another image exactly as into a fresh one', async () => {
+      const { open } = createRasteriser();
+      const document = await open(demoPdfs[0]!);
+      const size = document.knownPageSize(2) ?? (await document.pageSize(2));
+      const canvasOfPage = () => canvasOf(Math.ceil(size.width), Math.ceil(size.height));
+      const used = canvasOfPage();
+      const fresh = canvasOfPage();
+      const region = { x: 40, y: 70, width: 120, height: 90 };
+      await document.render({ pageNumber: 1, scale: 2, region, target: asTarget(used) }).promise;
+
+      await document.render({ pageNumber: 2, scale: 1, target: asTarget(used) }).promise;
+      await document.render({ pageNumber: 2, scale: 1, target: asTarget(fresh) }).promise;
+      expect(Buffer.from(pixels(used)).equals(Buffer.from(pixels(fresh)))).toBe(true);
+    });
+
+    it('can tell pdf.js to draw without waiting for display frames', async () => {
+      const library = await loadPdfJsInNode();
+      const loading = library.getDocument({ data: new Uint8Array(readFileSync(join(PUBLIC, demoPdfs[0]!))) });
+      try {
+        const pdf = await loading.promise;
+        const page = await pdf.getPage(1);
+        const task = page.render({ canvas: asTarget(canvasOf(50, 50)), viewport: page.getViewport({ scale: 0.1 }) });
+        // A pdf.js release without the switch would leave every render waiting a frame before it starts drawing.
+        expect(drawWithoutWaitingForFrame(task)).toBe(true);
+        await task.promise;
+      } finally {
+        await loading.destroy();
+      }
     });
 
     it('draws a page again after it was let go', async () => {

@@ -11,7 +11,7 @@ import type {
 import { developerLog } from '../../core/logs';
 import type { AssetReader } from '../assets/assets';
 import { type DocumentStart, type FetchFunction, startDocumentFetch } from './documentFetch';
-import { DrawingSliceGate } from './drawingSlices';
+import { DrawingSliceGate,drawWithoutWaitingForFrame } from './drawingSlices';
 import type { PageSize, PdfDocumentHandle, PdfRasteriser, RenderRequest, RenderTask } from './pdfRasteriser';
 import { PdfOpenError, RenderCancelledError } from './pdfRasteriser';
 
@@ -284,6 +284,7 @@ class PdfJsDocument implements PdfDocumentHandle {
         background: request.background,
       });
       pdfJsTask.onContinue = this.slices.onContinue;
+      drawWithoutWaitingForFrame(pdfJsTask);
       return pdfJsTask.promise.then(
         () => undefined,
         (error: unknown) => {
