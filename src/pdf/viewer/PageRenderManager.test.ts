@@ -1,13 +1,11 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { ManualClock } from '../../core/clock';
 import { captureLogs } from '../../core/logs';
 import { FakePdfDocument, FakePdfRasteriser, type FakeRender } from '../../platform/pdf/pdfRasteriser.fake';
 import { flushMicrotasks } from './frameScheduler';
 import { layOutPages, type PageLayout, pageRect, visiblePageRange } from './pageLayout';
 import { PAGE_COLOR, PageRenderManager, type PageRenderManagerOptions, type RenderFrame } from './PageRenderManager';
-import { SPARE_LIFETIME_MS } from './spareCanvases';
 
 /** Pages of 400 × 500 points at layout scale 1 (view 416 wide): page n spans 8 + (n − 1) × 508 to + 500. */
 const PAGE_COUNT = 50;
@@ -18,7 +16,6 @@ let document: FakePdfDocument;
 let layout: PageLayout;
 let hosts: Map<number, HTMLElement>;
 let managers: PageRenderManager[];
-let clock: ManualClock;
 
 beforeEach(() => {
   rasteriser = new FakePdfRasteriser();
@@ -31,7 +28,6 @@ beforeEach(() => {
   layout = layOutPages(new Array(PAGE_COUNT).fill(400), new Array(PAGE_COUNT).fill(500), 416);
   hosts = new Map(Array.from({ length: PAGE_COUNT }, (_, i) => [i + 1, globalThis.document.createElement('div')]));
   managers = [];
-  clock = new ManualClock();
 });
 
 afterEach(() => {
@@ -43,7 +39,6 @@ function createManager(options: Partial<PageRenderManagerOptions> = {}) {
     document,
     hostOf: (page) => hosts.get(page),
     now: () => 0,
-    timers: clock,
     ...options,
   });
   managers.push(manager);
@@ -153,28 +148,20 @@ describe('PageRenderManager', () => {
     await completeAll();
     expect(canvasesIn(1)).toHaveLength(1);
     expect(canvasesIn(1)[0]).not.toBe(before);
-    expect(before?.isConnected).toBe(false);
-    clock.advance(SPARE_LIFETIME_MS);
     expect(before).toMatchObject({ width: 0, height: 0 });
   });
 
-  it('draws the pages coming into view into the canvases of images it gave up, and frees the rest soon after', async () => {
+  it('draws the page a jump lands on into a canvas of the images it gave up, and frees the others', async () => {
     const manager = createManager();
     manager.update(frameAt(0));
     await completeAll();
     const given = [1, 2, 3, 4].map((page) => canvasesIn(page)[0]);
     manager.update(frameAt(508 * 10));
-    expect(given).toContain(pending()[0]?.target);
+    const [landing] = pending();
+    expect(given).toContain(landing?.target);
+    expect(given.filter((canvas) => canvas !== landing?.target).map((canvas) => canvas?.width)).toEqual([0, 0, 0]);
     await completeAll();
-    expect(manager.renderStats).toMatchObject({ canvasesReused: 4, liveCanvases: 5 });
-
-    // Nothing to draw: the images given up stay spare a while, then are freed.
-    const onlyPage11 = { first: 11, last: 11 };
-    manager.update(frameAt(508 * 10, { ahead: onlyPage11, keep: onlyPage11 }));
-    const spares = [12, 13, 14].map((page) => rasteriser.renders.find((render) => render.pageNumber === page)?.target);
-    expect(spares.map((canvas) => (canvas as HTMLCanvasElement).width)).toEqual([800, 800, 800]);
-    clock.advance(SPARE_LIFETIME_MS);
-    expect(spares.map((canvas) => (canvas as HTMLCanvasElement).width)).toEqual([0, 0, 0]);
+    expect(manager.renderStats).toMatchObject({ canvasesReused: 1, liveCanvases: 5 });
   });
 
   it('draws pages new to the view at fit-width resolution while the zoom changes', () => {

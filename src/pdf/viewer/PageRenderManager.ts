@@ -1,4 +1,3 @@
-import { type Clock, SystemClock } from '../../core/clock';
 import { developerLog } from '../../core/logs';
 import type { PdfDocumentHandle, PixelRegion, RenderTask } from '../../platform/pdf/pdfRasteriser';
 import { RenderCancelledError } from '../../platform/pdf/pdfRasteriser';
@@ -33,8 +32,6 @@ export type PageRenderManagerOptions = {
   readonly document: PdfDocumentHandle;
   readonly hostOf: (pageNumber: number) => HTMLElement | undefined;
   readonly now: () => number;
-  /** The timers that free spare canvases; the system's by default. */
-  readonly timers?: Pick<Clock, 'setTimeout' | 'clearTimeout'>;
   readonly createCanvas?: () => HTMLCanvasElement;
   readonly limits?: CanvasLimits;
   readonly maxConcurrentRenders?: number;
@@ -53,8 +50,6 @@ type Job = Layer & {
 };
 type PageImages = { base?: Layer; tile?: Layer; baseJob?: Job; tileJob?: Job; failedScale?: number };
 const DEFAULT_MAX_CONCURRENT_RENDERS = 2;
-/** About four phone-sized pages, or one page at the largest whole-page resolution. */
-const SPARE_PIXELS = 8_388_608;
 
 /**
  * Draws, refines, cancels and releases the page images of one document view. Images are drawn into canvases out of
@@ -96,11 +91,7 @@ export class PageRenderManager {
     this.limits = options.limits ?? DEFAULT_CANVAS_LIMITS;
     this.maxConcurrent = options.maxConcurrentRenders ?? DEFAULT_MAX_CONCURRENT_RENDERS;
     this.maxLivePixels = options.maxLivePixels ?? MAX_LIVE_PIXELS;
-    this.spares = new SpareCanvases({
-      createCanvas: options.createCanvas ?? (() => globalThis.document.createElement('canvas')),
-      timers: options.timers ?? new SystemClock(),
-      maxPixels: Math.min(SPARE_PIXELS, this.maxLivePixels),
-    });
+    this.spares = new SpareCanvases(options.createCanvas ?? (() => globalThis.document.createElement('canvas')));
   }
 
   get renderStats(): RenderStats {
@@ -127,6 +118,7 @@ export class PageRenderManager {
     this.releaseOutside(frame.keep);
     this.startWanted(plan.wanted);
     if (this.releaseOverBudget(frame)) this.startWanted(plan.wanted);
+    this.spares.clear();
   }
 
   /** Puts a page's images into its sheet when the sheet (re)appears. */
@@ -154,7 +146,7 @@ export class PageRenderManager {
         this.cancelJob(current);
       }
       if (this.running >= (this.solo ? 1 : this.maxConcurrent)) continue;
-      if (!item.visible && this.heldPixels + this.pixelsOf(item) > this.maxLivePixels) continue;
+      if (!item.visible && this.stats.liveCanvasPixels + this.pixelsOf(item) > this.maxLivePixels) continue;
       this.start(item, images);
     }
   }
@@ -167,11 +159,6 @@ export class PageRenderManager {
   private canvasSizeOf(item: WantedRender): { width: number; height: number } {
     const page = this.options.document.knownPageSize(item.page);
     return item.region ?? (page ? pageCanvasSize(page, item.scale) : { width: 1, height: 1 });
-  }
-
-  /** The canvases of pages and renders, and the spares. */
-  private get heldPixels(): number {
-    return this.stats.liveCanvasPixels + this.spares.pixels;
   }
 
   private start(item: WantedRender, images: PageImages): void {
@@ -273,10 +260,9 @@ export class PageRenderManager {
     }
   }
 
-  /** The spares go first, then pages out of view give their images up, farthest first, until all fit the budget. */
+  /** Pages out of view give their images up, farthest first, until all images fit the budget again. */
   private releaseOverBudget(frame: RenderFrame): boolean {
-    if (this.heldPixels <= this.maxLivePixels) return false;
-    this.spares.clear();
+    if (this.stats.liveCanvasPixels <= this.maxLivePixels) return false;
     const visible = frame.visible;
     const centre = frame.view.y + frame.view.height / 2;
     const distance = (page: number) => {
@@ -290,8 +276,6 @@ export class PageRenderManager {
       if (this.stats.liveCanvasPixels <= this.maxLivePixels) break;
       this.releasePage(page);
     }
-    // Over budget, the images released are freed, not kept as spares.
-    this.spares.clear();
     return true;
   }
 
@@ -347,7 +331,7 @@ export class PageRenderManager {
     canvas.remove();
   }
 
-  /** For the canvas of an image no longer shown: a spare for the next page of its size, unless disposed. */
+  /** For the canvas of an image no longer shown: a spare for a page of its size starting in the same update. */
   private retireCanvas(canvas: HTMLCanvasElement): void {
     if (canvas.width === 0 && canvas.height === 0) return;
     this.countCanvas(canvas, -1);

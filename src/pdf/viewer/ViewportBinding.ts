@@ -69,7 +69,6 @@ export class ViewportBinding {
       document: options.document,
       hostOf: options.hostOf,
       now: () => controller.scheduler.now(),
-      timers: controller.scheduler,
       ...(options.canvasLimits ? { limits: options.canvasLimits } : {}),
       ...(options.onRenderStats ? { onStats: options.onRenderStats } : {}),
     });
