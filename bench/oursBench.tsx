@@ -13,6 +13,10 @@ async function open(): Promise<void> {
     await Promise.all([import('react-dom/client'), import('../src/pdf/viewer')]);
 
   const root = document.getElementById('root')!;
+  // As in the app, React shows the screen's loading state while the document opens, so the viewer mounts into a
+  // running root rather than starting React cold.
+  const reactRoot = createRoot(root);
+  reactRoot.render(<div aria-busy="true" />);
   const controller = new DocumentViewerController();
 
   // The render manager adds a page's canvas only once its image is drawn, so its arrival is the paint.
@@ -42,7 +46,7 @@ async function open(): Promise<void> {
 
   const pdf = await opening;
   probe.pageCount = pdf.pageCount;
-  createRoot(root).render(<DocumentViewer document={pdf} controller={controller} />);
+  reactRoot.render(<DocumentViewer document={pdf} controller={controller} />);
   const findScroller = (): void => {
     const scroller = [...root.querySelectorAll<HTMLElement>('div')].find(
       (element) => getComputedStyle(element).overflowY === 'auto',

@@ -30,18 +30,20 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
 
 async function setUp({
   pageCount = 2000,
   canvasLimits,
-}: { pageCount?: number; canvasLimits?: { maxPixels: number; maxSide: number } } = {}) {
+  allSizesKnown = true,
+}: { pageCount?: number; canvasLimits?: { maxPixels: number; maxSide: number }; allSizesKnown?: boolean } = {}) {
   const rasteriser = new FakePdfRasteriser();
   rasteriser.autoCompleteRenders = false;
   const document = new FakePdfDocument(rasteriser, 'doc.pdf', {
     pageCount,
     pageSize: { width: 400, height: 500 },
-    allSizesKnown: true,
+    allSizesKnown,
   });
   const scheduler = new ManualFrameScheduler(0);
   const controller = new DocumentViewerController({ scheduler });
@@ -141,6 +143,28 @@ describe('DocumentViewer', () => {
     await completeRenders();
     act(() => controller.setTransform({ x: 0, y: 508 * 1001, zoom: 1 }));
     expect(pending()).toEqual([]);
+  });
+
+  it('asks for the page a jump lands on before the sizes of the pages around it', async () => {
+    // pdf.js's worker answers in order: the page shown first must not wait behind size requests.
+    const calls: string[] = [];
+    const { render, pageSize } = FakePdfDocument.prototype;
+    vi.spyOn(FakePdfDocument.prototype, 'render').mockImplementation(function (this: FakePdfDocument, request) {
+      calls.push(`render ${request.pageNumber}`);
+      return render.call(this, request);
+    });
+    vi.spyOn(FakePdfDocument.prototype, 'pageSize').mockImplementation(function (this: FakePdfDocument, page) {
+      calls.push(`size ${page}`);
+      return pageSize.call(this, page);
+    });
+    const { controller, document, completeRenders } = await setUp({ allSizesKnown: false });
+    await completeRenders();
+    await document.pageSize(1001);
+    calls.length = 0;
+
+    act(() => controller.setTransform({ x: 0, y: 508 * 1000, zoom: 1 }));
+    expect(calls[0]).toBe('render 1001');
+    expect(calls).toContain('size 1002');
   });
 
   it('moves the native scroll position along with a go-to animation', async () => {

@@ -214,7 +214,6 @@ export class ViewportBinding {
       this.mounted = { range: mount, layoutVersion: controller.layoutVersion };
       this.options.onMountedChange(this.mounted);
     }
-    if (mount) controller.requestPageSizes(mount);
     const devicePixelRatio = this.options.devicePixelRatio();
     const visible = band(0, 0);
     this.lastVisible = visible;
@@ -230,6 +229,8 @@ export class ViewportBinding {
       pageRect: (page) => pageRect(layout, page),
       view,
     });
+    // After the renders: pdf.js's worker answers in order, and the page in view must not wait behind size requests.
+    if (mount) controller.requestPageSizes(mount);
   }
 
   /** Whether the view moved fast over the last moments; checks again shortly while it does. */
