@@ -1,55 +1,84 @@
 import { describe, expect, it } from 'vitest';
 
-import { DrawingSliceGate } from './drawingSlices';
+import { DRAWING_MS_PER_FRAME, DrawingSliceGate } from './drawingSlices';
 
-/** Frames run when told; `frames` is what was drawn before the first frame and in each frame after. */
+const FULL_SLICE_MS = 15;
+
+/**
+ * Frames run when told, on a clock that only the slices move. `frames` is what was drawn before the first frame and
+ * in each frame after. Slices are drawn the way pdf.js draws them when told not to wait for frames: in a microtask.
+ */
 function setUp() {
   let frameCallbacks: (() => void)[] = [];
-  const gate = new DrawingSliceGate((callback) => frameCallbacks.push(callback));
+  let clock = 0;
+  const gate = new DrawingSliceGate(
+    (callback) => frameCallbacks.push(callback),
+    () => clock,
+  );
   const frames: string[][] = [[]];
-  /** A render that draws `count` slices, asking the gate before each, as pdf.js's RenderTask does. */
-  const render = (name: string, count: number) => {
-    let left = count;
+  /**
+   * A render whose operator list arrives in `parts`, each drawn in slices of `sliceMs`: a part that needs more than
+   * pdf.js's own slice asks again at once, as pdf.js does when its time is up; the next part asks when it arrives.
+   */
+  const render = (name: string, sliceMs: number, slices: number) => {
+    let left = slices;
     const ask = () =>
-      gate.onContinue(() => {
-        // Told not to wait for frames, pdf.js draws its slice as soon as it is let go.
-        frames.at(-1)!.push(name);
-        left -= 1;
-        if (left > 0) ask();
-      });
+      gate.onContinue(() =>
+        queueMicrotask(() => {
+          frames.at(-1)!.push(name);
+          clock += sliceMs;
+          left -= 1;
+          if (left > 0 && sliceMs >= FULL_SLICE_MS) ask();
+        }),
+      );
     ask();
+    return { partArrives: ask };
   };
-  const frame = () => {
+  const settle = async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  };
+  const frame = async () => {
     frames.push([]);
     const callbacks = frameCallbacks;
     frameCallbacks = [];
     for (const callback of callbacks) callback();
+    await settle();
   };
-  return { render, frame, frames };
+  return { render, frame, frames, settle };
 }
 
 describe('DrawingSliceGate', () => {
-  it('lets a render start at once, then draw a slice in every frame', () => {
-    const { render, frame, frames } = setUp();
-    render('a', 3);
-    for (let i = 0; i < 3; i++) frame();
+  it('lets a render start at once, then draw one full slice per frame', async () => {
+    const { render, frame, frames, settle } = setUp();
+    render('a', FULL_SLICE_MS, 3);
+    await settle();
+    for (let i = 0; i < 3; i++) await frame();
     expect(frames).toEqual([['a'], ['a'], ['a'], []]);
   });
 
-  it('lets two renders take turns, one slice per frame', () => {
-    const { render, frame, frames } = setUp();
-    render('a', 3);
-    render('b', 3);
-    for (let i = 0; i < 6; i++) frame();
-    expect(frames).toEqual([['a'], ['a'], ['b'], ['a'], ['b'], ['b'], []]);
+  it('lets two renders of full slices take turns, one slice per frame', async () => {
+    const { render, frame, frames, settle } = setUp();
+    render('a', FULL_SLICE_MS, 3);
+    render('b', FULL_SLICE_MS, 3);
+    await settle();
+    for (let i = 0; i < 6; i++) await frame();
+    expect(frames).toEqual([['a'], ['b'], ['a'], ['b'], ['a'], ['b'], []]);
   });
 
-  it('starts a render at once again after a frame without slices', () => {
-    const { render, frame, frames } = setUp();
-    render('a', 1);
-    frame();
-    frame();
-    render('b', 1);
-    expect(frames).toEqual([['a'], [], ['b']]);
+  it('draws the parts of an operator list as they arrive while the frame has room', async () => {
+    const { render, frame, frames, settle } = setUp();
+    const shortSlice = DRAWING_MS_PER_FRAME / 4;
+    const page = render('a', shortSlice, 6);
+    await settle();
+    for (let part = 1; part < 6; part++) {
+      page.partArrives();
+      await settle();
+    }
+    await frame();
+    // Four short parts fill the frame's drawing time; the rest wait for the next frame.
+    expect(frames).toEqual([
+      ['a', 'a', 'a', 'a'],
+      ['a', 'a'],
+    ]);
   });
 });

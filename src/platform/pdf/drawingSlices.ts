@@ -1,34 +1,59 @@
+/** A slice that ran out of pdf.js's own time (about 15 ms) fills a frame; shorter ones leave room for another. */
+export const DRAWING_MS_PER_FRAME = 10;
+
 /**
- * pdf.js draws a page in slices of about 15 ms. Two pages drawn at once would run two slices in the same frame, which
- * makes one frame of 30 ms and more (seen while scrolling onto two new pages). The renders of a document take turns
- * through this gate instead: at most one slice per display frame, the waiting ones first come, first served. A slice
- * asked for when none has run since the last frame runs at once, so a page whose operator list has just arrived
- * starts drawing without waiting for a frame (see `drawWithoutWaitingForFrame`).
+ * pdf.js draws a page in slices of up to about 15 ms. Two pages drawn at once would run two full slices in the same
+ * frame, which makes one frame of 30 ms and more (seen while scrolling onto two new pages). The renders of a document
+ * take turns through this gate instead, the waiting ones first come, first served: a slice runs at once while the
+ * slices since the last display frame have drawn for less than `DRAWING_MS_PER_FRAME`, else in the next frame. So a
+ * page whose operator list arrives in parts draws each part as it comes, rather than one part per frame, and a page
+ * that needs several full slices draws one per frame. pdf.js must be told not to wait for frames itself
+ * (`drawWithoutWaitingForFrame`): its `slice` then runs in the microtask it queues.
  */
 export class DrawingSliceGate {
   private readonly waiting: (() => void)[] = [];
-  private booked = false;
+  private frameBooked = false;
+  private sliceRunning = false;
+  private drawnInFrameMs = 0;
 
   constructor(
     private readonly nextFrame: (callback: () => void) => void = (callback) =>
       typeof requestAnimationFrame === 'function' ? requestAnimationFrame(callback) : setTimeout(callback, 0),
+    private readonly now: () => number = () => performance.now(),
   ) {}
 
   /** For pdf.js's `RenderTask.onContinue`: `slice` lets pdf.js draw its next slice. */
   readonly onContinue = (slice: () => void): void => {
     this.waiting.push(slice);
-    if (!this.booked) this.release();
+    this.releaseWhileRoom();
   };
 
-  private release(): void {
+  private releaseWhileRoom(): void {
+    if (this.sliceRunning || this.drawnInFrameMs >= DRAWING_MS_PER_FRAME) return;
     const slice = this.waiting.shift();
     if (!slice) return;
-    this.booked = true;
-    slice();
-    this.nextFrame(() => {
-      this.booked = false;
-      this.release();
+    this.sliceRunning = true;
+    // pdf.js draws in the microtask `slice` queues, between these two.
+    let startedAt = 0;
+    queueMicrotask(() => {
+      startedAt = this.now();
     });
+    slice();
+    queueMicrotask(() => {
+      this.sliceRunning = false;
+      this.drawnInFrameMs += this.now() - startedAt;
+      this.releaseWhileRoom();
+    });
+    if (!this.frameBooked) {
+      this.frameBooked = true;
+      this.nextFrame(() => this.frameBegins());
+    }
+  }
+
+  private frameBegins(): void {
+    this.frameBooked = false;
+    this.drawnInFrameMs = 0;
+    this.releaseWhileRoom();
   }
 }
 
