@@ -151,17 +151,18 @@ describe('PageRenderManager', () => {
     expect(before).toMatchObject({ width: 0, height: 0 });
   });
 
-  it('draws the page a jump lands on into a canvas of the images it gave up, and frees the others', async () => {
+  it('draws the pages a jump lands on into the canvases of the images it gave up, and frees the rest', async () => {
     const manager = createManager();
     manager.update(frameAt(0));
     await completeAll();
-    const given = [1, 2, 3, 4].map((page) => canvasesIn(page)[0]);
+    const given = [1, 2, 3, 4].map((page) => canvasesIn(page)[0]!);
     manager.update(frameAt(508 * 10));
-    const [landing] = pending();
-    expect(given).toContain(landing?.target);
-    expect(given.filter((canvas) => canvas !== landing?.target).map((canvas) => canvas?.width)).toEqual([0, 0, 0]);
+    expect(given).toContain(pending()[0]?.target);
     await completeAll();
-    expect(manager.renderStats).toMatchObject({ canvasesReused: 1, liveCanvases: 5 });
+    // Page 11 alone, then two at a time: pages 12 and 13 took two more; the last spare was freed once they started.
+    expect(manager.renderStats).toMatchObject({ canvasesReused: 3, liveCanvases: 5 });
+    expect(given.filter((canvas) => canvas.parentElement)).toHaveLength(3);
+    expect(given.filter((canvas) => !canvas.parentElement).map((canvas) => canvas.width)).toEqual([0]);
   });
 
   it('draws pages new to the view at fit-width resolution while the zoom changes', () => {

@@ -118,7 +118,9 @@ export class PageRenderManager {
     this.releaseOutside(frame.keep);
     this.startWanted(plan.wanted);
     if (this.releaseOverBudget(frame)) this.startWanted(plan.wanted);
-    this.spares.clear();
+    // While the page in view is drawn alone, freeing the spares would only hold it up; the pages drawn after it take
+    // what it left, at the update its image brings.
+    if (!this.solo || this.running === 0) this.spares.clear();
   }
 
   /** Puts a page's images into its sheet when the sheet (re)appears. */

@@ -133,15 +133,16 @@ export class ViewportBinding {
       layer.style.transform = `scale(${transform.zoom})`;
       this.applied = { zoom: transform.zoom, layoutVersion: controller.layoutVersion };
     }
-    if (Math.abs(viewport.scrollLeft - transform.x) > SCROLL_TOLERANCE) viewport.scrollLeft = transform.x;
-    if (Math.abs(viewport.scrollTop - transform.y) > SCROLL_TOLERANCE) viewport.scrollTop = transform.y;
-    if (this.isJump()) {
-      // The pages of a jump are asked for now rather than a frame later: nothing on screen needs them sooner.
+    const jump = this.isJump();
+    if (jump) {
+      // The pages of a jump are asked for now rather than a frame later, before the browser scrolls: nothing on
+      // screen needs them sooner.
       this.cancelFrameUpdate();
       this.updateFrame();
-    } else {
-      this.requestFrameUpdate();
     }
+    if (Math.abs(viewport.scrollLeft - transform.x) > SCROLL_TOLERANCE) viewport.scrollLeft = transform.x;
+    if (Math.abs(viewport.scrollTop - transform.y) > SCROLL_TOLERANCE) viewport.scrollTop = transform.y;
+    if (!jump) this.requestFrameUpdate();
   }
 
   /** Whether the view has moved to pages none of which was in view at the last update. */

@@ -1,10 +1,10 @@
 /**
- * Canvases whose images were given up in the course of one update of the view, for the pages that start drawing in
- * the same update. The first drawing into a fresh canvas pays for its whole bitmap (5–6 ms for a phone-sized page,
- * mostly the system handing out fresh memory), and freeing one costs about another millisecond; a reused canvas of
- * the same size costs neither. After a jump the pages left behind so pass their canvases on to the page now in view.
- * Spares are freed when the update ends: kept any longer, for the next pages of a scroll, they left the renderer
- * holding more memory long after the scroll (measured) for no gain in smoothness.
+ * Canvases whose images were just given up, for the pages that start drawing next. The first drawing into a fresh
+ * canvas pays for its whole bitmap (5–6 ms for a phone-sized page, mostly the system handing out fresh memory), and
+ * freeing one costs about another millisecond; a reused canvas of the same size costs neither. After a jump the pages
+ * left behind so pass their canvases on to the page now in view and to those drawn after it. The render manager
+ * frees the spares within moments (`clear`): kept for a second, for the next pages of a scroll, they left the
+ * renderer holding more memory long after the scroll (measured) for no gain in smoothness.
  */
 export class SpareCanvases {
   private readonly spares: HTMLCanvasElement[] = [];
