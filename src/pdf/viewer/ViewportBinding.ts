@@ -14,7 +14,7 @@ export const ZOOM_SETTLE_MS = 150;
 const MOUNT_MARGIN = 1;
 const DRAW_AHEAD = 1;
 const DRAW_BEHIND = 0.25;
-const KEEP_MARGIN = 1.5;
+const KEEP_MARGIN = 1;
 /** Faster than this (view heights per second), sharp tiles of zoomed pages wait until the view slows down. */
 const FAST_SCROLL_VIEWS_PER_SECOND = 1;
 const SPEED_WINDOW_MS = 150;
