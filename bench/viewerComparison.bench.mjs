@@ -7,6 +7,8 @@ import { basename, join } from 'node:path';
 import { textPdf } from './lib/textPdf.mjs';
 
 const SAMPLES = Number(process.env.BENCH_SAMPLES ?? 3);
+/** The scrolling and memory figures come from the last loads of each viewer, this many (at most `SAMPLES`). */
+const SCROLL_SAMPLES = Math.min(SAMPLES, Number(process.env.BENCH_SCROLL_SAMPLES ?? 3));
 const PAGE_COUNTS = (process.env.BENCH_PAGES ?? '20,500,2000').split(',').map(Number).filter(Boolean);
 /** A reader skimming: about three A4 pages a second at the phone's page width. */
 const STEADY_SPEED = 1_600;
@@ -53,7 +55,8 @@ export default {
       for (let sample = 0; sample < SAMPLES; sample++) {
         const order = sample % 2 === 0 ? VIEWERS : [...VIEWERS].reverse();
         for (const viewer of order) {
-          await measureSample(context, browserSession, viewer, document, samples[viewer.key], sample === SAMPLES - 1);
+          const withScrolling = sample >= SAMPLES - SCROLL_SAMPLES;
+          await measureSample(context, browserSession, viewer, document, samples[viewer.key], withScrolling);
         }
       }
       results.push({
@@ -67,12 +70,28 @@ export default {
 };
 
 function emptySamples() {
-  return { opens: [], jumps: [], goTos: [], held: undefined };
+  return { opens: [], jumps: [], goTos: [], held: [] };
 }
 
+/** Medians over the loads, except the long tasks: those of all scrolling loads count, so that none hides one. */
 function summary({ opens, jumps, goTos, held }) {
-  return { openMs: median(opens), opens, jumpMs: median(jumps), goToMs: median(goTos), ...held };
+  const heldMedians = Object.fromEntries(
+    Object.keys(held[0] ?? {}).map((key) => [key, median(held.map((figures) => figures[key]).filter(isNumber))]),
+  );
+  const sum = (key) => held.reduce((total, figures) => total + figures[key], 0);
+  const longTasks =
+    held.length === 0
+      ? {}
+      : {
+          longTasks: sum('longTasks'),
+          tasksOver100: sum('tasksOver100'),
+          longestTaskMs: Math.max(...held.map((figures) => figures.longestTaskMs)),
+          longTasksPerSecond: sum('longTasks') / sum('steadySeconds'),
+        };
+  return { openMs: median(opens), opens, jumpMs: median(jumps), goToMs: median(goTos), ...heldMedians, ...longTasks };
 }
+
+const isNumber = (value) => typeof value === 'number' && Number.isFinite(value);
 
 /** One cold load of the viewer: page 1, the jumps, and (when `withScrolling`) the scrolling figures. */
 async function measureSample(context, browserSession, viewer, document, samples, withScrolling) {
@@ -89,8 +108,7 @@ async function measureSample(context, browserSession, viewer, document, samples,
     const threeQuarters = Math.max(1, Math.round((pageCount * 3) / 4));
     if (threeQuarters !== middle) samples.goTos.push(await timeJump(session.page, 'goTo', threeQuarters));
 
-    // The scrolling figures come from one load; the cold-load figures want several.
-    if (withScrolling) samples.held = await measureScrolling(session, browserSession);
+    if (withScrolling) samples.held.push(await measureScrolling(session, browserSession));
     if (session.errors.length > 0) throw new Error(`Page errors: ${session.errors.join('; ')}`);
   } finally {
     await session.close();
@@ -170,6 +188,7 @@ async function measureScrolling({ page, cdp }, browserSession) {
   const heap = await cdp.send('Runtime.getHeapUsage');
   return {
     longTasksPerSecond: tasks.length / seconds,
+    steadySeconds: seconds,
     longTasks: tasks.length,
     tasksOver100: tasks.filter((task) => task.duration > 100).length,
     longestTaskMs: Math.max(0, ...tasks.map((task) => task.duration)),
@@ -279,6 +298,7 @@ function tabulate(results) {
 
 function notes() {
   return [
+    `Scrolling and memory figures: medians over the last ${SCROLL_SAMPLES} loads of each viewer; the long tasks of all of them count.`,
     `Page 1 painted: from navigation start to the page's image on screen (ours: its canvas added to the sheet; pdf.js: "pagerendered"), median of ${SAMPLES} cold loads, each in a fresh browser context, the two viewers taking turns.`,
     "Jump: the middle page shown at once (ours: the view set to the page's target; pdf.js: currentPageNumber), median over the samples; go-to ¾: ours animates for 500 ms as the page jump does, pdf.js jumps at once.",
     `Steady scroll: ${STEADY_SPEED} px/s for ${STEADY_MS / 1000} s from the top (less for a short document), scrollTop set every frame; long tasks from PerformanceObserver("longtask").`,
