@@ -11,7 +11,7 @@ import type {
 import { developerLog } from '../../core/logs';
 import type { AssetReader } from '../assets/assets';
 import { type DocumentStart, type FetchFunction, startDocumentFetch } from './documentFetch';
-import { DrawingSliceGate,drawWithoutWaitingForFrame } from './drawingSlices';
+import { DrawingSliceGate, drawWithoutWaitingForFrame } from './drawingSlices';
 import type { PageSize, PdfDocumentHandle, PdfRasteriser, RenderRequest, RenderTask } from './pdfRasteriser';
 import { PdfOpenError, RenderCancelledError } from './pdfRasteriser';
 
