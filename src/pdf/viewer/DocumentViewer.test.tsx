@@ -167,6 +167,21 @@ describe('DocumentViewer', () => {
     expect(calls).toContain('size 1002');
   });
 
+  it('draws only the pages in view while flung, and the pages ahead once the view slows down', async () => {
+    const { rasteriser, scrollTo, run, completeRenders } = await setUp();
+    await completeRenders();
+    // Two views a frame; the view comes to rest on pages 16–18 (8000–8800).
+    for (let step = 1; step <= 5; step++) await scrollTo(1600 * step);
+    await completeRenders();
+    const asked = () => new Set(rasteriser.renders.map((r) => r.pageNumber));
+    expect([16, 17, 18].every((page) => asked().has(page))).toBe(true);
+    expect(asked().has(19)).toBe(false);
+
+    await run(400);
+    await completeRenders();
+    expect(asked().has(19)).toBe(true);
+  });
+
   it('moves the native scroll position along with a go-to animation', async () => {
     const { controller, viewport, run } = await setUp();
     const done = controller.goToPage(11);

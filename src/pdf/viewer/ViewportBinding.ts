@@ -17,6 +17,11 @@ const DRAW_BEHIND = 0.25;
 const KEEP_MARGIN = 1;
 /** Faster than this (view heights per second), sharp tiles of zoomed pages wait until the view slows down. */
 const FAST_SCROLL_VIEWS_PER_SECOND = 1;
+/**
+ * Faster than this, pages pass before they could be drawn ahead (a fling, a drag of the scroll bar): only the pages
+ * in view are drawn until the view slows down. A reader skimming moves at about two.
+ */
+const FLING_VIEWS_PER_SECOND = 5;
 const SPEED_WINDOW_MS = 150;
 /** Scroll offsets the DOM reports may differ from the controller's by rounding to device pixels. */
 const SCROLL_TOLERANCE = 0.5;
@@ -202,7 +207,7 @@ export class ViewportBinding {
     const transform = controller.transform;
     const view = viewRectInLayout(transform, controller.viewSize);
     if (view.y !== this.lastViewTop) this.direction = view.y > this.lastViewTop ? 1 : -1;
-    const fastScrolling = this.measureSpeed(view.y, view.height);
+    const viewsPerSecond = this.measureSpeed(view.y, view.height);
     this.lastViewTop = view.y;
     const band = (above: number, below: number) =>
       visiblePageRange(layout, view.y - above * view.height, view.y + (1 + below) * view.height);
@@ -220,13 +225,18 @@ export class ViewportBinding {
     this.lastVisible = visible;
     this.manager.update({
       visible,
-      ahead: this.direction > 0 ? band(DRAW_BEHIND, DRAW_AHEAD) : band(DRAW_AHEAD, DRAW_BEHIND),
+      ahead:
+        viewsPerSecond > FLING_VIEWS_PER_SECOND
+          ? visible
+          : this.direction > 0
+            ? band(DRAW_BEHIND, DRAW_AHEAD)
+            : band(DRAW_AHEAD, DRAW_BEHIND),
       keep: band(KEEP_MARGIN, KEEP_MARGIN),
       direction: this.direction,
       scale: layout.scale * transform.zoom * devicePixelRatio,
       fitScale: layout.scale * devicePixelRatio,
       zoomSettled: this.isZoomSettled(),
-      fastScrolling,
+      fastScrolling: viewsPerSecond > FAST_SCROLL_VIEWS_PER_SECOND,
       pageRect: (page) => pageRect(layout, page),
       view,
     });
@@ -234,8 +244,8 @@ export class ViewportBinding {
     if (mount) controller.requestPageSizes(mount);
   }
 
-  /** Whether the view moved fast over the last moments; checks again shortly while it does. */
-  private measureSpeed(viewTop: number, viewHeight: number): boolean {
+  /** How fast the view moved over the last moments, in view heights per second; checks again shortly while fast. */
+  private measureSpeed(viewTop: number, viewHeight: number): number {
     const scheduler = this.options.controller.scheduler;
     const now = scheduler.now();
     const samples = this.recentTops;
@@ -245,14 +255,13 @@ export class ViewportBinding {
     const elapsed = oldest ? now - oldest.at : 0;
     const viewsPerSecond =
       oldest && elapsed > 0 && viewHeight > 0 ? (Math.abs(viewTop - oldest.top) * 1000) / elapsed / viewHeight : 0;
-    const fast = viewsPerSecond > FAST_SCROLL_VIEWS_PER_SECOND;
-    if (fast && !this.speedTimer) {
+    if (viewsPerSecond > FAST_SCROLL_VIEWS_PER_SECOND && !this.speedTimer) {
       this.speedTimer = scheduler.setTimeout(() => {
         this.speedTimer = undefined;
         this.updateFrame();
       }, SPEED_WINDOW_MS);
     }
-    return fast;
+    return viewsPerSecond;
   }
 
   private onScroll(): void {
