@@ -6,7 +6,7 @@ import { basename, join } from 'node:path';
 
 import { textPdf } from './lib/textPdf.mjs';
 
-const SAMPLES = Number(process.env.BENCH_SAMPLES ?? 3);
+const SAMPLES = Number(process.env.BENCH_SAMPLES ?? 5);
 /** The scrolling and memory figures come from the last loads of each viewer, this many (at most `SAMPLES`). */
 const SCROLL_SAMPLES = Math.min(SAMPLES, Number(process.env.BENCH_SCROLL_SAMPLES ?? 3));
 const PAGE_COUNTS = (process.env.BENCH_PAGES ?? '20,500,2000').split(',').map(Number).filter(Boolean);
