@@ -12,9 +12,10 @@ export type RenderRequest = {
   /**
    * Only this part of the page at `scale`; the target must be `region.width` × `region.height` pixels. Without it
    * the whole page is drawn and the target should be the page's size at `scale`. The rasteriser never resizes the
-   * target: resizing a canvas clears it, and the caller may still be showing its previous image.
+   * target, which would reallocate its bitmap.
    */
   readonly region?: PixelRegion;
+  /** Painted with `background` as soon as asked, then drawn over: not a canvas still on show. */
   readonly target: HTMLCanvasElement | OffscreenCanvas;
   /** Any canvas fill style for the page's paper; white when left out. */
   readonly background?: string;

@@ -308,6 +308,7 @@ class PdfJsDocument implements PdfDocumentHandle {
     } catch (error) {
       promise = Promise.reject(error instanceof Error ? error : new Error(String(error)));
     }
+    paintBackground(request);
     const task: RenderTask = {
       promise,
       cancel: () => {
@@ -369,6 +370,20 @@ class PdfJsDocument implements PdfDocumentHandle {
       (error instanceof Error && error.name === 'RenderingCancelledException')
     );
   }
+}
+
+/**
+ * The first drawing into a canvas pays for its whole bitmap: 5–6 ms for a phone-sized page, mostly the system handing
+ * out fresh memory. Painted with the page's background as soon as the page is asked for, that falls in the time the
+ * worker takes to read the page instead of in pdf.js's first slice. The context has the attributes pdf.js asks for,
+ * so pdf.js draws on the same one.
+ */
+function paintBackground({ target, background }: RenderRequest): void {
+  const context = target.getContext('2d', { alpha: false, willReadFrequently: true }) as
+    CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
+  if (!context) return;
+  context.fillStyle = background ?? '#ffffff';
+  context.fillRect(0, 0, target.width, target.height);
 }
 
 function ignore(): void {}
