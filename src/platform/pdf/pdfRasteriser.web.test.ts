@@ -270,6 +270,15 @@ describe('PdfJsRasteriser', () => {
       expect(Buffer.from(pixels(used)).equals(Buffer.from(pixels(fresh)))).toBe(true);
     });
 
+    it("paints the target with the page's background as soon as the page is asked for", async () => {
+      const { open } = createRasteriser();
+      const document = await open(demoPdfs[0]!);
+      const target = canvasOf(40, 40);
+      const task = document.render({ pageNumber: 1, scale: 0.05, target: asTarget(target), background: '#FAFAFA' });
+      expect([...pixels(target, 20, 20, 1, 1)]).toEqual([250, 250, 250, 255]);
+      await task.promise;
+    });
+
     it('can tell pdf.js to draw without waiting for display frames', async () => {
       const library = await loadPdfJsInNode();
       const loading = library.getDocument({ data: new Uint8Array(readFileSync(join(PUBLIC, demoPdfs[0]!))) });
