@@ -333,7 +333,7 @@ export class PageRenderManager {
     canvas.remove();
   }
 
-  /** For the canvas of an image no longer shown: a spare for a page of its size starting in the same update. */
+  /** For the canvas of an image no longer shown: a spare for the next page of its size to start drawing. */
   private retireCanvas(canvas: HTMLCanvasElement): void {
     if (canvas.width === 0 && canvas.height === 0) return;
     this.countCanvas(canvas, -1);
