@@ -1,7 +1,7 @@
 import { developerLog } from '../../core/logs';
 import type { PdfDocumentHandle, PixelRegion, RenderTask } from '../../platform/pdf/pdfRasteriser';
 import { RenderCancelledError } from '../../platform/pdf/pdfRasteriser';
-import type { PageRange } from './pageLayout';
+import { isJump, type PageRange } from './pageLayout';
 import { type CanvasLimits, DEFAULT_CANVAS_LIMITS, MAX_LIVE_PIXELS, pageCanvasSize, sameScale } from './rasterPolicy';
 import { planRenders, type RenderFrame, type WantedRender } from './renderPlan';
 import { freeCanvas, SpareCanvases } from './spareCanvases';
@@ -356,10 +356,6 @@ export class PageRenderManager {
   private report(): void {
     this.options.onStats?.(this.renderStats);
   }
-}
-
-function isJump(before: PageRange | undefined, after: PageRange | undefined): boolean {
-  return !!before && !!after && (after.first > before.last || after.last < before.first);
 }
 
 /** Relative to the sheet, so a tile stays in place whatever size the sheet is laid out at. */

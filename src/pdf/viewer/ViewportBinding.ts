@@ -2,7 +2,7 @@ import type { TimerHandle } from '../../core/clock';
 import type { PdfDocumentHandle } from '../../platform/pdf/pdfRasteriser';
 import { Disposables } from './Disposables';
 import type { DocumentViewerController } from './DocumentViewerController';
-import { type PageRange, pageRect, visiblePageRange } from './pageLayout';
+import { isJump, type PageRange, pageRect, visiblePageRange } from './pageLayout';
 import { PageRenderManager, type RenderStats } from './PageRenderManager';
 import type { CanvasLimits } from './rasterPolicy';
 import { ViewerInput } from './ViewerInput';
@@ -138,7 +138,7 @@ export class ViewportBinding {
       layer.style.transform = `scale(${transform.zoom})`;
       this.applied = { zoom: transform.zoom, layoutVersion: controller.layoutVersion };
     }
-    const jump = this.isJump();
+    const jump = this.viewJumped();
     if (jump) {
       // The pages of a jump are asked for now rather than a frame later, before the browser scrolls: nothing on
       // screen needs them sooner.
@@ -151,14 +151,13 @@ export class ViewportBinding {
   }
 
   /** Whether the view has moved to pages none of which was in view at the last update. */
-  private isJump(): boolean {
+  private viewJumped(): boolean {
     const { controller } = this.options;
     const layout = controller.layout;
     const before = this.lastVisible;
     if (!layout || !before || this.updating) return false;
     const view = viewRectInLayout(controller.transform, controller.viewSize);
-    const after = visiblePageRange(layout, view.y, view.y + view.height);
-    return !!after && (after.first > before.last || after.last < before.first);
+    return isJump(before, visiblePageRange(layout, view.y, view.y + view.height));
   }
 
   private zoomChanged(): void {

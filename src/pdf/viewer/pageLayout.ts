@@ -22,6 +22,11 @@ export type PageLayout = {
 /** An inclusive range of 1-based page numbers. */
 export type PageRange = { readonly first: number; readonly last: number };
 
+/** Whether the view moved from `before` to pages none of which were in it: a jump, not a scroll. */
+export function isJump(before: PageRange | undefined, after: PageRange | undefined): boolean {
+  return !!before && !!after && (after.first > before.last || after.last < before.first);
+}
+
 /** Lays out pages of the given sizes in PDF points; scale = (view width − 2 margins) ÷ widest page width. */
 export function layOutPages(
   pointWidths: ArrayLike<number>,
