@@ -58,6 +58,12 @@ function pdfJsResources(): Plugin {
   };
 }
 
+/**
+ * Scripts with characters outside Latin-1 (pdf.js has a few hundred in its tables) are decoded and compiled as
+ * two-byte text; escaped, the 1.3 MB pdf.js worker is decoded in 1 ms rather than 12 on the test machine.
+ */
+const ASCII_OUTPUT = { charset: 'ascii' } as const;
+
 export default defineConfig({
   plugins: [react(), pdfJsResources(), pdfJsWorkerPatch()],
   // Relative paths so the same build works from a web server root and from a native shell's file origin.
@@ -72,10 +78,11 @@ export default defineConfig({
       input: process.env.E2E_FIXTURES
         ? { main: 'index.html', multiDocument: 'e2e/fixtures/multi-document.html' }
         : undefined,
+      output: ASCII_OUTPUT,
     },
   },
   // pdf.js's worker is an ES module (it loads its optional decoders with import()).
-  worker: { format: 'es', plugins: () => [pdfJsWorkerPatch()] },
+  worker: { format: 'es', plugins: () => [pdfJsWorkerPatch()], rolldownOptions: { output: ASCII_OUTPUT } },
   // Served as it is in development too, so that the worker there is the patched one the build ships.
   optimizeDeps: { exclude: ['pdfjs-dist'] },
 });
