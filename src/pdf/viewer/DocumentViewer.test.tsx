@@ -65,7 +65,8 @@ async function setUp({
   const completeRenders = async () => {
     for (let round = 0; round < 10 && pending().length > 0; round++) {
       rasteriser.completeRenders();
-      await run(0);
+      // The renders that follow an image in view start once it is on screen, after the next frame.
+      await run(16);
     }
   };
   const scrollTo = async (y: number, x = 0) => {
@@ -102,13 +103,16 @@ describe('DocumentViewer', () => {
   });
 
   it('draws the visible pages at zoom × device pixel ratio and shows each image when it arrives', async () => {
-    const { pending, rasteriser } = await setUp();
+    const { pending, rasteriser, run } = await setUp();
     expect(pending().map((r) => [r.pageNumber, r.scale])).toEqual([[1, 2]]);
     rasteriser.renders[0]?.complete();
     await act(() => Promise.resolve());
     const canvas = screen.getByRole('img', { name: 'Page 1 of 2000' }).querySelector('canvas');
     expect(canvas).toMatchObject({ width: 800, height: 1000 });
     expect(screen.getByRole('img', { name: 'Page 2 of 2000' }).querySelector('canvas')).toBeNull();
+    // Nothing else is set up before that image has reached the screen.
+    expect(pending()).toEqual([]);
+    await run(16);
     expect(pending().map((r) => [r.pageNumber, r.scale])).toEqual([
       [2, 2],
       [3, 2],
@@ -296,9 +300,9 @@ describe('DocumentViewer', () => {
   });
 
   it('cancels its renders, frees its canvases and stops background work when unmounted', async () => {
-    const { view, pending, rasteriser, controller, completeRenders } = await setUp();
+    const { view, pending, rasteriser, controller, completeRenders, run } = await setUp();
     rasteriser.renders[0]?.complete();
-    await act(() => Promise.resolve());
+    await run(16);
     const canvas = rasteriser.renders[0]?.target as HTMLCanvasElement;
     const inFlight = pending();
     view.unmount();

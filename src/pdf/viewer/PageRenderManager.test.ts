@@ -97,6 +97,34 @@ describe('PageRenderManager', () => {
     expect(manager.renderStats).toMatchObject({ rendersCompleted: 4, liveCanvases: 4 });
   });
 
+  it('starts the renders after an image in view once that image is on screen, and those after others at once', async () => {
+    const presented: (() => void)[] = [];
+    const manager = createManager({ afterPresent: (callback) => presented.push(callback) });
+    const complete = async (page: number) => {
+      pending()
+        .find((render) => render.pageNumber === page)
+        ?.complete();
+      await flushMicrotasks();
+    };
+    // Pages 1 and 2 are in view, 3 and 4 ahead of it.
+    manager.update(frameAt(0));
+    await complete(1);
+    expect(canvasesIn(1)).toHaveLength(1);
+    expect(pending()).toEqual([]);
+
+    presented.shift()?.();
+    expect(pending().map((render) => render.pageNumber)).toEqual([2, 3]);
+    await complete(3);
+    expect(pending().map((render) => render.pageNumber)).toEqual([2, 4]);
+    expect(presented).toEqual([]);
+
+    await complete(2);
+    expect(presented).toHaveLength(1);
+    manager.dispose();
+    presented.shift()?.();
+    expect(rasteriser.renders.map((render) => render.pageNumber)).toEqual([1, 2, 3, 4]);
+  });
+
   it('asks for pages on the paper colour of the sheets', () => {
     const render = vi.spyOn(document, 'render');
     createManager().update(frameAt(0));

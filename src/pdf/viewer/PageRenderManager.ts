@@ -38,6 +38,11 @@ export type PageRenderManagerOptions = {
   /** The pixels of all live canvases together; defaults to `MAX_LIVE_PIXELS`. */
   readonly maxLivePixels?: number;
   readonly onStats?: (stats: RenderStats) => void;
+  /**
+   * Runs `callback` once the browser has put on screen what changed before the call. The renders that follow an
+   * image of a page in view start there, so that their set-up does not hold that image back. At once by default.
+   */
+  readonly afterPresent?: (callback: () => void) => void;
 };
 
 type Layer = { readonly canvas: HTMLCanvasElement; readonly scale: number; readonly region: PixelRegion | undefined };
@@ -71,6 +76,7 @@ export class PageRenderManager {
    */
   private solo = true;
   private disposed = false;
+  private followUpPending = false;
   private stats: {
     -readonly [K in keyof RenderStats]: RenderStats[K];
   } = {
@@ -194,6 +200,7 @@ export class PageRenderManager {
 
   private finished(job: Job, error: unknown): void {
     const cancelled = job.ended;
+    let shownInView = false;
     this.endJob(job);
     const images = this.pages.get(job.page);
     if (cancelled || error !== undefined || !images || this.disposed) {
@@ -216,10 +223,26 @@ export class PageRenderManager {
       this.show(job.page, layer, job.kind);
       this.solo = false;
       this.stats.firstImageAt ??= this.options.now();
+      shownInView = this.isInView(job.page);
     }
     if (this.disposed) return;
     this.report();
-    if (this.frame) this.update(this.frame);
+    if (shownInView && this.options.afterPresent) this.followUpAfterPresent(this.options.afterPresent);
+    else if (this.frame) this.update(this.frame);
+  }
+
+  private isInView(page: number): boolean {
+    const visible = this.frame?.visible;
+    return visible !== undefined && page >= visible.first && page <= visible.last;
+  }
+
+  private followUpAfterPresent(afterPresent: (callback: () => void) => void): void {
+    if (this.followUpPending) return;
+    this.followUpPending = true;
+    afterPresent(() => {
+      this.followUpPending = false;
+      if (this.frame) this.update(this.frame);
+    });
   }
 
   /** Frees the job's concurrency slot and its place in the page's state; safe to call twice. */

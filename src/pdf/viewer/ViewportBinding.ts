@@ -74,6 +74,9 @@ export class ViewportBinding {
       document: options.document,
       hostOf: options.hostOf,
       now: () => controller.scheduler.now(),
+      // A task posted from a frame callback runs once that frame is drawn.
+      afterPresent: (callback) =>
+        void controller.scheduler.requestFrame(() => void controller.scheduler.setTimeout(callback, 0)),
       ...(options.canvasLimits ? { limits: options.canvasLimits } : {}),
       ...(options.onRenderStats ? { onStats: options.onRenderStats } : {}),
     });
