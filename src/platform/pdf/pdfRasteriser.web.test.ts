@@ -279,6 +279,33 @@ describe('PdfJsRasteriser', () => {
       await task.promise;
     });
 
+    it("asks for page 1's operators when the document opens, and its first image draws from them", async () => {
+      const library = await loadPdfJsInNode();
+      const probe = library.getDocument({
+        data: new Uint8Array(readFileSync(join(PUBLIC, demoPdfs[0]!))),
+        verbosity: library.VerbosityLevel.ERRORS,
+      });
+      const pageClass = Object.getPrototypeOf(await (await probe.promise).getPage(1)) as {
+        _pumpOperatorList: () => void;
+      };
+      await probe.destroy();
+      // pdf.js asks its worker for a page's operators here, once per operator list it builds.
+      const operatorLists = vi.spyOn(pageClass, '_pumpOperatorList');
+      const { open } = createRasteriser(() => Promise.resolve(library));
+      try {
+        const document = await open(demoPdfs[0]!);
+        expect(operatorLists).toHaveBeenCalledTimes(1);
+        await new Promise((resolve) => setTimeout(resolve, 50));
+
+        const target = canvasOf(120, 160);
+        await document.render({ pageNumber: 1, scale: 0.2, target: asTarget(target) }).promise;
+        expect(operatorLists).toHaveBeenCalledTimes(1);
+        expect(pixels(target).some((value, index) => index % 4 === 1 && value < 200)).toBe(true);
+      } finally {
+        operatorLists.mockRestore();
+      }
+    });
+
     it('can tell pdf.js to draw without waiting for display frames', async () => {
       const library = await loadPdfJsInNode();
       const loading = library.getDocument({ data: new Uint8Array(readFileSync(join(PUBLIC, demoPdfs[0]!))) });

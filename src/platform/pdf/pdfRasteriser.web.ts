@@ -98,9 +98,7 @@ export class PdfJsRasteriser implements PdfRasteriser {
     try {
       const proxy = await task.promise;
       const firstPage = await proxy.getPage(1);
-      const handle = new PdfJsDocument(library, proxy, task, sizeOf(firstPage), () =>
-        this.finalizer.unregister(handle),
-      );
+      const handle = new PdfJsDocument(library, proxy, task, firstPage, () => this.finalizer.unregister(handle));
       this.finalizer.register(handle, task, handle);
       return handle;
     } catch (error) {
@@ -131,7 +129,11 @@ export class PdfJsRasteriser implements PdfRasteriser {
 
   private sharedWorker(library: PdfJsLibrary): PDFWorker {
     if (this.worker && !this.worker.destroyed) return this.worker;
-    const worker = library.PDFWorker.create({ port: library.GlobalWorkerOptions.workerPort ?? undefined });
+    const worker = library.PDFWorker.create({
+      port: library.GlobalWorkerOptions.workerPort ?? undefined,
+      // The worker's own warnings (a page's operators cut off by its document's release) are not errors either.
+      verbosity: library.VerbosityLevel.ERRORS,
+    });
     worker.promise.catch(() => {
       if (this.worker === worker) this.worker = undefined;
       worker.destroy();
@@ -221,6 +223,9 @@ function sizeOf(page: PDFPageProxy): PageSize {
   return { width, height };
 }
 
+/** With pdf.js's own tenth of a second, the longest it keeps the operators of a cancelled render (under one more). */
+const EARLY_OPERATORS_KEPT_MS = 900;
+
 type ActiveRender = { readonly task: RenderTask; readonly settled: Promise<void> };
 
 class PdfJsDocument implements PdfDocumentHandle {
@@ -238,15 +243,29 @@ class PdfJsDocument implements PdfDocumentHandle {
     private readonly library: PdfJsLibrary,
     private readonly proxy: PDFDocumentProxy,
     private readonly loadingTask: PDFDocumentLoadingTask,
-    firstPageSize: PageSize,
+    firstPage: PDFPageProxy,
     private readonly onRelease: () => void,
   ) {
     this.sizes = new Array<PageSize | undefined>(proxy.numPages);
-    this.sizes[0] = firstPageSize;
+    this.sizes[0] = sizeOf(firstPage);
+    // Page 1 is read to open the document; its first render is then asked for at once.
+    this.loadedPages.set(1, firstPage);
+    this.startOperators(firstPage);
   }
 
   get pageCount(): number {
     return this.proxy.numPages;
+  }
+
+  /**
+   * Sets the worker on a page's operators before the viewer asks for its image, while the viewer is still being set
+   * up: a pdf.js render cancelled with a delay keeps its operator list coming, and keeps it once complete, for a render
+   * of the same page that starts within the delay. Nothing is drawn for it.
+   */
+  private startOperators(page: PDFPageProxy): void {
+    const early = page.render({ canvas: null, viewport: page.getViewport({ scale: 1 }) });
+    early.promise.catch(ignore);
+    early.cancel(EARLY_OPERATORS_KEPT_MS);
   }
 
   knownPageSize(pageNumber: number): PageSize | undefined {
