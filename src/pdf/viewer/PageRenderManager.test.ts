@@ -125,6 +125,18 @@ describe('PageRenderManager', () => {
     expect(rasteriser.renders.map((render) => render.pageNumber)).toEqual([1, 2, 3, 4]);
   });
 
+  it('asks for the page drawn alone as urgent, and for the pages after it as not', async () => {
+    const render = vi.spyOn(document, 'render');
+    createManager().update(frameAt(0));
+    pending()[0]?.complete();
+    await flushMicrotasks();
+    expect(render.mock.calls.map(([request]) => [request.pageNumber, request.urgent])).toEqual([
+      [1, true],
+      [2, false],
+      [3, false],
+    ]);
+  });
+
   it('asks for pages on the paper colour of the sheets', () => {
     const render = vi.spyOn(document, 'render');
     createManager().update(frameAt(0));

@@ -185,6 +185,7 @@ export class PageRenderManager {
         scale: item.scale,
         target: canvas,
         background: PAGE_COLOR,
+        urgent: this.solo && item.visible,
         ...(item.region ? { region: item.region } : {}),
       });
     } catch (error) {

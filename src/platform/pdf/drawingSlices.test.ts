@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { DRAWING_MS_PER_FRAME, DrawingSliceGate } from './drawingSlices';
+import { DRAWING_MS_PER_FRAME, DrawingSliceGate, URGENT_DRAWING_MS_PER_FRAME } from './drawingSlices';
 
 const FULL_SLICE_MS = 15;
 
@@ -20,10 +20,11 @@ function setUp() {
    * A render whose operator list arrives in `parts`, each drawn in slices of `sliceMs`: a part that needs more than
    * pdf.js's own slice asks again at once, as pdf.js does when its time is up; the next part asks when it arrives.
    */
-  const render = (name: string, sliceMs: number, slices: number) => {
+  const render = (name: string, sliceMs: number, slices: number, urgent = false) => {
     let left = slices;
+    const onContinue = urgent ? gate.onUrgentContinue : gate.onContinue;
     const ask = () =>
-      gate.onContinue(() =>
+      onContinue(() =>
         queueMicrotask(() => {
           frames.at(-1)!.push(name);
           clock += sliceMs;
@@ -63,6 +64,16 @@ describe('DrawingSliceGate', () => {
     await settle();
     for (let i = 0; i < 6; i++) await frame();
     expect(frames).toEqual([['a'], ['b'], ['a'], ['b'], ['a'], ['b'], []]);
+  });
+
+  it('lets the page the reader waits for draw first, two full slices a frame', async () => {
+    const { render, frame, frames, settle } = setUp();
+    expect(2 * FULL_SLICE_MS).toBeLessThanOrEqual(URGENT_DRAWING_MS_PER_FRAME);
+    render('urgent', FULL_SLICE_MS, 3, true);
+    render('b', FULL_SLICE_MS, 2);
+    await settle();
+    for (let i = 0; i < 3; i++) await frame();
+    expect(frames).toEqual([['urgent', 'urgent'], ['urgent'], ['b'], ['b']]);
   });
 
   it('draws the parts of an operator list as they arrive while the frame has room', async () => {

@@ -19,6 +19,11 @@ export type RenderRequest = {
   readonly target: HTMLCanvasElement | OffscreenCanvas;
   /** Any canvas fill style for the page's paper; white when left out. */
   readonly background?: string;
+  /**
+   * The reader is waiting for this image with nothing else to look at (the first page, the page of a jump): it may
+   * take more of each display frame than other renders, and goes first.
+   */
+  readonly urgent?: boolean;
 };
 
 /**

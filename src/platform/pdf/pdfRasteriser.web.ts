@@ -302,7 +302,7 @@ class PdfJsDocument implements PdfDocumentHandle {
         viewport,
         background: request.background,
       });
-      pdfJsTask.onContinue = this.slices.onContinue;
+      pdfJsTask.onContinue = request.urgent ? this.slices.onUrgentContinue : this.slices.onContinue;
       drawWithoutWaitingForFrame(pdfJsTask);
       return pdfJsTask.promise.then(
         () => undefined,
