@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '../../core/logs';
 import { FakePdfDocument, FakePdfRasteriser, type FakeRender } from '../../platform/pdf/pdfRasteriser.fake';
 import { flushMicrotasks } from './frameScheduler';
-import { freeCanvas, type ImagePresenter } from './imagePresenter';
 import { layOutPages, type PageLayout, pageRect, visiblePageRange } from './pageLayout';
 import { PAGE_COLOR, PageRenderManager, type PageRenderManagerOptions, type RenderFrame } from './PageRenderManager';
 
@@ -159,43 +158,6 @@ describe('PageRenderManager', () => {
     expect(canvasesIn(1)).toEqual([]);
     await completeAll();
     expect(manager.renderStats).toMatchObject({ liveCanvases: 5, rendersCancelled: 1 });
-  });
-
-  it('shows each image in the canvas its presenter hands it to, draws into the emptied target again, and frees the rest', async () => {
-    const freed: HTMLCanvasElement[] = [];
-    // As a bitmap hand-over does: the image moves to a canvas that only shows it, and the target is left empty.
-    const presenter: ImagePresenter = {
-      shownIsTarget: false,
-      createTarget: (width, height) => Object.assign(globalThis.document.createElement('canvas'), { width, height }),
-      present: (target) => ({
-        shown: Object.assign(globalThis.document.createElement('canvas'), {
-          width: target.width,
-          height: target.height,
-        }),
-        targetFree: true,
-      }),
-      free: (shown) => {
-        freed.push(shown);
-        freeCanvas(shown);
-        shown.remove();
-      },
-    };
-    const manager = createManager({ presenter });
-    manager.update(frameAt(0));
-    const [first] = pending();
-    first?.complete();
-    await flushMicrotasks();
-    const [shown] = canvasesIn(1);
-    expect(shown).not.toBe(first?.target);
-    // Page 1's emptied target is drawn into for the next page; its image counts once, in the shown canvas.
-    expect(pending()[0]?.target).toBe(first?.target);
-    expect(manager.renderStats).toMatchObject({ liveCanvases: 3, liveCanvasPixels: 3 * 800 * 1000 });
-
-    await completeAll();
-    manager.update(frameAt(508 * 10));
-    await completeAll();
-    expect(freed).toContain(shown);
-    expect(shown).toMatchObject({ width: 0, height: 0, isConnected: false });
   });
 
   it('lets the document free what it parsed for pages whose images it released', async () => {

@@ -1,11 +1,10 @@
 import { developerLog } from '../../core/logs';
 import type { PdfDocumentHandle, PixelRegion, RenderTask } from '../../platform/pdf/pdfRasteriser';
 import { RenderCancelledError } from '../../platform/pdf/pdfRasteriser';
-import { createImagePresenter, freeCanvas, type ImagePresenter, type RenderTarget } from './imagePresenter';
 import { isJump, type PageRange } from './pageLayout';
 import { type CanvasLimits, DEFAULT_CANVAS_LIMITS, MAX_LIVE_PIXELS, pageCanvasSize, sameScale } from './rasterPolicy';
 import { planRenders, type RenderFrame, type WantedRender } from './renderPlan';
-import { SpareCanvases } from './spareCanvases';
+import { freeCanvas, SpareCanvases } from './spareCanvases';
 
 export type { RenderFrame } from './renderPlan';
 
@@ -33,8 +32,7 @@ export type PageRenderManagerOptions = {
   readonly document: PdfDocumentHandle;
   readonly hostOf: (pageNumber: number) => HTMLElement | undefined;
   readonly now: () => number;
-  /** How finished images are shown; the browser's best by default. */
-  readonly presenter?: ImagePresenter;
+  readonly createCanvas?: () => HTMLCanvasElement;
   readonly limits?: CanvasLimits;
   readonly maxConcurrentRenders?: number;
   /** The pixels of all live canvases together; defaults to `MAX_LIVE_PIXELS`. */
@@ -48,10 +46,7 @@ export type PageRenderManagerOptions = {
 };
 
 type Layer = { readonly canvas: HTMLCanvasElement; readonly scale: number; readonly region: PixelRegion | undefined };
-type Job = {
-  readonly canvas: RenderTarget;
-  readonly scale: number;
-  readonly region: PixelRegion | undefined;
+type Job = Layer & {
   readonly page: number;
   readonly kind: 'base' | 'tile';
   task: RenderTask | undefined;
@@ -73,7 +68,6 @@ export class PageRenderManager {
   private readonly maxConcurrent: number;
   private readonly maxLivePixels: number;
   private readonly spares: SpareCanvases;
-  private readonly presenter: ImagePresenter;
   private frame: RenderFrame | undefined;
   private running = 0;
   /**
@@ -103,8 +97,7 @@ export class PageRenderManager {
     this.limits = options.limits ?? DEFAULT_CANVAS_LIMITS;
     this.maxConcurrent = options.maxConcurrentRenders ?? DEFAULT_MAX_CONCURRENT_RENDERS;
     this.maxLivePixels = options.maxLivePixels ?? MAX_LIVE_PIXELS;
-    this.presenter = options.presenter ?? createImagePresenter();
-    this.spares = new SpareCanvases((width, height) => this.presenter.createTarget(width, height));
+    this.spares = new SpareCanvases(options.createCanvas ?? (() => globalThis.document.createElement('canvas')));
   }
 
   get renderStats(): RenderStats {
@@ -223,14 +216,7 @@ export class PageRenderManager {
     } else {
       this.stats.rendersCompleted += 1;
       if (job.kind === 'tile') this.stats.tilesCompleted += 1;
-      const { shown, targetFree } = this.presenter.present(job.canvas);
-      if (targetFree) {
-        // The image moved to the shown canvas, which counts in the target's place.
-        this.countCanvas(job.canvas, -1);
-        this.countCanvas(shown, 1);
-        this.spares.give(job.canvas);
-      }
-      const layer: Layer = { canvas: shown, scale: job.scale, region: job.region };
+      const layer: Layer = { canvas: job.canvas, scale: job.scale, region: job.region };
       const previous = job.kind === 'base' ? images.base : images.tile;
       if (previous) this.retireCanvas(previous.canvas);
       if (job.kind === 'base') images.base = layer;
@@ -363,23 +349,27 @@ export class PageRenderManager {
     return images;
   }
 
-  /** For the target of a render that did not finish: it may never have been drawn into, and is not kept. */
-  private releaseCanvas(canvas: RenderTarget): void {
+  /** For the canvas of a render that did not finish: it may never have been drawn into, and is not kept. */
+  private releaseCanvas(canvas: HTMLCanvasElement): void {
     if (canvas.width === 0 && canvas.height === 0) return;
     this.countCanvas(canvas, -1);
     freeCanvas(canvas);
-    if ('remove' in canvas) canvas.remove();
+    canvas.remove();
   }
 
-  /** For the canvas of an image no longer shown: a spare for the next page of its size to start drawing, if it can. */
+  /** For the canvas of an image no longer shown: a spare for the next page of its size to start drawing. */
   private retireCanvas(canvas: HTMLCanvasElement): void {
     if (canvas.width === 0 && canvas.height === 0) return;
     this.countCanvas(canvas, -1);
-    if (this.disposed || !this.presenter.shownIsTarget) this.presenter.free(canvas);
-    else this.spares.give(canvas);
+    if (this.disposed) {
+      freeCanvas(canvas);
+      canvas.remove();
+    } else {
+      this.spares.give(canvas);
+    }
   }
 
-  private countCanvas(canvas: RenderTarget, sign: 1 | -1): void {
+  private countCanvas(canvas: HTMLCanvasElement, sign: 1 | -1): void {
     const stats = this.stats;
     stats.liveCanvases += sign;
     stats.liveCanvasPixels += sign * canvas.width * canvas.height;

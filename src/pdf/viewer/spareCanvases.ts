@@ -1,5 +1,3 @@
-import { freeCanvas, type RenderTarget } from './imagePresenter';
-
 /**
  * Canvases whose images were just given up, for the pages that start drawing next. The first drawing into a fresh
  * canvas pays for its whole bitmap (5–6 ms for a phone-sized page, mostly the system handing out fresh memory), and
@@ -9,21 +7,24 @@ import { freeCanvas, type RenderTarget } from './imagePresenter';
  * renderer holding more memory long after the scroll (measured) for no gain in smoothness.
  */
 export class SpareCanvases {
-  private readonly spares: RenderTarget[] = [];
+  private readonly spares: HTMLCanvasElement[] = [];
 
-  constructor(private readonly createTarget: (width: number, height: number) => RenderTarget) {}
+  constructor(private readonly createCanvas: () => HTMLCanvasElement) {}
 
-  /** A spare of exactly this size (its old image is drawn over), or a fresh target; `reused` tells which. */
-  take(width: number, height: number): { canvas: RenderTarget; reused: boolean } {
+  /** A spare of exactly this size (its old image is drawn over), or a fresh canvas; `reused` tells which. */
+  take(width: number, height: number): { canvas: HTMLCanvasElement; reused: boolean } {
     const index = this.spares.findIndex((canvas) => canvas.width === width && canvas.height === height);
     const [spare] = index >= 0 ? this.spares.splice(index, 1) : [];
     if (spare) return { canvas: spare, reused: true };
-    return { canvas: this.createTarget(width, height), reused: false };
+    const canvas = this.createCanvas();
+    canvas.width = width;
+    canvas.height = height;
+    return { canvas, reused: false };
   }
 
-  /** Takes a target whose image is no longer shown, or was handed on. */
-  give(canvas: RenderTarget): void {
-    if ('remove' in canvas) canvas.remove();
+  /** Takes a canvas whose image is no longer shown. */
+  give(canvas: HTMLCanvasElement): void {
+    canvas.remove();
     if (canvas.width * canvas.height > 0) this.spares.push(canvas);
   }
 
@@ -31,4 +32,10 @@ export class SpareCanvases {
   clear(): void {
     for (const canvas of this.spares.splice(0)) freeCanvas(canvas);
   }
+}
+
+/** A zero-sized canvas frees its bitmap at once instead of whenever the collector runs. */
+export function freeCanvas(canvas: HTMLCanvasElement): void {
+  canvas.width = 0;
+  canvas.height = 0;
 }
