@@ -1,7 +1,7 @@
 import { developerLog } from '../../core/logs';
 import type { PdfDocumentHandle, PixelRegion, RenderTask } from '../../platform/pdf/pdfRasteriser';
 import { RenderCancelledError } from '../../platform/pdf/pdfRasteriser';
-import { isJump, type PageRange } from './pageLayout';
+import { isInRange, isJump, type PageRange } from './pageLayout';
 import { type CanvasLimits, DEFAULT_CANVAS_LIMITS, MAX_LIVE_PIXELS, pageCanvasSize, sameScale } from './rasterPolicy';
 import { planRenders, type RenderFrame, type WantedRender } from './renderPlan';
 import { freeCanvas, SpareCanvases } from './spareCanvases';
@@ -233,8 +233,7 @@ export class PageRenderManager {
   }
 
   private isInView(page: number): boolean {
-    const visible = this.frame?.visible;
-    return visible !== undefined && page >= visible.first && page <= visible.last;
+    return isInRange(page, this.frame?.visible);
   }
 
   private followUpAfterPresent(afterPresent: (callback: () => void) => void): void {
@@ -307,7 +306,7 @@ export class PageRenderManager {
 
   private cancelOutside(ahead: PageRange | undefined): void {
     for (const [page, images] of this.pages) {
-      if (ahead && page >= ahead.first && page <= ahead.last) continue;
+      if (isInRange(page, ahead)) continue;
       if (images.baseJob) this.cancelJob(images.baseJob);
       if (images.tileJob) this.cancelJob(images.tileJob);
     }
@@ -359,14 +358,13 @@ export class PageRenderManager {
 
   /** For the canvas of an image no longer shown: a spare for the next page of its size to start drawing. */
   private retireCanvas(canvas: HTMLCanvasElement): void {
+    if (this.disposed) {
+      this.releaseCanvas(canvas);
+      return;
+    }
     if (canvas.width === 0 && canvas.height === 0) return;
     this.countCanvas(canvas, -1);
-    if (this.disposed) {
-      freeCanvas(canvas);
-      canvas.remove();
-    } else {
-      this.spares.give(canvas);
-    }
+    this.spares.give(canvas);
   }
 
   private countCanvas(canvas: HTMLCanvasElement, sign: 1 | -1): void {

@@ -22,6 +22,10 @@ export type PageLayout = {
 /** An inclusive range of 1-based page numbers. */
 export type PageRange = { readonly first: number; readonly last: number };
 
+export function isInRange(page: number, range: PageRange | undefined): boolean {
+  return range !== undefined && page >= range.first && page <= range.last;
+}
+
 /** Whether the view moved from `before` to pages none of which were in it: a jump, not a scroll. */
 export function isJump(before: PageRange | undefined, after: PageRange | undefined): boolean {
   return !!before && !!after && (after.first > before.last || after.last < before.first);
