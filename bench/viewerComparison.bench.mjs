@@ -45,26 +45,28 @@ export default {
     if (process.env.BENCH_PDF) documents.push({ name: basename(process.env.BENCH_PDF), path: process.env.BENCH_PDF });
 
     const browserSession = await context.browser.newBrowserCDPSession();
-    const results = [];
     for (const [index, document] of documents.entries()) {
       document.served = serveDocument(context, document, index);
-      context.log(`${document.name} …`);
-      const samples = Object.fromEntries(VIEWERS.map((viewer) => [viewer.key, emptySamples()]));
-      // The viewers take turns, each starting every other round, so that a machine that slows down or speeds up
-      // during the run weighs on both alike.
-      for (let sample = 0; sample < SAMPLES; sample++) {
-        const order = sample % 2 === 0 ? VIEWERS : [...VIEWERS].reverse();
+      document.samples = Object.fromEntries(VIEWERS.map((viewer) => [viewer.key, emptySamples()]));
+    }
+    // Each round loads every document in both viewers, the viewers taking turns to start, so that a machine that
+    // slows down or speeds up during the run weighs on both viewers and on every document alike: the flatness
+    // compares documents as much as the ratios compare viewers.
+    for (let sample = 0; sample < SAMPLES; sample++) {
+      context.log(`round ${sample + 1} of ${SAMPLES} …`);
+      const order = sample % 2 === 0 ? VIEWERS : [...VIEWERS].reverse();
+      const withScrolling = sample >= SAMPLES - SCROLL_SAMPLES;
+      for (const document of documents) {
         for (const viewer of order) {
-          const withScrolling = sample >= SAMPLES - SCROLL_SAMPLES;
-          await measureSample(context, browserSession, viewer, document, samples[viewer.key], withScrolling);
+          await measureSample(context, browserSession, viewer, document, document.samples[viewer.key], withScrolling);
         }
       }
-      results.push({
-        document,
-        ...Object.fromEntries(VIEWERS.map((viewer) => [viewer.key, summary(samples[viewer.key])])),
-      });
     }
     await browserSession.detach();
+    const results = documents.map((document) => ({
+      document,
+      ...Object.fromEntries(VIEWERS.map((viewer) => [viewer.key, summary(document.samples[viewer.key])])),
+    }));
     return { columns: COLUMNS, rows: tabulate(results), notes: notes() };
   },
 };
@@ -299,7 +301,7 @@ function tabulate(results) {
 function notes() {
   return [
     `Scrolling and memory figures: medians over the last ${SCROLL_SAMPLES} loads of each viewer; the long tasks of all of them count.`,
-    `Page 1 painted: from navigation start to the page's image on screen (ours: its canvas added to the sheet; pdf.js: "pagerendered"), median of ${SAMPLES} cold loads, each in a fresh browser context, the two viewers taking turns.`,
+    `Page 1 painted: from navigation start to the page's image on screen (ours: its canvas added to the sheet; pdf.js: "pagerendered"), median of ${SAMPLES} cold loads, each in a fresh browser context, the two viewers taking turns and every round going through all the documents.`,
     "Jump: the middle page shown at once (ours: the view set to the page's target; pdf.js: currentPageNumber), median over the samples; go-to ¾: ours animates for 500 ms as the page jump does, pdf.js jumps at once.",
     `Steady scroll: ${STEADY_SPEED} px/s for ${STEADY_MS / 1000} s from the top (less for a short document), scrollTop set every frame; long tasks from PerformanceObserver("longtask").`,
     `Full scroll: top to bottom at max(3,000 px/s, height ÷ ${FULL_SCROLL_MS / 1000} s) — every page passes through the view, the long ones fast — then ${SETTLE_MS / 1000} s at rest; bitmap pixels are width × height summed over the canvases in the document.`,
