@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 
-// Two changes to pdf.js's worker, both about opening long documents, applied where the worker is built or served.
+// Three changes to pdf.js's worker, applied where the worker is built or served: two about opening long documents,
+// one about starting the worker at all.
 //
 // Page tree: pdf.js finds page n by walking the page tree from the first page, and while it walks the top of the
 // tree it starts reading every page object of the document. A document whose pages all hang off the root (as many
@@ -12,6 +13,10 @@ import { createHash } from 'node:crypto';
 // Object streams: asked for one object of an object stream, pdf.js parses all of them (often 50 page objects). It
 // now parses the one asked for, and keeps the stream's decoded bytes and table of contents for the next object of
 // the same stream, so reading the objects of a stream one by one decodes it once.
+//
+// Brotli: pdf.js builds its Brotli decoder, with the 120 kB dictionary it unpacks from a string, while the worker's
+// code is first evaluated: 5 to 11 ms of every worker start, before the worker can open any document, for a filter
+// that hardly any PDF uses. The decoder is now built the first time a Brotli stream is decoded.
 
 const ANCHOR = `  async getPageDict(pageIndex) {
     const nodesToVisit = [this.toplevelPagesDict];`;
@@ -135,12 +140,15 @@ const FETCH_COMPRESSED_PATCHED = `  #objectStreamTable(tableOffset) {
   }
 `;
 
+const BROTLI_DECODER = 'let BrotliDecode = makeBrotliDecode();\n';
+const BROTLI_DECODER_PATCHED = 'let BrotliDecode = (...args) => (BrotliDecode = makeBrotliDecode())(...args);\n';
+
 /** The module ids the patch applies to: pdf.js's worker bundles, legacy and modern, unminified. */
 export const PDFJS_WORKER_MODULE = /[\\/]pdfjs-dist[\\/](legacy[\\/])?build[\\/]pdf\.worker\.mjs$/;
 
 /**
- * pdf.js's worker source with both changes. Throws when the source no longer has the shape they were written for,
- * so an upgrade of pdf.js cannot silently drop them.
+ * pdf.js's worker source with the three changes. Throws when the source no longer has the shape they were written
+ * for, so an upgrade of pdf.js cannot silently drop them.
  */
 export function patchPdfJsWorker(source) {
   const at = source.indexOf(ANCHOR);
@@ -154,7 +162,10 @@ export function patchPdfJsWorker(source) {
     throw moved('fetchCompressed');
   }
   patched = patched.slice(0, start) + FETCH_COMPRESSED_PATCHED + patched.slice(end);
-  return patched;
+
+  const brotli = patched.indexOf(BROTLI_DECODER);
+  if (brotli < 0 || patched.indexOf(BROTLI_DECODER, brotli + 1) >= 0) throw moved('BrotliDecode');
+  return patched.slice(0, brotli) + BROTLI_DECODER_PATCHED + patched.slice(brotli + BROTLI_DECODER.length);
 }
 
 function moved(what) {

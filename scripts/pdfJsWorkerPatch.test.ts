@@ -3,6 +3,7 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { brotliCompressSync } from 'node:zlib';
 
 import { PDFDocument, PDFName, PDFNumber, StandardFonts } from 'pdf-lib';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
@@ -72,6 +73,7 @@ describe('the pdf.js worker patch', () => {
     expect(PDFJS_WORKER_MODULE.test(WORKER)).toBe(true);
     expect(patchPdfJsWorker(readFileSync(WORKER, 'utf8'))).toContain('#flatPageTreeDict(pageIndex)');
     expect(patchPdfJsWorker(readFileSync(WORKER, 'utf8'))).toContain('#objectStreamTable(tableOffset)');
+    expect(patchPdfJsWorker(readFileSync(WORKER, 'utf8'))).toContain('(BrotliDecode = makeBrotliDecode())');
     expect(() => patchPdfJsWorker('class Catalog { async getPageDict(index) {} }')).toThrow(/review the patch/);
   });
 
@@ -107,5 +109,29 @@ describe('the pdf.js worker patch', () => {
 
     expect(document.pageCount).toBe(PAGES);
     expect(await document.pageSize(PAGES)).toEqual({ width: 842, height: 595 });
+  });
+
+  it('still decodes a Brotli stream, with the decoder built when the first one is read', async () => {
+    const pdf = await PDFDocument.create();
+    const font = await pdf.embedFont(StandardFonts.Helvetica);
+    const page = pdf.addPage([595, 842]);
+    const name = page.node.newFontDictionary('F1', font.ref);
+    const content = `BT ${name.toString()} 12 Tf 40 700 Td (Drawn from a Brotli stream) Tj ET`;
+    const stream = pdf.context.stream(brotliCompressSync(Buffer.from(content, 'latin1')), { Filter: 'BrotliDecode' });
+    page.node.set(PDFName.of('Contents'), pdf.context.register(stream));
+    const library = await import('pdfjs-dist/legacy/build/pdf.mjs');
+    library.GlobalWorkerOptions.workerSrc = patchedWorkerUrl;
+
+    const task = library.getDocument({
+      data: await pdf.save(),
+      standardFontDataUrl: `${PDFJS_RESOURCES}standard_fonts/`,
+      verbosity: library.VerbosityLevel.ERRORS,
+    });
+    try {
+      const text = await (await (await task.promise).getPage(1)).getTextContent();
+      expect(text.items.map((item) => ('str' in item ? item.str : '')).join('')).toBe('Drawn from a Brotli stream');
+    } finally {
+      await task.destroy();
+    }
   });
 });
