@@ -62,6 +62,7 @@ async function openServed(bytes: Uint8Array) {
     resourceBaseUrl: PDFJS_RESOURCES,
     fetch,
     rangeChunkSize: CHUNK,
+    wholeFileLimit: 0,
   });
   const document = await rasteriser.open('long.pdf');
   opened.push(document);

@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 
-import { startDocumentFetch, totalLengthOf } from './documentFetch';
-import { serveFile } from './fileServer.fake';
+import { captureLogs } from '../../core/logs';
+import { type FetchFunction, startDocumentFetch, totalLengthOf } from './documentFetch';
+import { type FakeFileServerOptions, serveFile } from './fileServer.fake';
 
 const CHUNK = 10;
 
 /** A file of `length` bytes whose byte i is i % 251. */
-function server(length: number, options: { ranges?: boolean } = {}) {
+function server(length: number, options: FakeFileServerOptions = {}) {
   const bytes = Uint8Array.from({ length }, (_, i) => i % 251);
   return { bytes, ...serveFile(bytes, options) };
 }
@@ -24,10 +25,34 @@ describe('startDocumentFetch', () => {
     expect(requests).toEqual(['bytes=0-9']);
   });
 
+  it.each([
+    ['', {}, []],
+    [', reading the rest again when its first request fails', { failFirstRange: true }, ['bytes=10-44']],
+  ])('takes the whole file when it is no larger than the limit%s', async (_, behaviour, again) => {
+    const { bytes, fetch, requests } = server(45, behaviour);
+    const logs = captureLogs();
+
+    const start = await startDocumentFetch('https://app.test/a.pdf', CHUNK, fetch, 'a.pdf', 45).finally(logs.restore);
+
+    expect(start).toEqual({ kind: 'whole', data: bytes });
+    expect(requests).toEqual(['bytes=0-9', 'bytes=10-44', ...again]);
+  });
+
+  it('fails when the rest of a file it takes whole cannot be read', async () => {
+    const { fetch } = server(45);
+    const failing: FetchFunction = (url, init) =>
+      init.headers.Range === 'bytes=0-9' ? fetch(url, init) : Promise.reject(new TypeError('Failed to fetch'));
+    const logs = captureLogs();
+
+    const start = startDocumentFetch('https://app.test/a.pdf', CHUNK, failing, 'a.pdf').finally(logs.restore);
+
+    await expect(start).rejects.toThrow('Failed to fetch');
+  });
+
   it('reads the last chunks with the first, and answers later reads of them, alone or together, from those', async () => {
     const { bytes, fetch, requests } = server(95);
 
-    const start = await startDocumentFetch('https://app.test/a.pdf', CHUNK, fetch, 'a.pdf');
+    const start = await startDocumentFetch('https://app.test/a.pdf', CHUNK, fetch, 'a.pdf', 94);
     if (start.kind !== 'ranged') throw new Error('expected a ranged start');
 
     expect(start.length).toBe(95);

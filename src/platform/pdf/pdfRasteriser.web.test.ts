@@ -65,13 +65,15 @@ function largestDemoPdf(): string {
 
 const SMALL_CHUNK = 4096;
 
-function httpRasteriser(fetch: FetchFunction) {
+/** Reads in ranges any file larger than its first chunk, unless given a larger `wholeFileLimit`. */
+function httpRasteriser(fetch: FetchFunction, wholeFileLimit = 0) {
   const assets = new HttpFakeAssetReader();
   const rasteriser = new PdfJsRasteriser(assets, {
     loadLibrary: loadPdfJsInNode,
     resourceBaseUrl: PDFJS_RESOURCES,
     fetch,
     rangeChunkSize: SMALL_CHUNK,
+    wholeFileLimit,
   });
   const open = async (path: string) => {
     const document = await rasteriser.open(path);
@@ -185,6 +187,19 @@ describe('PdfJsRasteriser', () => {
       await document.pageSize(document.pageCount);
 
       expect(server.requests).toHaveLength(requests);
+    });
+
+    it('reads a file no larger than the limit whole, in two requests, before pdf.js asks for any of it', async () => {
+      const path = largestDemoPdf();
+      const bytes = new Uint8Array(readFileSync(join(PUBLIC, path)));
+      const server = serveFile(bytes);
+      const { open } = httpRasteriser(server.fetch, bytes.length);
+
+      const document = await open(path);
+      await document.pageSize(document.pageCount);
+
+      expect(document.pageCount).toBe((await expectedPageSizes(path)).length);
+      expect(server.requests).toEqual([`bytes=0-${SMALL_CHUNK - 1}`, `bytes=${SMALL_CHUNK}-${bytes.length - 1}`]);
     });
 
     it('takes the whole file from a server that ignores ranges, in one request', async () => {

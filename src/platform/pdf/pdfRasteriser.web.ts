@@ -29,7 +29,8 @@ export type PdfJsRasteriserOptions = {
    */
   readonly resourceBaseUrl?: string;
   /**
-   * Reads documents served over http(s) in ranges, so the first page is drawn before the whole file has arrived.
+   * Reads documents served over http(s) with ranged requests: whole while pdf.js is still loading when they are no
+   * larger than `wholeFileLimit`, otherwise in ranges, so the first page is drawn before the whole file has arrived.
    * Other addresses (a native shell's own scheme, tests) are read whole through the asset reader. On by default.
    */
   readonly fetchByUrl?: boolean;
@@ -37,6 +38,8 @@ export type PdfJsRasteriserOptions = {
   readonly fetch?: FetchFunction;
   /** The size of a ranged request, and of pdf.js's chunks. */
   readonly rangeChunkSize?: number;
+  /** The largest document `fetchByUrl` reads whole; `WHOLE_FILE_LIMIT` (8 MB) by default. */
+  readonly wholeFileLimit?: number;
 };
 
 /** Large enough that a small document arrives in one or two requests, small enough that page 1 does not wait. */
@@ -71,7 +74,13 @@ export class PdfJsRasteriser implements PdfRasteriser {
               // pdf.js takes the buffer over by transferring it to its worker; the reader's bytes may be shared.
               data: new Uint8Array(bytes),
             }))
-          : startDocumentFetch(url, chunkSize, this.options.fetch ?? browserFetch, assetPath);
+          : startDocumentFetch(
+              url,
+              chunkSize,
+              this.options.fetch ?? browserFetch,
+              assetPath,
+              this.options.wholeFileLimit,
+            );
       [library, start] = await Promise.all([this.loadLibrary(), reading]);
     } catch (error) {
       throw new PdfOpenError(assetPath, error);
