@@ -16,6 +16,11 @@ const STEADY_MS = 8_000;
 /** A whole-document scroll takes at most this long; long documents pass faster than STEADY_SPEED. */
 const FULL_SCROLL_MS = 20_000;
 const SETTLE_MS = 2_000;
+/**
+ * Before each cold load, so that closing the last one's browser context (a renderer of 270 to 530 MB, torn down while
+ * the next page loads otherwise) does not weigh on it: the viewers alternate, so each would pay for the other's.
+ */
+const BETWEEN_LOADS_MS = 1_000;
 const PAINT_TIMEOUT_MS = 60_000;
 
 const VIEWERS = [
@@ -97,6 +102,7 @@ const isNumber = (value) => typeof value === 'number' && Number.isFinite(value);
 
 /** One cold load of the viewer: page 1, the jumps, and (when `withScrolling`) the scrolling figures. */
 async function measureSample(context, browserSession, viewer, document, samples, withScrolling) {
+  await new Promise((resolve) => setTimeout(resolve, BETWEEN_LOADS_MS));
   const session = await context.openPhonePage();
   try {
     await session.page.goto(`${context.baseUrl}${viewer.page}?file=${encodeURIComponent(document.served)}`);
@@ -241,6 +247,7 @@ function tabulate(results) {
   for (const { document, ours, theirs } of results) {
     const name = document.name;
     add(name, 'page 1 painted, cold (median)', ours.openMs, theirs.openMs, seconds, '≤ 0.8×', (_o, _t, r) => r <= 0.8);
+    add(name, 'page 1 painted, each load (ms)', everyLoad(ours.opens), everyLoad(theirs.opens));
     add(name, 'jump to middle page painted', ours.jumpMs, theirs.jumpMs, milliseconds, '≤ 1×', (_o, _t, r) => r <= 1);
     add(name, 'go-to ¾ page painted (ours animated)', ours.goToMs, theirs.goToMs, milliseconds);
     add(
@@ -301,7 +308,7 @@ function tabulate(results) {
 function notes() {
   return [
     `Scrolling and memory figures: medians over the last ${SCROLL_SAMPLES} loads of each viewer; the long tasks of all of them count.`,
-    `Page 1 painted: from navigation start to the page's image on screen (ours: its canvas added to the sheet; pdf.js: "pagerendered"), median of ${SAMPLES} cold loads, each in a fresh browser context, the two viewers taking turns and every round going through all the documents.`,
+    `Page 1 painted: from navigation start to the page's image on screen (ours: its canvas added to the sheet; pdf.js: "pagerendered"), median of ${SAMPLES} cold loads, each in a fresh browser context ${BETWEEN_LOADS_MS / 1000} s after the last one closed, the two viewers taking turns and every round going through all the documents.`,
     "Jump: the middle page shown at once (ours: the view set to the page's target; pdf.js: currentPageNumber), median over the samples; go-to ¾: ours animates for 500 ms as the page jump does, pdf.js jumps at once.",
     `Steady scroll: ${STEADY_SPEED} px/s for ${STEADY_MS / 1000} s from the top (less for a short document), scrollTop set every frame; long tasks from PerformanceObserver("longtask").`,
     `Full scroll: top to bottom at max(3,000 px/s, height ÷ ${FULL_SCROLL_MS / 1000} s) — every page passes through the view, the long ones fast — then ${SETTLE_MS / 1000} s at rest; bitmap pixels are width × height summed over the canvases in the document.`,
@@ -322,6 +329,7 @@ function show(value, format) {
 }
 
 const seconds = (value) => `${(value / 1000).toFixed(2)} s`;
+const everyLoad = (values) => values.map((value) => Math.round(value)).join(' ');
 const milliseconds = (value) => `${Math.round(value)} ms`;
 const megapixels = (value) => `${(value / 1e6).toFixed(1)} MP`;
 const mebibytes = (value) => `${Math.round(value / 2 ** 20)} MB`;
