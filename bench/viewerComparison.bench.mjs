@@ -1,14 +1,15 @@
 // Our DocumentViewer against pdf.js's own PDFViewer on the same files in the same run: cold open to page 1 painted,
 // a jump to the middle page, the page bitmaps, heap and renderer memory held after scrolling through the document,
 // and the main-thread long tasks while scrolling at a steady pace. Phone viewport, headless Chromium.
-import { copyFileSync, mkdirSync, readFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 
 import { textPdf } from './lib/textPdf.mjs';
 
-const SAMPLES = Number(process.env.BENCH_SAMPLES ?? 5);
-/** The scrolling and memory figures come from the last loads of each viewer, this many (at most `SAMPLES`). */
-const SCROLL_SAMPLES = Math.min(SAMPLES, Number(process.env.BENCH_SCROLL_SAMPLES ?? 3));
+/** Cold opens of each viewer on each document: page 1, and the jumps. */
+const SAMPLES = Number(process.env.BENCH_SAMPLES ?? 7);
+/** Loads of each viewer on each document that scroll, for the scrolling and memory figures (after the cold opens). */
+const SCROLL_SAMPLES = Number(process.env.BENCH_SCROLL_SAMPLES ?? 3);
 const PAGE_COUNTS = (process.env.BENCH_PAGES ?? '20,500,2000').split(',').map(Number).filter(Boolean);
 /** A reader skimming: about three A4 pages a second at the phone's page width. */
 const STEADY_SPEED = 1_600;
@@ -17,10 +18,12 @@ const STEADY_MS = 8_000;
 const FULL_SCROLL_MS = 20_000;
 const SETTLE_MS = 2_000;
 /**
- * Before each cold load, so that closing the last one's browser context (a renderer of 270 to 530 MB, torn down while
- * the next page loads otherwise) does not weigh on it: the viewers alternate, so each would pay for the other's.
+ * Each load starts once the last one's renderer process has exited (a renderer of 270 to 530 MB after a full scroll,
+ * torn down while the next page loads otherwise: the viewers alternate, so each would pay for the other's), and then
+ * this long after.
  */
 const BETWEEN_LOADS_MS = 1_000;
+const RENDERER_EXIT_TIMEOUT_MS = 10_000;
 const PAINT_TIMEOUT_MS = 60_000;
 
 const VIEWERS = [
@@ -54,16 +57,24 @@ export default {
       document.served = serveDocument(context, document, index);
       document.samples = Object.fromEntries(VIEWERS.map((viewer) => [viewer.key, emptySamples()]));
     }
+    // The browser's first page start pays for what later ones find ready (its first renderer, the files in the
+    // system's cache); a load of each viewer that is not counted takes it.
+    for (const viewer of VIEWERS) await coldLoad(context, browserSession, viewer, documents[0], async () => {});
     // Each round loads every document in both viewers, the viewers taking turns to start, so that a machine that
     // slows down or speeds up during the run weighs on both viewers and on every document alike: the flatness
-    // compares documents as much as the ratios compare viewers.
-    for (let sample = 0; sample < SAMPLES; sample++) {
-      context.log(`round ${sample + 1} of ${SAMPLES} …`);
-      const order = sample % 2 === 0 ? VIEWERS : [...VIEWERS].reverse();
-      const withScrolling = sample >= SAMPLES - SCROLL_SAMPLES;
+    // compares documents as much as the ratios compare viewers. The scrolling loads come after all the cold opens,
+    // so that no open is measured just after a renderer that has scrolled through a document has gone.
+    const rounds = [
+      ...Array.from({ length: SAMPLES }, (_, index) => ({ index, measure: measureOpen, kind: 'cold opens' })),
+      ...Array.from({ length: SCROLL_SAMPLES }, (_, index) => ({ index, measure: measureScrolling, kind: 'scrolls' })),
+    ];
+    for (const { index, measure, kind } of rounds) {
+      context.log(`${kind}, round ${index + 1} …`);
+      const order = index % 2 === 0 ? VIEWERS : [...VIEWERS].reverse();
       for (const document of documents) {
         for (const viewer of order) {
-          await measureSample(context, browserSession, viewer, document, document.samples[viewer.key], withScrolling);
+          const samples = document.samples[viewer.key];
+          await coldLoad(context, browserSession, viewer, document, (session) => measure(session, samples));
         }
       }
     }
@@ -100,26 +111,39 @@ function summary({ opens, jumps, goTos, held }) {
 
 const isNumber = (value) => typeof value === 'number' && Number.isFinite(value);
 
-/** One cold load of the viewer: page 1, the jumps, and (when `withScrolling`) the scrolling figures. */
-async function measureSample(context, browserSession, viewer, document, samples, withScrolling) {
+/** One cold load of the viewer on the document, up to page 1 painted, and then what `measure` does with it. */
+async function coldLoad(context, browserSession, viewer, document, measure) {
   await new Promise((resolve) => setTimeout(resolve, BETWEEN_LOADS_MS));
   const session = await context.openPhonePage();
+  let renderer;
   try {
     await session.page.goto(`${context.baseUrl}${viewer.page}?file=${encodeURIComponent(document.served)}`);
-    samples.opens.push(await waitPainted(session.page, 1));
-    const pageCount = await session.page.evaluate(() => window.__comparison.pageCount);
-    await session.page.waitForTimeout(SETTLE_MS);
-
-    const middle = Math.ceil(pageCount / 2);
-    samples.jumps.push(await timeJump(session.page, 'jumpTo', middle));
-    await session.page.waitForTimeout(SETTLE_MS / 2);
-    const threeQuarters = Math.max(1, Math.round((pageCount * 3) / 4));
-    if (threeQuarters !== middle) samples.goTos.push(await timeJump(session.page, 'goTo', threeQuarters));
-
-    if (withScrolling) samples.held.push(await measureScrolling(session, browserSession));
+    const openMs = await waitPainted(session.page, 1);
+    renderer = (await rendererProcesses(browserSession))[0];
+    await measure({ ...session, openMs, browserSession });
     if (session.errors.length > 0) throw new Error(`Page errors: ${session.errors.join('; ')}`);
   } finally {
     await session.close();
+    if (renderer) await processExit(renderer.pid, RENDERER_EXIT_TIMEOUT_MS);
+  }
+}
+
+/** Page 1 of a cold open, then the jump to the middle page and the go-to three quarters in. */
+async function measureOpen({ page, openMs }, samples) {
+  samples.opens.push(openMs);
+  const pageCount = await page.evaluate(() => window.__comparison.pageCount);
+  await page.waitForTimeout(SETTLE_MS);
+  const middle = Math.ceil(pageCount / 2);
+  samples.jumps.push(await timeJump(page, 'jumpTo', middle));
+  await page.waitForTimeout(SETTLE_MS / 2);
+  const threeQuarters = Math.max(1, Math.round((pageCount * 3) / 4));
+  if (threeQuarters !== middle) samples.goTos.push(await timeJump(page, 'goTo', threeQuarters));
+}
+
+async function processExit(pid, timeoutMs) {
+  const deadline = Date.now() + timeoutMs;
+  while (existsSync(`/proc/${pid}`) && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
   }
 }
 
@@ -166,7 +190,8 @@ async function timeJump(page, how, pageNumber) {
   return (await waitPainted(page, pageNumber)) - startedAt;
 }
 
-async function measureScrolling({ page, cdp }, browserSession) {
+async function measureScrolling({ page, cdp, browserSession }, samples) {
+  await page.waitForTimeout(SETTLE_MS);
   // Long tasks while reading on at a steady pace, from the top, over the same distance for both viewers.
   await page.evaluate(() => {
     window.__comparison.scroller.scrollTop = 0;
@@ -194,7 +219,7 @@ async function measureScrolling({ page, cdp }, browserSession) {
   const canvases = await page.evaluate(() => window.__comparison.canvasPixels());
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = await cdp.send('Runtime.getHeapUsage');
-  return {
+  samples.held.push({
     longTasksPerSecond: tasks.length / seconds,
     steadySeconds: seconds,
     longTasks: tasks.length,
@@ -206,27 +231,34 @@ async function measureScrolling({ page, cdp }, browserSession) {
     canvases: canvases.canvases,
     canvasPixels: canvases.pixels,
     heapBytes: heap.usedSize,
-    rendererBytes: await rendererResidentBytes(browserSession),
-  };
+    rendererBytes: (await rendererProcesses(browserSession))[0]?.residentBytes,
+  });
 }
 
 /**
- * The resident memory of the page's renderer process (the page, its workers, its canvases' backing store), from
- * Linux's /proc. Only one harness page is open at a time, so the largest renderer is this page's.
+ * The renderer processes with their resident memory (the page, its workers, its canvases' backing store, from
+ * Linux's /proc), largest first. Only one harness page is open at a time, so the largest renderer is this page's.
  */
-async function rendererResidentBytes(browserSession) {
+async function rendererProcesses(browserSession) {
   try {
     const { processInfo } = await browserSession.send('SystemInfo.getProcessInfo');
-    const sizes = processInfo
+    return processInfo
       .filter((info) => info.type === 'renderer')
-      .map((info) => {
-        const status = readFileSync(`/proc/${info.id}/status`, 'utf8');
-        return Number(/VmRSS:\s+(\d+) kB/.exec(status)?.[1] ?? NaN) * 1024;
-      })
-      .filter(Number.isFinite);
-    return sizes.length > 0 ? Math.max(...sizes) : undefined;
+      .map((info) => ({ pid: info.id, residentBytes: residentBytes(info.id) }))
+      .filter((renderer) => Number.isFinite(renderer.residentBytes))
+      .sort((a, b) => b.residentBytes - a.residentBytes);
   } catch {
-    return undefined;
+    return [];
+  }
+}
+
+function residentBytes(pid) {
+  try {
+    const status = readFileSync(`/proc/${pid}/status`, 'utf8');
+    return Number(/VmRSS:\s+(\d+) kB/.exec(status)?.[1] ?? NaN) * 1024;
+  } catch {
+    // The process has exited since the browser listed it.
+    return NaN;
   }
 }
 
@@ -307,8 +339,8 @@ function tabulate(results) {
 
 function notes() {
   return [
-    `Scrolling and memory figures: medians over the last ${SCROLL_SAMPLES} loads of each viewer; the long tasks of all of them count.`,
-    `Page 1 painted: from navigation start to the page's image on screen (ours: its canvas added to the sheet; pdf.js: "pagerendered"), median of ${SAMPLES} cold loads, each in a fresh browser context ${BETWEEN_LOADS_MS / 1000} s after the last one closed, the two viewers taking turns and every round going through all the documents.`,
+    `Scrolling and memory figures: medians over ${SCROLL_SAMPLES} further loads of each viewer on each document, after all the cold opens; the long tasks of all of them count.`,
+    `Page 1 painted: from navigation start to the page's image on screen (ours: its canvas added to the sheet; pdf.js: "pagerendered"), median of ${SAMPLES} cold loads, each in a fresh browser context ${BETWEEN_LOADS_MS / 1000} s after the last one's renderer process exited, the two viewers taking turns and every round going through all the documents, after one load of each viewer that is not counted.`,
     "Jump: the middle page shown at once (ours: the view set to the page's target; pdf.js: currentPageNumber), median over the samples; go-to ¾: ours animates for 500 ms as the page jump does, pdf.js jumps at once.",
     `Steady scroll: ${STEADY_SPEED} px/s for ${STEADY_MS / 1000} s from the top (less for a short document), scrollTop set every frame; long tasks from PerformanceObserver("longtask").`,
     `Full scroll: top to bottom at max(3,000 px/s, height ÷ ${FULL_SCROLL_MS / 1000} s) — every page passes through the view, the long ones fast — then ${SETTLE_MS / 1000} s at rest; bitmap pixels are width × height summed over the canvases in the document.`,
