@@ -52,6 +52,7 @@ export default {
     }
     if (process.env.BENCH_PDF) documents.push({ name: basename(process.env.BENCH_PDF), path: process.env.BENCH_PDF });
 
+    const speedBefore = machineSpeedMs();
     const browserSession = await context.browser.newBrowserCDPSession();
     for (const [index, document] of documents.entries()) {
       document.served = serveDocument(context, document, index);
@@ -83,7 +84,8 @@ export default {
       document,
       ...Object.fromEntries(VIEWERS.map((viewer) => [viewer.key, summary(document.samples[viewer.key])])),
     }));
-    return { columns: COLUMNS, rows: tabulate(results), notes: notes() };
+    const speed = { before: speedBefore, after: machineSpeedMs() };
+    return { columns: COLUMNS, rows: tabulate(results), notes: notes(speed) };
   },
 };
 
@@ -337,8 +339,22 @@ function tabulate(results) {
   return rows;
 }
 
-function notes() {
+/**
+ * How long a fixed piece of work takes this process: the machines here slow down by two or three times for tens of
+ * minutes when other jobs take their CPU, and every figure of a run moves with them.
+ */
+function machineSpeedMs() {
+  const start = performance.now();
+  let sum = 0;
+  for (let i = 0; i < 300_000_000; i++) sum += i % 7;
+  // The sum is read, so that the loop cannot be optimised away.
+  if (sum < 0) throw new Error('unreachable');
+  return performance.now() - start;
+}
+
+function notes(speed) {
   return [
+    `Machine speed: a fixed loop of work took ${Math.round(speed.before)} ms in the benchmark's process before the run and ${Math.round(speed.after)} ms after it (less is faster; the figures of a slower machine are larger for both viewers).`,
     `Scrolling and memory figures: medians over ${SCROLL_SAMPLES} further loads of each viewer on each document, after all the cold opens; the long tasks of all of them count.`,
     `Page 1 painted: from navigation start to the page's image on screen (ours: its canvas added to the sheet; pdf.js: "pagerendered"), median of ${SAMPLES} cold loads, each in a fresh browser context ${BETWEEN_LOADS_MS / 1000} s after the last one's renderer process exited, the two viewers taking turns and every round going through all the documents, after one load of each viewer that is not counted.`,
     "Jump: the middle page shown at once (ours: the view set to the page's target; pdf.js: currentPageNumber), median over the samples; go-to ¾: ours animates for 500 ms as the page jump does, pdf.js jumps at once.",
