@@ -6,8 +6,11 @@ import { basename, join } from 'node:path';
 
 import { textPdf } from './lib/textPdf.mjs';
 
-/** Cold opens of each viewer on each document: page 1, and the jumps. */
-const SAMPLES = Number(process.env.BENCH_SAMPLES ?? 7);
+/**
+ * Cold opens of each viewer on each document: page 1, and the jumps. A round of them takes half a minute, and the
+ * machine changes speed from one minute to the next: with many rounds, a few slow ones do not move the medians.
+ */
+const SAMPLES = Number(process.env.BENCH_SAMPLES ?? 15);
 /** Loads of each viewer on each document that scroll, for the scrolling and memory figures (after the cold opens). */
 const SCROLL_SAMPLES = Number(process.env.BENCH_SCROLL_SAMPLES ?? 3);
 const PAGE_COUNTS = (process.env.BENCH_PAGES ?? '20,500,2000').split(',').map(Number).filter(Boolean);
