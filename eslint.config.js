@@ -6,17 +6,33 @@ import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-const FEATURES = ['dashboard', 'links', 'about', 'search', 'ecommerce', 'pdf', 'ads', 'analytics', 'engagement'];
+// The folders of src/, bottom-up: each may import only the folders before it, so the tree reads one way and no two
+// folders import each other. The features are ordered too; one uses an earlier one only through its index.ts.
+const FEATURES = ['analytics', 'ads', 'links', 'search', 'ecommerce', 'engagement', 'about', 'pdf', 'dashboard'];
+const LAYERS = ['core', 'config', 'platform', 'shell', ...FEATURES, 'app', 'startup'];
 
-// A feature may use another feature only through that feature's index.ts.
-const featureZones = FEATURES.flatMap((target) =>
-  FEATURES.filter((from) => from !== target).map((from) => ({
+const layerZones = LAYERS.flatMap((target, index) => [
+  ...LAYERS.slice(index + 1).map((from) => ({
     target: `./src/${target}`,
     from: `./src/${from}`,
-    except: ['./index.ts'],
-    message: `src/${target} may use src/${from} only through its index.ts.`,
+    message: `src/${target} sits below src/${from} and may not import it (order: ${LAYERS.join(' → ')}).`,
   })),
-);
+  ...(FEATURES.includes(target)
+    ? FEATURES.slice(0, FEATURES.indexOf(target)).map((from) => ({
+        target: `./src/${target}`,
+        from: `./src/${from}`,
+        except: ['./index.ts'],
+        message: `src/${target} may use src/${from} only through its index.ts.`,
+      }))
+    : []),
+]);
+
+// The test harness composes the whole app; only tests stand on it.
+const testingZone = {
+  target: './src',
+  from: './src/testing',
+  message: 'Only tests use src/testing.',
+};
 
 const PLATFORM_ONLY = 'Only src/platform/ talks to the outside world; go through the Platform object.';
 
@@ -75,7 +91,14 @@ export default tseslint.config(
         { object: 'globalThis', property: 'fetch', message: PLATFORM_ONLY },
         { object: 'globalThis', property: 'localStorage', message: PLATFORM_ONLY },
       ],
-      'import-x/no-restricted-paths': ['error', { zones: featureZones }],
+      'import-x/no-restricted-paths': ['error', { zones: layerZones }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/testing/**', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, testingZone] }],
     },
   },
   {

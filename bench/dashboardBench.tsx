@@ -2,7 +2,9 @@ import { type ReactNode, useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { AppEventLogger } from '../src/analytics';
-import type { ActivityContent, DashboardConfig } from '../src/config/activity';
+import { AppFeatureScope } from '../src/app/AppFeatureScope';
+import type { DashboardConfig } from '../src/config/activity';
+import type { ActivityContent } from '../src/config/activityContent';
 import type { AppConfig } from '../src/config/AppConfig';
 import { readBuildSettings } from '../src/config/buildSettings';
 import type { DashboardCard } from '../src/config/cards';
@@ -84,7 +86,9 @@ try {
     );
   const navigator = new Navigator(() => () => <Rendered>{screen}</Rendered>, { initialRoute: BENCH_ROUTE });
   createRoot(document.getElementById('root')!).render(
-    <AppProviders config={config} platform={platform} navigation={navigation} navigator={navigator} />,
+    <AppFeatureScope>
+      <AppProviders config={config} platform={platform} navigation={navigation} navigator={navigator} />
+    </AppFeatureScope>,
   );
 } catch (error) {
   state.error = String(error);

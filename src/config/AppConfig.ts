@@ -1,4 +1,4 @@
-import type { ActivityContent } from './activity';
+import type { ActivityContent } from './activityContent';
 import type { DrawerConfig } from './drawer';
 import type { EventServerSettings } from './eventServer';
 import type { BannerPlacement, InterstitialPlacement, NativePlacement } from './placements';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { valueEquals } from '../core/valueEquals';
 import type { PdfReaderConfig } from './activity';
-import { findActivityContent } from './activity';
+import { findActivityContent } from './activityContent';
 import { displayNameOf } from './pdfDocuments';
 
 function reader(overrides: Partial<PdfReaderConfig> = {}): PdfReaderConfig {

@@ -1,5 +1,3 @@
-import type { DashboardCard } from './cards';
-import type { CardRef } from './cards';
 import type { PdfDocumentSet } from './pdfDocuments';
 import type { Theme } from './theme';
 
@@ -36,14 +34,21 @@ export type GlyphIcon = {
 
 export type NativeNetworkList = { readonly networks: readonly string[] };
 
+/** What an activity's own app-bar action opens: another activity (by route), or a web address. */
+export type AppBarActionTarget =
+  { readonly kind: 'activity'; readonly route: string } | { readonly kind: 'link'; readonly url: string };
+
 /**
- * An app-bar action of an activity. No generated activity has one in this build; the shell gives them their icon and
- * menu forms.
+ * An app-bar action of an activity. No generated activity has one in this build; the page frame gives them their
+ * icon-button and menu-entry forms.
  */
 export type AppBarActionConfig = {
   readonly id: string;
+  /** The menu entry's text, and the button's accessible name when there is no tooltip. */
   readonly title: string;
+  readonly tooltip?: string;
   readonly icon: GlyphIcon;
+  readonly target: AppBarActionTarget;
 };
 
 /** The fields every activity shares. */
@@ -65,6 +70,9 @@ export type ActivityBase = {
   readonly showInterstitial: boolean;
   readonly nativeNetworks?: NativeNetworkList;
 };
+
+/** Names one card: the activity whose content holds it, and its key in that content's card map. */
+export type CardRef = { readonly ownerRoute: string; readonly cardKey: string };
 
 export type DashboardConfig = ActivityBase & {
   readonly kind: 'dashboard';
@@ -90,16 +98,5 @@ export type EcommerceProductConfig = ActivityBase & {
 };
 
 export type ActivityConfig = DashboardConfig | PdfReaderConfig | AboutConfig | EcommerceProductConfig;
-
-/** One activity with the dashboard cards that belong to it, in insertion order. */
-export type ActivityContent = {
-  readonly activity: ActivityConfig;
-  readonly cards: ReadonlyMap<string, DashboardCard>;
-};
-
-/** The first content whose activity has exactly this route. */
-export function findActivityContent(contents: readonly ActivityContent[], route: string): ActivityContent | undefined {
-  return contents.find((content) => content.activity.route === route);
-}
 
 export const ABOUT_ROUTE = '/about';

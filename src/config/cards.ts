@@ -1,9 +1,6 @@
 import type { ActivityConfig, DashboardConfig } from './activity';
 import type { Argb, RoundedRectangle, TextStyle } from './theme';
 
-/** Names one card: the activity whose content holds it, and its key in that content's card map. */
-export type CardRef = { readonly ownerRoute: string; readonly cardKey: string };
-
 export type GridSpan = { readonly columnSpan: number; readonly rowSpan: number };
 
 export type EdgeInsets = {

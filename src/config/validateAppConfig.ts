@@ -1,5 +1,5 @@
 import type { ActivityConfig } from './activity';
-import { findActivityContent } from './activity';
+import { findActivityContent } from './activityContent';
 import type { AppConfig } from './AppConfig';
 import type { AdPlacement } from './placements';
 
@@ -34,6 +34,16 @@ export function validateAppConfig(config: AppConfig, assetExists: (assetPath: st
         );
       } else if (card.kind === 'activity' && !known.has(card.activity)) {
         problems.push(`Activity card ${ref.cardKey} of ${ref.ownerRoute} points at a copy of its activity`);
+      }
+    }
+  }
+
+  for (const activity of activities) {
+    for (const action of activity.appBarActions) {
+      if (action.target.kind === 'activity' && !findActivityContent(config.activityContents, action.target.route)) {
+        problems.push(
+          `App-bar action "${action.id}" of "${activity.route}" opens "${action.target.route}", no activity`,
+        );
       }
     }
   }

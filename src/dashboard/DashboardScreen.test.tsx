@@ -14,8 +14,8 @@ const dashboards = config.activityContents
   .filter((activity): activity is DashboardConfig => activity.kind === 'dashboard');
 const [main, second] = dashboards as [DashboardConfig, DashboardConfig];
 
-function renderDashboard(dashboard: DashboardConfig = main) {
-  const harness = renderInApp(() => <DashboardScreen dashboard={dashboard} />, { config });
+function renderDashboard(dashboard: DashboardConfig = main, appConfig = config) {
+  const harness = renderInApp(() => <DashboardScreen dashboard={dashboard} />, { config: appConfig });
   const page = screen.getByRole('region', { name: 'Dashboard page' });
   const appBar = within(page).getByRole('banner');
   return { ...harness, page, appBar };
@@ -43,6 +43,34 @@ describe('DashboardScreen', () => {
     expect(toolbarButtons(appBar)).toEqual(['Open navigation menu', 'Search', 'About']);
     expect(within(screen.getByTestId('dashboard-grid')).queryAllByRole('button')).toEqual([]);
     expect(within(page).queryByRole('complementary')).toBeNull();
+  });
+
+  it.each([
+    ['search off, no own actions: only About', 'none', 0, ['Open navigation menu', 'About'], []],
+    [
+      'search on, two own actions: Search and the first as buttons, the rest in the menu',
+      'activityTags',
+      2,
+      ['Open navigation menu', 'Search', 'Notes 0', 'Show menu'],
+      ['Notes 1', 'About'],
+    ],
+  ] as const)('lays out its app-bar actions — %s', async (_, searchType, ownCount, buttons, menu) => {
+    const icon = { codePoint: 0xe55b, fontFamily: 'MaterialIcons', fontPackage: '', matchTextDirection: false };
+    const appBarActions = Array.from({ length: ownCount }, (__, index) => ({
+      id: `notes${index}`,
+      title: `Notes ${index}`,
+      icon,
+      target: { kind: 'link', url: `https://example.com/${index}` } as const,
+    }));
+    const changed: DashboardConfig = { ...main, searchType, appBarActions };
+    const activityContents = config.activityContents.map((content) =>
+      content.activity === main ? { ...content, activity: changed } : content,
+    );
+    const { appBar } = renderDashboard(changed, { ...config, activityContents });
+    expect(toolbarButtons(appBar)).toEqual(buttons);
+    if (menu.length === 0) return;
+    await userEvent.click(within(appBar).getByRole('button', { name: 'Show menu' }));
+    expect(screen.getAllByRole('menuitem').map((item) => item.textContent)).toEqual(menu);
   });
 
   it('searches the tags from the bar and fades the grid to the results and back as the query empties', async () => {

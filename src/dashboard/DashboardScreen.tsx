@@ -2,15 +2,18 @@ import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 
-import type { ActivityContent, DashboardConfig } from '../config/activity';
-import { findActivityContent } from '../config/activity';
+import type { DashboardConfig } from '../config/activity';
+import type { ActivityContent } from '../config/activityContent';
+import { findActivityContent } from '../config/activityContent';
 import { isOpaque } from '../config/theme';
+import { openProductPage } from '../ecommerce';
 import type { SearchModel } from '../search';
-import { isShowingSearchResults, SearchCrossFade, SearchResultsView, usePageSearch } from '../search';
+import { isShowingSearchResults, SearchCrossFade, SearchResultsView, useAppBarSearch, usePageSearch } from '../search';
 import { useAppConfig } from '../shell/AppContext';
 import { useNavigator } from '../shell/navigation/NavigatorContext';
-import { openProductPage, PageAppBar } from '../shell/page/ActivityPage';
+import { PageAppBar } from '../shell/page/ActivityPage';
 import { PageFrame } from '../shell/page/PageFrame';
+import { usePageParts } from '../shell/page/PageParts';
 import { headerFrame } from './collapsingHeader';
 import { DashboardGrid } from './DashboardGrid';
 import { pageStorageFor } from './pageStorage';
@@ -41,6 +44,8 @@ function currentDashboard(contents: readonly ActivityContent[], dashboard: Dashb
 function DashboardPage({ dashboard }: { readonly dashboard: DashboardConfig }) {
   const config = useAppConfig();
   const search = usePageSearch(dashboard);
+  const appBarSearch = useAppBarSearch(search);
+  const actions = usePageParts().useActivityActions(dashboard);
   const navigator = useNavigator();
   const cards = resolveCards(dashboard, config.activityContents);
   const storage = useMemo(() => pageStorageFor(dashboard.route), [dashboard.route]);
@@ -71,9 +76,9 @@ function DashboardPage({ dashboard }: { readonly dashboard: DashboardConfig }) {
             <PageAppBar
               activity={dashboard}
               theme={theme}
-              actions={NO_ACTIONS}
+              actions={actions}
               onOpenDrawer={openDrawer}
-              search={search}
+              search={appBarSearch}
               elevation={0}
             />
           </Box>
@@ -105,8 +110,6 @@ function DashboardPage({ dashboard }: { readonly dashboard: DashboardConfig }) {
     />
   );
 }
-
-const NO_ACTIONS: readonly never[] = [];
 
 /**
  * Moves the app bar with whichever body view shows (the grid, or the search results), straight on the element, so

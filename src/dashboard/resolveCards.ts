@@ -1,5 +1,6 @@
-import type { ActivityContent, DashboardConfig } from '../config/activity';
-import { findActivityContent } from '../config/activity';
+import type { DashboardConfig } from '../config/activity';
+import type { ActivityContent } from '../config/activityContent';
+import { findActivityContent } from '../config/activityContent';
 import type { DashboardCard } from '../config/cards';
 
 // The config records are deep-frozen, so the memo lives beside them; a WeakMap lets a dropped config take its cards.

@@ -1,4 +1,5 @@
 export { CatalogueSource, catalogueSourceFor, ECOMMERCE_API_CONFIG_NULL } from './catalogueSource';
+export { openProductPage } from './openProductPage';
 export { StoreSettingsButton } from './StoreSettingsButton';
 export { StoreSettingSelector } from './StoreSettingSelector';
 export {

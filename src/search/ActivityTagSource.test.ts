@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import type { ActivityContent } from '../config/activity';
+import type { ActivityContent } from '../config/activityContent';
 import { readBuildSettings } from '../config/buildSettings';
 import { buildAppConfig } from '../config/generated/appConfig';
 import { ActivityTagSource } from './ActivityTagSource';

@@ -1,6 +1,7 @@
 import Fuse, { type IFuseOptions } from 'fuse.js';
 
-import type { ActivityConfig, ActivityContent } from '../config/activity';
+import type { ActivityConfig } from '../config/activity';
+import type { ActivityContent } from '../config/activityContent';
 import type { SearchResult, SearchSource } from './SearchSource';
 import { searchResultOf } from './SearchSource';
 

@@ -1,4 +1,7 @@
 export { ActivityTagSource } from './ActivityTagSource';
+export type { CatalogueSourceFactory } from './CatalogueSourceContext';
+export { CatalogueSourceContext, NO_CATALOGUE } from './CatalogueSourceContext';
+export { useActivityPageSearch, useAppBarSearch } from './pageSearchParts';
 export type { QueryHandlerOptions } from './queryHandler';
 export { createQueryHandler } from './queryHandler';
 export type { SearchBarProps } from './SearchBar';

@@ -5,15 +5,30 @@ import { readBuildSettings } from '../config/buildSettings';
 import { buildAppConfig } from '../config/generated/appConfig';
 import { createQueryHandler } from './queryHandler';
 import { SearchModel } from './SearchModel';
+import type { SearchSource } from './SearchSource';
 
 const { activityContents } = buildAppConfig(readBuildSettings({}));
 
-function pageSearch(searchType: SearchType, storeSettings = { showSettingsInTitle: false } as const) {
+const failingCatalogue: SearchSource = { search: () => Promise.reject(new Error('catalogue unreachable')) };
+
+function pageSearch(searchType: SearchType) {
   const model = new SearchModel();
   const states: string[] = [];
   model.subscribe((state) => states.push(state.loading ? 'loading' : state.kind));
-  const withStore = createQueryHandler({ searchType, model, activityContents, storeSettings });
-  const withoutStore = createQueryHandler({ searchType, model, activityContents, storeSettings: undefined });
+  const withStore = createQueryHandler({
+    searchType,
+    model,
+    activityContents,
+    catalogueSource: () => failingCatalogue,
+  });
+  const withoutStore = createQueryHandler({
+    searchType,
+    model,
+    activityContents,
+    catalogueSource: () => {
+      throw new Error('Ecommerce api config is null');
+    },
+  });
   return { model, states, withStore, withoutStore };
 }
 
@@ -35,7 +50,7 @@ describe('createQueryHandler', () => {
     model.close();
   });
 
-  it('throws "Ecommerce api config is null" with ecommerce and no store settings, before any search starts', () => {
+  it('lets the error of a missing store escape with ecommerce, before any search starts', () => {
     const { model, states, withoutStore } = pageSearch('ecommerce');
 
     expect(() => withoutStore('shoe')).toThrow(new Error('Ecommerce api config is null'));
@@ -43,7 +58,7 @@ describe('createQueryHandler', () => {
     model.close();
   });
 
-  it('searches the catalogue with ecommerce and store settings, which fails in a build without a store', async () => {
+  it('searches the catalogue with ecommerce, and a failing catalogue fails the search', async () => {
     const { model, states, withStore } = pageSearch('ecommerce');
     await withStore('shoe');
 

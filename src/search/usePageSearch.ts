@@ -1,7 +1,8 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useContext, useEffect, useMemo, useState } from 'react';
 
 import type { ActivityConfig } from '../config/activity';
 import { useAppConfig, useStoreSettings } from '../shell/AppContext';
+import { CatalogueSourceContext } from './CatalogueSourceContext';
 import { createQueryHandler } from './queryHandler';
 import { SearchMode } from './SearchMode';
 import { SearchModel } from './SearchModel';
@@ -21,6 +22,7 @@ export type PageSearch = {
 export function usePageSearch(activity: ActivityConfig): PageSearch {
   const { activityContents } = useAppConfig();
   const storeSettings = useStoreSettings();
+  const catalogueSourceFor = useContext(CatalogueSourceContext);
   const [mode] = useState(() => new SearchMode());
   const [model] = useState(() => new SearchModel());
   useEffect(
@@ -35,9 +37,14 @@ export function usePageSearch(activity: ActivityConfig): PageSearch {
     () => ({
       mode,
       model,
-      queryHandler: createQueryHandler({ searchType, model, activityContents, storeSettings }),
+      queryHandler: createQueryHandler({
+        searchType,
+        model,
+        activityContents,
+        catalogueSource: () => catalogueSourceFor(storeSettings),
+      }),
       openSearch: () => mode.send('OpenSearch'),
     }),
-    [mode, model, searchType, activityContents, storeSettings],
+    [mode, model, searchType, activityContents, storeSettings, catalogueSourceFor],
   );
 }

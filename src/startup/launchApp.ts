@@ -1,8 +1,8 @@
 import { createRoot } from 'react-dom/client';
 
+import { attachAppRoot } from '../app/attachAppRoot';
 import type { AppConfig } from '../config/AppConfig';
 import { createPlatform } from '../platform/createPlatform';
-import { attachAppRoot } from '../shell/attachAppRoot';
 import { startApp } from './startApp';
 
 /** Starts the app in this page's #root with the configuration `buildConfig` makes. */

@@ -1,8 +1,8 @@
 import { AppEventLogger } from '../analytics';
+import type { AppServices } from '../app/AppServices';
 import type { AppConfig } from '../config/AppConfig';
 import { type DebugLog, debugLog as defaultDebugLog } from '../core/logs';
 import type { Platform } from '../platform/Platform';
-import type { AppServices } from '../shell/AppServices';
 import { NavigationRegistry } from '../shell/navigation/NavigationRegistry';
 import { crashReportingOptions, setCrashReportScope } from './crashReportingSetup';
 

@@ -2,6 +2,7 @@ import { render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
 
 import { AppEventLogger } from '../analytics';
+import { AppFeatureScope } from '../app/AppFeatureScope';
 import type { AppConfig, StoreSettings } from '../config/AppConfig';
 import { readBuildSettings } from '../config/buildSettings';
 import { buildAppConfig } from '../config/generated/appConfig';
@@ -20,7 +21,8 @@ export type AppHarness = RenderResult & {
 };
 
 /**
- * Renders `screen` as the first route of a real navigator, inside the app's providers with fake platform services.
+ * Renders `screen` as the first route of a real navigator, inside the app's providers and features' parts, with fake
+ * platform services.
  * Further routes resolve through `routes` (by name) when given.
  */
 export function renderInApp(
@@ -49,15 +51,17 @@ export function renderInApp(
     { initialRoute: '/first' },
   );
   const result = render(
-    <StoreSettingsContext value={options.storeSettings}>
-      <AppConfigContext value={config}>
-        <PlatformContext value={platform}>
-          <NavigationServicesContext value={navigation}>
-            <NavigatorView navigator={navigator} />
-          </NavigationServicesContext>
-        </PlatformContext>
-      </AppConfigContext>
-    </StoreSettingsContext>,
+    <AppFeatureScope>
+      <StoreSettingsContext value={options.storeSettings}>
+        <AppConfigContext value={config}>
+          <PlatformContext value={platform}>
+            <NavigationServicesContext value={navigation}>
+              <NavigatorView navigator={navigator} />
+            </NavigationServicesContext>
+          </PlatformContext>
+        </AppConfigContext>
+      </StoreSettingsContext>
+    </AppFeatureScope>,
   );
   return { ...result, config, platform, navigator, navigation };
 }

@@ -4,7 +4,8 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
 import type { ActivityConfig, DashboardConfig } from '../activity';
-import { findActivityContent, pageLabelOf, wireNameOf } from '../activity';
+import { pageLabelOf, wireNameOf } from '../activity';
+import { findActivityContent } from '../activityContent';
 import type { AppConfig } from '../AppConfig';
 import { versionCodeText } from '../AppConfig';
 import { readBuildSettings } from '../buildSettings';

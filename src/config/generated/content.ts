@@ -1,14 +1,9 @@
 // Generated content of this build: the activities, their cards and the drawer. Every record is created once here
 // and shared by reference: cards, drawer entries and contents point at the same activity objects.
-import type {
-  AboutConfig,
-  ActivityContent,
-  DashboardConfig,
-  GlyphIcon,
-  NativeNetworkList,
-  PdfReaderConfig,
-} from '../activity';
-import type { ActivityCard, CardRef, DashboardCard, EdgeInsets, LinkCard, NativeAdCard } from '../cards';
+import type { AboutConfig, DashboardConfig, GlyphIcon, NativeNetworkList, PdfReaderConfig } from '../activity';
+import type { CardRef } from '../activity';
+import type { ActivityContent } from '../activityContent';
+import type { ActivityCard, DashboardCard, EdgeInsets, LinkCard, NativeAdCard } from '../cards';
 import type { DrawerConfig, DrawerDivider } from '../drawer';
 import { ScrollPositionHolder } from '../drawer';
 import type { RoundedRectangle, TextStyle, Theme } from '../theme';

@@ -1,4 +1,3 @@
-import type { AppEventLogger } from '../../analytics';
 import type { ActivityConfig } from '../../config/activity';
 import type { CrashReporter } from '../../platform/crashReporting/crashReporting';
 import type { Navigator } from './Navigator';
@@ -27,10 +26,15 @@ export class NavigationRegistry {
   }
 }
 
+/** Where a carried-out navigation is logged as the named app event "v3-navigation"; it never throws. */
+export interface NavigationEventLog {
+  logAppEvent(name: 'v3-navigation', parameters: Readonly<Record<string, string>>): unknown;
+}
+
 /** What opening an activity needs from the app around it. */
 export type NavigationServices = {
   readonly registry: NavigationRegistry;
-  readonly appEventLogger: AppEventLogger;
+  readonly appEventLogger: NavigationEventLog;
   readonly crashReporter: CrashReporter;
 };
 

@@ -1,5 +1,5 @@
-import type { ActivityContent } from '../../config/activity';
 import type { ActivityConfig } from '../../config/activity';
+import type { ActivityContent } from '../../config/activityContent';
 import type { NavigationServices } from './NavigationRegistry';
 import { dispatchNavigation } from './NavigationRegistry';
 import type { AppRoute, NavigatorObserver } from './Navigator';

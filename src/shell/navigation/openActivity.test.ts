@@ -1,13 +1,11 @@
 import { describe, expect, it } from 'vitest';
 
-import { AppEventLogger } from '../../analytics';
 import type { ActivityConfig } from '../../config/activity';
 import { readBuildSettings } from '../../config/buildSettings';
 import { buildAppConfig } from '../../config/generated/appConfig';
-import { FakeAnalyticsAgent } from '../../platform/analytics/analytics.fake';
 import { FakeCrashReporter } from '../../platform/crashReporting/crashReporting.fake';
 import { FakeScreenOrientation } from '../../platform/orientation/orientation.fake';
-import type { NavigationListener } from './NavigationRegistry';
+import type { NavigationEventLog, NavigationListener } from './NavigationRegistry';
 import { NavigationRegistry, openActivity } from './NavigationRegistry';
 import { Navigator } from './Navigator';
 import { OrientationObserver, orientationsFor } from './OrientationObserver';
@@ -20,12 +18,15 @@ const [reader, , , , , dashboard] = config.activityContents.map((content) => con
 function createNavigation(listeners: NavigationListener[] = []) {
   const registry = new NavigationRegistry();
   listeners.forEach((listener) => registry.register(listener));
-  const agent = new FakeAnalyticsAgent(true);
+  const logged: string[] = [];
+  const appEventLogger: NavigationEventLog = {
+    logAppEvent: (name, parameters) => logged.push(`${name} ${parameters.to}`),
+  };
   const crashReporter = new FakeCrashReporter();
-  const services = { registry, appEventLogger: new AppEventLogger(agent), crashReporter };
+  const services = { registry, appEventLogger, crashReporter };
   const tracker = new PageTrackingObserver(services, config.activityContents);
   const navigator = new Navigator(() => () => null, { initialRoute: config.homeRoute, observers: [tracker] });
-  const events = () => agent.events.map((event) => `${event.name} ${event.parameters.to}`);
+  const events = () => [...logged];
   return { services, navigator, events, crashReporter };
 }
 

@@ -1,11 +1,26 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import type { ActivityConfig } from '../../config/activity';
 import { renderInApp } from '../../testing/renderInApp';
 import { ActivityPage } from './ActivityPage';
 import type { AppBarAction } from './AppBarAction';
+import { standardActions } from './standardActions';
+
+const ICON = { codePoint: 0xe55b, fontFamily: 'MaterialIcons', fontPackage: '', matchTextDirection: false };
+
+/** Own actions of the configuration: one opens a web address, one another activity. */
+const OWN_ACTIONS: ActivityConfig['appBarActions'] = [
+  {
+    id: 'map',
+    title: 'Trail map',
+    tooltip: 'Trail map',
+    icon: ICON,
+    target: { kind: 'link', url: 'https://example.com/map' },
+  },
+  { id: 'home', title: 'Home', icon: ICON, target: { kind: 'activity', route: '/about' } },
+];
 
 function action(key: string): AppBarAction {
   return { key, title: key, tooltip: key, icon: <span>{key}</span>, onSelect: () => {} };
@@ -87,6 +102,36 @@ describe('ActivityPage', () => {
     withBanner.unmount();
     const without = renderPage({ showBanner: false });
     expect(within(without.page).queryByRole('complementary')).toBeNull();
+  });
+
+  it("shows the screen's actions, then the activity's own, then About, under the overflow rule", async () => {
+    const { page } = renderPage({ searchType: 'activityTags', navigationStyle: 'none', appBarActions: OWN_ACTIONS }, [
+      action('share'),
+    ]);
+    expect(toolbarButtons(page)).toEqual(['Search', 'share', 'Show menu']);
+    await userEvent.click(within(page).getByRole('button', { name: 'Show menu' }));
+    expect(screen.getAllByRole('menuitem').map((item) => item.textContent)).toEqual(['Trail map', 'Home', 'About']);
+  });
+
+  it("runs the activity's own actions: a web address opens outside, an activity through navigation", async () => {
+    const { page, platform, navigator } = renderPage({ searchType: 'none', appBarActions: OWN_ACTIONS });
+    await userEvent.click(within(page).getByRole('button', { name: 'Trail map' }));
+    expect(platform.urlLauncher.opened).toEqual(['https://example.com/map']);
+    await userEvent.click(within(page).getByRole('button', { name: 'Home' }));
+    await vi.waitFor(() => expect(navigator.top.name).toBe('/about'));
+  });
+
+  it('gives Search its tooltip and About none, though both buttons are named', async () => {
+    const { page, config } = renderPage({ searchType: 'activityTags' });
+    const handlers = { openSearch: () => {}, openAbout: () => {} };
+    const reader = { ...config.activityContents[0]?.activity, searchType: 'activityTags' } as ActivityConfig;
+    expect(standardActions(reader, [], handlers).map(({ title, tooltip }) => [title, tooltip])).toEqual([
+      ['Search', 'Search'],
+      ['About', undefined],
+    ]);
+    expect(within(page).getByRole('button', { name: 'About' })).toBeInTheDocument();
+    await userEvent.hover(within(page).getByRole('button', { name: 'Search' }));
+    expect(await screen.findByRole('tooltip')).toHaveTextContent('Search');
   });
 
   it('opens About with the About action', async () => {

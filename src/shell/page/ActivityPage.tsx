@@ -2,29 +2,24 @@ import MenuIcon from '@mui/icons-material/Menu';
 import { AppBar, Box, IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 
-import type { ActivityConfig, EcommerceProductConfig } from '../../config/activity';
+import type { ActivityConfig } from '../../config/activity';
 import { ABOUT_ROUTE } from '../../config/activity';
 import { isOpaque, type Theme } from '../../config/theme';
-import { productPageConfigOf, StoreSettingsButton } from '../../ecommerce';
-import type { PageSearch } from '../../search';
-import { SearchBar, SearchCrossFade, SearchMode, SearchResultsView, usePageSearch } from '../../search';
-import { useStoreSettings } from '../AppContext';
 import { cssColor } from '../color';
 import { MATERIAL_CODE_POINTS, MaterialGlyph } from '../icons/materialIcon';
-import type { Navigator } from '../navigation/Navigator';
 import { useNavigator, useRoute } from '../navigation/NavigatorContext';
-import { useStateHolder } from '../useStateHolder';
 import type { AppBarAction } from './AppBarAction';
 import { AppBarActions } from './AppBarActions';
 import { OverlaySlot } from './OverlaySlot';
 import { PageFrame } from './PageFrame';
+import { type AppBarSearch, usePageParts } from './PageParts';
 import { standardActions } from './standardActions';
 
 export type ActivityPageProps = {
   readonly activity: ActivityConfig;
   /** The page body. */
   readonly children: ReactNode;
-  /** Runtime actions of this page, placed where the activity's own actions go (after Search, before About). */
+  /** Actions of the screen (the viewer's Share), placed after Search and before the activity's own actions. */
   readonly actions?: readonly AppBarAction[];
 };
 
@@ -33,27 +28,24 @@ export type ActivityPageProps = {
  * layer for the promotional overlay, and the page's search; the screen supplies only the body.
  */
 export function ActivityPage({ activity, children, actions = [] }: ActivityPageProps) {
-  const search = usePageSearch(activity);
-  const navigator = useNavigator();
+  const parts = usePageParts();
+  const search = parts.usePageSearch(activity);
+  const activityActions = parts.useActivityActions(activity);
+  const allActions = activityActions.length === 0 ? actions : [...actions, ...activityActions];
   return (
     <PageFrame
       activity={activity}
       content={({ theme, openDrawer }) => (
         <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-          <PageAppBar activity={activity} theme={theme} actions={actions} onOpenDrawer={openDrawer} search={search} />
+          <PageAppBar
+            activity={activity}
+            theme={theme}
+            actions={allActions}
+            onOpenDrawer={openDrawer}
+            search={search}
+          />
           <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-            <SearchCrossFade
-              model={search.model}
-              body={children}
-              results={
-                <SearchResultsView
-                  layout="activityPage"
-                  model={search.model}
-                  focus={search.mode.focus}
-                  onOpenProduct={(product) => openProductPage(navigator, product)}
-                />
-              }
-            />
+            {search ? search.showBody(children) : children}
           </Box>
           <Box sx={{ position: 'absolute', inset: 0, pointerEvents: 'none', '& > *': { pointerEvents: 'auto' } }}>
             <OverlaySlot route={activity.route} />
@@ -67,11 +59,12 @@ export function ActivityPage({ activity, children, actions = [] }: ActivityPageP
 export type PageAppBarProps = {
   readonly activity: ActivityConfig;
   readonly theme: Theme;
+  /** Every action between Search and About, in their order. */
   readonly actions: readonly AppBarAction[];
   /** Present when the page has a drawer: the leading control then opens it. */
   readonly onOpenDrawer: (() => void) | undefined;
   /** The page's search: its Search action opens the bar that lies over the toolbar. */
-  readonly search?: PageSearch;
+  readonly search?: AppBarSearch | undefined;
   readonly elevation?: number;
 };
 
@@ -88,8 +81,8 @@ export function PageAppBar({ activity, theme, actions, onOpenDrawer, search, ele
     openAbout: () => void navigator.pushNamed(ABOUT_ROUTE),
   });
   const title = appBarStyle.titleTextStyle;
-  const storeSettings = useStoreSettings();
-  const isSearchOpen = useIsSearchOpen(search);
+  const { renderTitle } = usePageParts();
+  const isSearchOpen = search?.isOpen ?? false;
   return (
     <AppBar
       position="relative"
@@ -126,23 +119,13 @@ export function PageAppBar({ activity, theme, actions, onOpenDrawer, search, ele
             color: cssColor(title.color ?? 0xffffffff),
           }}
         >
-          {storeSettings?.showSettingsInTitle ? <StoreSettingsButton title={activity.title} /> : activity.title}
+          {renderTitle(activity)}
         </Typography>
         <AppBarActions actions={allActions} />
       </Toolbar>
-      {search && <SearchBar mode={search.mode} queryHandler={search.queryHandler} />}
+      {search?.bar}
     </AppBar>
   );
-}
-
-/**
- * Opens a product result: a page of its own, pushed directly (no navigation listeners run), for a copy of the
- * product's configuration without tags, own actions, banner or ad networks and with interstitials on.
- */
-export function openProductPage(navigator: Navigator, product: EcommerceProductConfig): void {
-  const page = productPageConfigOf(product);
-  // The product view belongs to the store, which a build without one does not carry: the page has an empty body.
-  void navigator.push({ build: () => <ActivityPage activity={page}>{null}</ActivityPage> });
 }
 
 /** "none" hides it; a page with a drawer gets the menu button; otherwise back, when there is a page to go back to. */
@@ -175,12 +158,4 @@ export function LeadingControl({
       </IconButton>
     </Tooltip>
   );
-}
-
-const closedSearch = new SearchMode();
-closedSearch.close();
-
-/** Whether the page's search bar is open; a bar without search is never open. */
-function useIsSearchOpen(search: PageSearch | undefined): boolean {
-  return useStateHolder(search?.mode ?? closedSearch).kind === 'open';
 }

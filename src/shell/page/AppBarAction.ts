@@ -5,7 +5,7 @@ export type AppBarAction = {
   readonly key: string;
   /** The menu entry's text. */
   readonly title: string;
-  /** The icon button's accessible name and tooltip; the title when absent. */
+  /** The icon button's tooltip and accessible name; without one, no tooltip shows and the title names the button. */
   readonly tooltip?: string;
   readonly icon: ReactNode;
   /** Runs the action; `anchor` is the control that was used, for popovers that point at it. */

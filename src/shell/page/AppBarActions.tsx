@@ -11,19 +11,25 @@ export function AppBarActions({ actions }: { readonly actions: readonly AppBarAc
   return (
     <>
       {buttons.map((action) => (
-        <Tooltip key={action.key} title={action.tooltip ?? action.title}>
-          <IconButton
-            color="inherit"
-            aria-label={action.tooltip ?? action.title}
-            onClick={(event) => action.onSelect(event.currentTarget)}
-          >
-            {action.icon}
-          </IconButton>
-        </Tooltip>
+        <ActionButton key={action.key} action={action} />
       ))}
       {menu.length > 0 && <OverflowMenu actions={menu} />}
     </>
   );
+}
+
+/** An action without a tooltip still has its title as its accessible name. */
+function ActionButton({ action }: { readonly action: AppBarAction }) {
+  const button = (
+    <IconButton
+      color="inherit"
+      aria-label={action.tooltip ?? action.title}
+      onClick={(event) => action.onSelect(event.currentTarget)}
+    >
+      {action.icon}
+    </IconButton>
+  );
+  return action.tooltip === undefined ? button : <Tooltip title={action.tooltip}>{button}</Tooltip>;
 }
 
 function OverflowMenu({ actions }: { actions: readonly AppBarAction[] }) {

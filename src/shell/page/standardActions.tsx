@@ -29,7 +29,6 @@ export function standardActions(
     actions.push({
       key: 'about',
       title: 'About',
-      tooltip: 'About',
       icon: <MaterialGlyph codePoint={MATERIAL_CODE_POINTS.info} />,
       onSelect: openAbout,
     });

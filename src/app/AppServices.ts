@@ -1,5 +1,5 @@
 import type { AppEventLogger } from '../analytics';
-import type { NavigationRegistry } from './navigation/NavigationRegistry';
+import type { NavigationRegistry } from '../shell/navigation/NavigationRegistry';
 
 /** The process-wide objects start-up creates and the root hands to every screen. */
 export type AppServices = {

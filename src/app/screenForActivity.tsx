@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 
-import { AboutScreen } from '../../about';
-import type { ActivityConfig } from '../../config/activity';
-import { DashboardScreen } from '../../dashboard';
-import { PdfDocumentListScreen } from '../../pdf';
-import { ActivityPage } from '../page/ActivityPage';
+import { AboutScreen } from '../about';
+import type { ActivityConfig } from '../config/activity';
+import { DashboardScreen } from '../dashboard';
+import { PdfDocumentListScreen } from '../pdf';
+import { ActivityPage } from '../shell/page/ActivityPage';
 
 /** The screen of each activity kind. */
 export function screenForActivity(activity: ActivityConfig): ReactNode {

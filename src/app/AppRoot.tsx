@@ -2,14 +2,15 @@ import { useEffect, useMemo, useState } from 'react';
 
 import type { AppConfig } from '../config/AppConfig';
 import type { Platform } from '../platform/Platform';
-import { AppProviders } from './AppProviders';
+import { AppProviders } from '../shell/AppProviders';
+import { CrashReportingNavigationObserver } from '../shell/navigation/CrashReportingNavigationObserver';
+import type { NavigationServices } from '../shell/navigation/NavigationRegistry';
+import { Navigator } from '../shell/navigation/Navigator';
+import { OrientationObserver } from '../shell/navigation/OrientationObserver';
+import { PageTrackingObserver } from '../shell/navigation/PageTrackingObserver';
+import { AppFeatureScope } from './AppFeatureScope';
 import type { AppServices } from './AppServices';
-import { CrashReportingNavigationObserver } from './navigation/CrashReportingNavigationObserver';
-import type { NavigationServices } from './navigation/NavigationRegistry';
-import { Navigator } from './navigation/Navigator';
-import { OrientationObserver } from './navigation/OrientationObserver';
-import { PageTrackingObserver } from './navigation/PageTrackingObserver';
-import { buildRouteTable, routeResolver } from './routing/RouteTable';
+import { buildRouteTable, routeResolver } from './RouteTable';
 
 export type AppRootProps = {
   readonly config: AppConfig;
@@ -48,5 +49,9 @@ export function AppRoot({ config, platform, services }: AppRootProps) {
 
   useEffect(() => platform.systemNavigation.onBack(() => navigator.handleBack()), [platform, navigator]);
 
-  return <AppProviders config={config} platform={platform} navigation={navigation} navigator={navigator} />;
+  return (
+    <AppFeatureScope>
+      <AppProviders config={config} platform={platform} navigation={navigation} navigator={navigator} />
+    </AppFeatureScope>
+  );
 }

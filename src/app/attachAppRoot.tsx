@@ -2,11 +2,11 @@ import type { Root } from 'react-dom/client';
 
 import type { AppConfig } from '../config/AppConfig';
 import type { Platform } from '../platform/Platform';
-import { StoreSettingsContext } from './AppContext';
+import { StoreSettingsContext } from '../shell/AppContext';
+import { deviceSupportedLocale } from '../shell/locale/localeRule';
+import { LocaleScope } from '../shell/locale/LocaleScope';
 import { AppRoot } from './AppRoot';
 import type { AppServices } from './AppServices';
-import { deviceSupportedLocale } from './locale/localeRule';
-import { LocaleScope } from './locale/LocaleScope';
 
 /** Draws the first frame: the root inside the scope that offers the optional store settings to every screen. */
 export function attachAppRoot(root: Root, config: AppConfig, platform: Platform, services: AppServices): void {

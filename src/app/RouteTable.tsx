@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 
-import type { ActivityContent } from '../../config/activity';
-import { findActivityContent } from '../../config/activity';
-import { useAppConfig } from '../AppContext';
-import { UnknownRouteError } from '../navigation/Navigator';
+import type { ActivityContent } from '../config/activityContent';
+import { findActivityContent } from '../config/activityContent';
+import { useAppConfig } from '../shell/AppContext';
+import { UnknownRouteError } from '../shell/navigation/Navigator';
 import { screenForActivity } from './screenForActivity';
 
 /** Route name → the content whose screen it builds; a later duplicate route replaces an earlier one. */
