@@ -20,7 +20,7 @@ const [reader, , , , , dashboard] = config.activityContents.map((content) => con
 function createNavigation(listeners: NavigationListener[] = []) {
   const registry = new NavigationRegistry();
   listeners.forEach((listener) => registry.register(listener));
-  const agent = new FakeAnalyticsAgent(true);
+  const agent = new FakeAnalyticsAgent('android');
   const crashReporter = new FakeCrashReporter();
   const services = { registry, appEventLogger: new AppEventLogger(agent), crashReporter };
   const tracker = new PageTrackingObserver(services, config.activityContents);
