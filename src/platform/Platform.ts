@@ -6,6 +6,7 @@ import type { DeviceInfo } from './device/device';
 import type { TemporaryFiles } from './files/files';
 import type { FontService } from './fonts/fonts';
 import type { ScreenOrientationService } from './orientation/orientation';
+import type { PageProbe } from './pageProbe/pageProbe';
 import type { PdfRasteriser } from './pdf/pdfRasteriser';
 import type { PreferencesStore } from './preferences/preferences';
 import type { ShareSheet } from './share/share';
@@ -28,4 +29,5 @@ export type Platform = {
   readonly connectivity: Connectivity;
   readonly temporaryFiles: TemporaryFiles;
   readonly shareSheet: ShareSheet;
+  readonly pageProbe: PageProbe;
 };

@@ -6,6 +6,7 @@ import { FakeDeviceInfo } from './device/device.fake';
 import { FakeTemporaryFiles } from './files/files.fake';
 import { FakeFontService } from './fonts/fonts.fake';
 import { FakeScreenOrientation } from './orientation/orientation.fake';
+import { FakePageProbe } from './pageProbe/pageProbe.fake';
 import { FakePdfRasteriser } from './pdf/pdfRasteriser.fake';
 import type { Platform } from './Platform';
 import { FakePreferencesStore } from './preferences/preferences.fake';
@@ -27,6 +28,7 @@ export type FakePlatform = Platform & {
   readonly connectivity: FakeConnectivity;
   readonly temporaryFiles: FakeTemporaryFiles;
   readonly shareSheet: FakeShareSheet;
+  readonly pageProbe: FakePageProbe;
 };
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -45,6 +47,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     connectivity: new FakeConnectivity(),
     temporaryFiles: new FakeTemporaryFiles(),
     shareSheet: new FakeShareSheet(),
+    pageProbe: new FakePageProbe(),
     ...overrides,
   };
 }

@@ -7,6 +7,7 @@ import { WebDeviceInfo } from './device/device.web';
 import { WebTemporaryFiles } from './files/files.web';
 import { WebFontService } from './fonts/fonts.web';
 import { WebScreenOrientation } from './orientation/orientation.web';
+import { WebPageProbe } from './pageProbe/pageProbe.web';
 import { PdfJsRasteriser } from './pdf/pdfRasteriser.web';
 import type { Platform } from './Platform';
 import { WebPreferencesStore } from './preferences/preferences.web';
@@ -32,5 +33,6 @@ export function createWebPlatform(): Platform {
     connectivity: new WebConnectivity({ probeUrl: readBuildSettings().connectivityProbeUrl }),
     temporaryFiles,
     shareSheet: new WebShareSheet(temporaryFiles),
+    pageProbe: new WebPageProbe(),
   };
 }
