@@ -15,7 +15,7 @@ function openDialog({
   if (reachability) platform.pageProbe.answer = () => reachability;
   const harness = renderInApp(() => null, { platform });
   act(() => void showWebViewDialog(harness.navigator, PAGE));
-  return { ...harness, frame: screen.getByTitle('Web page') as HTMLIFrameElement };
+  return { ...harness, frame: () => screen.getByTitle('Web page') as HTMLIFrameElement };
 }
 
 function post(data: unknown, origin: string, source: Window | null) {
@@ -36,7 +36,7 @@ describe('WebViewDialog', () => {
   it('closes when the page in its frame calls closeWebView, whichever site that page is on by then', () => {
     const { navigator, frame } = openDialog();
     expect(navigator.routes).toHaveLength(2);
-    post({ handler: 'closeWebView' }, 'https://elsewhere.example', frame.contentWindow);
+    post({ handler: 'closeWebView' }, 'https://elsewhere.example', frame().contentWindow);
     expect(navigator.routes).toHaveLength(1);
   });
 
@@ -49,9 +49,9 @@ describe('WebViewDialog', () => {
     post({ handler: 'closeWebView' }, 'https://promo.example.com', window);
     post({ handler: 'closeWebView' }, 'https://promo.example.com', otherFrame.contentWindow);
     post({ handler: 'closeWebView' }, 'https://promo.example.com', null);
-    post('closeWebView', 'https://promo.example.com', frame.contentWindow);
-    post({ handler: 'toString' }, 'https://promo.example.com', frame.contentWindow);
-    post({ handler: '__proto__' }, 'https://promo.example.com', frame.contentWindow);
+    post('closeWebView', 'https://promo.example.com', frame().contentWindow);
+    post({ handler: 'toString' }, 'https://promo.example.com', frame().contentWindow);
+    post({ handler: '__proto__' }, 'https://promo.example.com', frame().contentWindow);
     window.removeEventListener('error', onError);
     expect(navigator.routes).toHaveLength(2);
     expect(errors).toEqual([]);
@@ -64,16 +64,16 @@ describe('WebViewDialog', () => {
     const size = parseFloat(shown.style.width);
     const stroke = Number(shown.querySelector('circle')!.getAttribute('stroke-width'));
     expect((stroke * size) / 44).toBeCloseTo(4);
-    loaded(frame);
+    loaded(frame());
     expect(spinner()).toBeNull();
   });
 
   it('shows the spinner again while the page inside the frame navigates to the next', () => {
     const { frame } = openDialog();
-    loaded(frame);
-    act(() => void frame.contentWindow!.dispatchEvent(new Event('pagehide')));
+    loaded(frame());
+    act(() => void frame().contentWindow!.dispatchEvent(new Event('pagehide')));
     expect(spinner()).toBeInTheDocument();
-    loaded(frame);
+    loaded(frame());
     expect(spinner()).toBeNull();
   });
 
@@ -82,19 +82,19 @@ describe('WebViewDialog', () => {
     const { frame, platform } = openDialog({ reachability: new Promise((resolve) => (answer = resolve)) });
     expect(platform.pageProbe.probed).toEqual([PAGE]);
     // A refused port loads the browser's own error page into the frame.
-    loaded(frame);
+    loaded(frame());
     await act(async () => answer('unreachable'));
-    expect(frame.getAttribute('src')).toBe(platform.assets.urlOf(ERROR_PAGE_ASSET));
+    expect(frame().getAttribute('src')).toBe(platform.assets.urlOf(ERROR_PAGE_ASSET));
     expect(spinner()).toBeInTheDocument();
-    loaded(frame);
+    loaded(frame());
     expect(spinner()).toBeNull();
   });
 
   it('keeps a page that can be reached', async () => {
     const { frame } = openDialog({ reachability: Promise.resolve('reachable') });
     await act(async () => {});
-    loaded(frame);
-    expect(frame.getAttribute('src')).toBe(PAGE);
+    loaded(frame());
+    expect(frame().getAttribute('src')).toBe(PAGE);
     expect(spinner()).toBeNull();
   });
 
@@ -102,15 +102,15 @@ describe('WebViewDialog', () => {
     vi.useFakeTimers();
     const { frame, platform } = openDialog({ reachability: new Promise(() => {}) });
     act(() => void vi.advanceTimersByTime(14_999));
-    expect(frame.getAttribute('src')).toBe(PAGE);
+    expect(frame().getAttribute('src')).toBe(PAGE);
     act(() => void vi.advanceTimersByTime(1));
-    expect(frame.getAttribute('src')).toBe(platform.assets.urlOf(ERROR_PAGE_ASSET));
+    expect(frame().getAttribute('src')).toBe(platform.assets.urlOf(ERROR_PAGE_ASSET));
   });
 
   it('shows the error page at once, without a probe, when there is no network', () => {
     vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
     const { frame, platform } = openDialog();
-    expect(frame.getAttribute('src')).toBe(platform.assets.urlOf(ERROR_PAGE_ASSET));
+    expect(frame().getAttribute('src')).toBe(platform.assets.urlOf(ERROR_PAGE_ASSET));
     expect(platform.pageProbe.probed).toEqual([]);
   });
 
@@ -122,7 +122,7 @@ describe('WebViewDialog', () => {
     platform.pageProbe.probe = (address, signal) => (signals.push(signal), probe(address, signal));
     const { navigator, frame } = openDialog({ platform });
     expect(signals.map((signal) => signal?.aborted)).toEqual([false]);
-    post({ handler: 'closeWebView' }, 'https://promo.example.com', frame.contentWindow);
+    post({ handler: 'closeWebView' }, 'https://promo.example.com', frame().contentWindow);
     expect(navigator.routes).toHaveLength(1);
     expect(signals.map((signal) => signal?.aborted)).toEqual([true]);
   });

@@ -132,7 +132,12 @@ export function WebPageView({
 
   return (
     <Box sx={{ position: 'relative', width: '100%', height: '100%' }}>
+      {/*
+       * A new frame for a new source: a frame told to load the error page while it is committing the browser's own
+       * error page for the failed address may keep the browser's.
+       */}
       <iframe
+        key={source}
         ref={frame}
         src={source}
         title="Web page"
