@@ -91,7 +91,7 @@ test.describe('web view dialog', () => {
 test.describe('store setting selector', () => {
   test('a tap on the drop-down arrow opens the list', async ({ page }) => {
     await page.goto(`${VIEWS_PAGE}?entries=EUR,USD,GBP`);
-    const arrow = page.locator('.MuiSelect-icon');
+    const arrow = page.locator('.MuiSelect-root svg');
     const box = await arrow.boundingBox();
     if (!box) throw new Error('The arrow is not shown');
     // On the arrow itself, wherever it lies: a locator's tap would aim at whatever lies on top.
