@@ -43,6 +43,25 @@ test.describe('web view dialog', () => {
     await expect(spinner(page)).toBeHidden();
   });
 
+  test('"Try again" on the error page reaches the page once its server is up', async ({ page }) => {
+    const port = await closedPort();
+    await openWebView(page, `http://127.0.0.1:${port}/`);
+    const frame = webPage(page).contentFrame();
+    await expect(frame.getByRole('heading', { name: "You're offline" })).toBeVisible();
+
+    const server = createHttpServer((_request, response) => {
+      response.writeHead(200, { 'content-type': 'text/html' }).end('<h1>Summer offer</h1>');
+    });
+    await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
+    try {
+      await frame.getByRole('button', { name: 'Try again' }).click();
+      await expect(frame.getByRole('heading', { name: 'Summer offer' })).toBeVisible();
+      await expect(spinner(page)).toBeHidden();
+    } finally {
+      server.close();
+    }
+  });
+
   test('a host that no name server knows shows the error page', async ({ page }) => {
     await page.route('https://promo.invalid/**', (route) => route.abort('namenotresolved'));
     await openWebView(page, 'https://promo.invalid/offer');

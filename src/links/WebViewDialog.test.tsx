@@ -114,6 +114,20 @@ describe('WebViewDialog', () => {
     expect(platform.pageProbe.probed).toEqual([]);
   });
 
+  it('tries the address again, probe and all, when the error page\'s "Try again" reloads it', async () => {
+    const onLine = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    const { frame, platform } = openDialog();
+    loaded(frame());
+    onLine.mockReturnValue(true);
+    act(() => void frame().contentWindow!.dispatchEvent(new Event('pagehide')));
+    expect(frame().getAttribute('src')).toBe(PAGE);
+    expect(platform.pageProbe.probed).toEqual([PAGE]);
+    expect(spinner()).toBeInTheDocument();
+    await act(async () => {});
+    loaded(frame());
+    expect(spinner()).toBeNull();
+  });
+
   it('gives up its probe when the dialog closes', () => {
     const platform = createFakePlatform();
     const signals: (AbortSignal | undefined)[] = [];

@@ -125,9 +125,15 @@ export function WebPageView({
     return () => window.removeEventListener('message', onMessage);
   }, []);
 
+  const tryAgain = (): void => {
+    setSource(address);
+    reportProgress(0);
+  };
+
   const onLoad = (): void => {
     reportProgress(100);
-    watchNextNavigation(frame.current, () => reportProgress(0));
+    // The error page leaves only by its "Try again", which reloads it: the address itself is what to try again.
+    watchNextNavigation(frame.current, source === errorPage ? tryAgain : () => reportProgress(0));
   };
 
   return (
