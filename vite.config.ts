@@ -76,7 +76,11 @@ export default defineConfig({
     rolldownOptions: {
       // The browser tests' fixture pages are built only for them, never into the app users get.
       input: process.env.E2E_FIXTURES
-        ? { main: 'index.html', multiDocument: 'e2e/fixtures/multi-document.html' }
+        ? {
+            main: 'index.html',
+            multiDocument: 'e2e/fixtures/multi-document.html',
+            inAppViews: 'e2e/fixtures/in-app-views.html',
+          }
         : undefined,
       output: ASCII_OUTPUT,
     },

@@ -114,6 +114,29 @@ test.describe('dashboard', () => {
   });
 });
 
+test.describe('dashboard, landscape phone', () => {
+  test.use({ viewport: { width: 915, height: 412 } });
+
+  test('full-width cards span the screen and are as tall as it is wide; half-width cells are squares', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await expect(grid(page).locator('[data-card]')).toHaveCount(17);
+    expect(await cardCells(page)).toEqual(ARRANGEMENT);
+    const box = (index: number) =>
+      grid(page)
+        .locator('[data-card]')
+        .nth(index)
+        .evaluate((card) => {
+          const { left, width, height } = card.getBoundingClientRect();
+          return { left, width, height };
+        });
+    expect(await box(0)).toEqual({ left: 0, width: 915, height: 915 });
+    expect(await box(2)).toEqual({ left: 0, width: 915, height: 457.5 });
+    expect(await box(6)).toEqual({ left: 457.5, width: 457.5, height: 457.5 });
+  });
+});
+
 test.describe('dashboard, right to left', () => {
   test.use({ locale: 'ur-PK' });
 

@@ -25,9 +25,6 @@ export const DASHBOARD_SCROLL_KEY = 'dashboard';
 /** From this many cards on, only the tiles near the view are rendered. */
 export const VIRTUALISE_FROM = 60;
 
-/** Cells stop growing past this width, so a tablet or desktop window shows a centred column of phone-like tiles. */
-export const MAX_GRID_WIDTH = 720;
-
 export type DashboardGridProps = {
   /** The dashboard's resolved cards; the grid works on its own copy, made once. */
   readonly cards: readonly DashboardCard[];
@@ -108,7 +105,8 @@ export const DashboardGrid = memo(function DashboardGrid({
       {/* One pixel taller than the view, so the grid scrolls (and overscrolls) however few cards it has. */}
       <Box sx={{ minHeight: 'calc(100% + 1px)' }}>
         <Box aria-hidden sx={{ height: headerExtent }} />
-        <Box ref={grid} sx={{ position: 'relative', maxWidth: MAX_GRID_WIDTH, mx: 'auto', ...CARD_STYLES }}>
+        {/* The whole width on every screen: on a tablet or in landscape a full-width card is as tall as the screen is wide. */}
+        <Box ref={grid} sx={{ position: 'relative', ...CARD_STYLES }}>
           {/* Square cells: the grid is as tall as its highest column, in halves of its width. */}
           <Box sx={{ paddingBottom: `${total * 50}%` }} />
           <CardRemovalContext value={removeCard}>

@@ -3,7 +3,7 @@ export { CARD_STYLES, CardSurface } from './CardSurface';
 export type { HeaderFrame } from './collapsingHeader';
 export { headerFrame } from './collapsingHeader';
 export type { DashboardGridProps } from './DashboardGrid';
-export { DASHBOARD_SCROLL_KEY, DashboardGrid, MAX_GRID_WIDTH, VIRTUALISE_FROM } from './DashboardGrid';
+export { DASHBOARD_SCROLL_KEY, DashboardGrid, VIRTUALISE_FROM } from './DashboardGrid';
 export type { CardRemovalNotice, DashboardGridState } from './DashboardGridModel';
 export { DashboardGridModel } from './DashboardGridModel';
 export { DashboardScreen } from './DashboardScreen';

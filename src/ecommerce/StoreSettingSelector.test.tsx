@@ -13,6 +13,21 @@ describe('StoreSettingSelector', () => {
     await userEvent.click(await screen.findByRole('button', { name: 'Try load again' }));
     expect(await screen.findByRole('combobox')).toHaveTextContent('EUR');
   });
+
+  it("lays its arrow over the field's end and lets a tap on it through to the field", async () => {
+    render(
+      <StoreSettingSelector
+        heading="Currency:"
+        loadEntries={() => Promise.resolve(['EUR'])}
+        selected="EUR"
+        onSelect={() => {}}
+      />,
+    );
+    await screen.findByRole('combobox');
+    const arrow = screen.getByTestId('ArrowDropDownIcon');
+    expect(arrow).toHaveClass('MuiSelect-icon');
+    expect(getComputedStyle(arrow)).toMatchObject({ position: 'absolute', pointerEvents: 'none' });
+  });
 });
 
 describe('StoreSettingsButton', () => {

@@ -53,7 +53,7 @@ export function StoreSettingSelector({ heading, loadEntries, selected, onSelect 
           value={selected ?? ''}
           onChange={(event) => onSelect(event.target.value)}
           slotProps={{
-            select: { IconComponent: () => <MaterialGlyph codePoint={MATERIAL_CODE_POINTS.arrowDropDown} /> },
+            select: { IconComponent: DropDownIcon },
             input: { sx: { borderRadius: '4px', '& fieldset': { borderColor: '#000', borderWidth: 1 } } },
           }}
         >
@@ -67,4 +67,12 @@ export function StoreSettingSelector({ heading, loadEntries, selected, onSelect 
       <Box sx={{ height: 8 }} />
     </Box>
   );
+}
+
+/**
+ * The select's class name places the icon over the field's end and lets a tap on it fall through to the field, so
+ * the arrow opens the list as the rest of the field does.
+ */
+function DropDownIcon({ className }: { readonly className?: string }) {
+  return <MaterialGlyph codePoint={MATERIAL_CODE_POINTS.arrowDropDown} className={className} />;
 }

@@ -1,5 +1,5 @@
 import { Box, CircularProgress, Dialog } from '@mui/material';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 
 import { usePlatform } from '../shell/AppContext';
 import type { Navigator } from '../shell/navigation/Navigator';
@@ -10,6 +10,10 @@ export const ERROR_PAGE_ASSET = 'assets/error_page.html';
 
 /** A page that loads nothing within this time is treated as failed and the offline page is shown. */
 const LOAD_TIME_LIMIT_MS = 15_000;
+
+/** Stroke 4 wide at the indicator's size of 36: the indicator's stroke is drawn in a 44-unit box. */
+const SPINNER_SIZE = 36;
+const SPINNER_THICKNESS = (4 * 44) / SPINNER_SIZE;
 
 /** A message the page in the dialog posts to call one of the app's handlers. */
 export type JavaScriptHandlerCall = { readonly handler: string; readonly args?: readonly unknown[] };
@@ -54,8 +58,11 @@ export function WebViewDialog({ address }: { readonly address: string }) {
 }
 
 /**
- * The embedded web view: an iframe in a browser and in the native web view. Handler calls arrive as posted messages
- * and are honoured only from the page shown in this very frame, at the origin it was asked to show.
+ * The embedded web view: an iframe in a browser and in the native web view. A frame reports a refused port or an
+ * unknown host as a page that loaded (the browser's own error page), so the address is probed alongside it and the
+ * app's error page replaces a page that cannot be reached. Handler calls arrive as posted messages and are honoured
+ * from this frame only, whatever page it shows by then: a redirect or a followed link still lets the page close the
+ * dialog, and no other window can.
  */
 export function WebPageView({
   address,
@@ -64,7 +71,7 @@ export function WebPageView({
   readonly address: string;
   readonly handlers: Readonly<Record<string, (...args: readonly unknown[]) => void>>;
 }) {
-  const { assets } = usePlatform();
+  const { assets, pageProbe } = usePlatform();
   const frame = useRef<HTMLIFrameElement>(null);
   const status = useMemo(() => new WebViewStatus(), []);
   const errorPage = useMemo(() => assets.urlOf(ERROR_PAGE_ASSET), [assets]);
@@ -73,65 +80,104 @@ export function WebPageView({
 
   useEffect(() => () => status.close(), [status]);
 
-  const showErrorPage = (): void => {
+  const reportProgress = useCallback(
+    (value: number): void => {
+      setProgress(value);
+      status.progressChanged(value);
+    },
+    [status],
+  );
+
+  const showErrorPage = useCallback((): void => {
     setSource(errorPage);
-    setProgress(0);
-    status.progressChanged(0);
-  };
+    reportProgress(0);
+  }, [errorPage, reportProgress]);
+
+  useEffect(() => {
+    if (source !== address) return;
+    const controller = new AbortController();
+    pageProbe.probe(address, controller.signal).then(
+      (reachability) => {
+        if (reachability === 'unreachable') showErrorPage();
+      },
+      // Aborted because the dialog closed; the frame and the time limit still judge the page.
+      () => {},
+    );
+    return () => controller.abort();
+  }, [pageProbe, address, source, showErrorPage]);
 
   useEffect(() => {
     if (progress === 100) return;
-    const timer = setTimeout(() => showErrorPage(), LOAD_TIME_LIMIT_MS);
+    const timer = setTimeout(showErrorPage, LOAD_TIME_LIMIT_MS);
     return () => clearTimeout(timer);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- re-armed per source and progress only
-  }, [progress, source]);
+  }, [progress, source, showErrorPage]);
 
+  const onMessage = useEffectEvent((event: MessageEvent): void => {
+    if (event.source === null || event.source !== frame.current?.contentWindow) return;
+    if (!isHandlerCall(event.data)) return;
+    // Own names only: a page may post "toString" or "__proto__" as well as a handler's name.
+    const { handler, args } = event.data;
+    if (Object.prototype.hasOwnProperty.call(handlers, handler))
+      handlers[handler]?.(...(Array.isArray(args) ? args : []));
+  });
   useEffect(() => {
-    const expectedOrigin = originOf(source);
-    const onMessage = (event: MessageEvent): void => {
-      if (event.source === null || event.source !== frame.current?.contentWindow) return;
-      if (expectedOrigin !== undefined && event.origin !== expectedOrigin) return;
-      if (!isHandlerCall(event.data)) return;
-      handlers[event.data.handler]?.(...(event.data.args ?? []));
-    };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, [handlers, source]);
+  }, []);
+
+  const tryAgain = (): void => {
+    setSource(address);
+    reportProgress(0);
+  };
+
+  const onLoad = (): void => {
+    reportProgress(100);
+    // The error page leaves only by its "Try again", which reloads it: the address itself is what to try again.
+    watchNextNavigation(frame.current, source === errorPage ? tryAgain : () => reportProgress(0));
+  };
 
   return (
     <Box sx={{ position: 'relative', width: '100%', height: '100%' }}>
+      {/*
+       * A new frame for a new source: a frame told to load the error page while it is committing the browser's own
+       * error page for the failed address may keep the browser's.
+       */}
       <iframe
+        key={source}
         ref={frame}
         src={source}
         title="Web page"
         allow="autoplay; fullscreen"
         referrerPolicy="strict-origin-when-cross-origin"
-        onLoad={() => {
-          setProgress(100);
-          status.progressChanged(100);
-        }}
+        onLoad={onLoad}
         onError={showErrorPage}
         style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
       />
       {progress !== 100 && (
         <CircularProgress
-          thickness={4}
+          size={SPINNER_SIZE}
+          thickness={SPINNER_THICKNESS}
           aria-label="Loading page"
-          sx={{ position: 'absolute', top: '50%', left: '50%', ml: '-20px', mt: '-20px' }}
+          sx={{ position: 'absolute', inset: 0, m: 'auto' }}
         />
       )}
     </Box>
   );
 }
 
-function isOffline(): boolean {
-  return typeof navigator !== 'undefined' && navigator.onLine === false;
+/**
+ * Calls `onLeave` when the page now in the frame gives way to the next one. The parent may watch a page of its own
+ * origin only (the error page, the app's assets); a page of another site moves on unseen until its successor has
+ * loaded.
+ */
+function watchNextNavigation(frame: HTMLIFrameElement | null, onLeave: () => void): void {
+  try {
+    frame?.contentWindow?.addEventListener('pagehide', onLeave, { once: true });
+  } catch {
+    // Another origin's window: the browser refuses the listener.
+  }
 }
 
-function originOf(address: string): string | undefined {
-  try {
-    return new URL(address, document.baseURI).origin;
-  } catch {
-    return undefined;
-  }
+function isOffline(): boolean {
+  return typeof navigator !== 'undefined' && navigator.onLine === false;
 }

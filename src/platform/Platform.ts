@@ -9,6 +9,7 @@ import type { FontService } from './fonts/fonts';
 import type { HttpClient } from './http/http';
 import type { AppLifecycle } from './lifecycle/lifecycle';
 import type { ScreenOrientationService } from './orientation/orientation';
+import type { PageProbe } from './pageProbe/pageProbe';
 import type { PdfRasteriser } from './pdf/pdfRasteriser';
 import type { PreferencesStore } from './preferences/preferences';
 import type { ShareSheet } from './share/share';
@@ -34,4 +35,5 @@ export type Platform = {
   readonly connectivity: Connectivity;
   readonly temporaryFiles: TemporaryFiles;
   readonly shareSheet: ShareSheet;
+  readonly pageProbe: PageProbe;
 };

@@ -9,6 +9,7 @@ import { FakeFontService } from './fonts/fonts.fake';
 import { FakeHttpClient } from './http/http.fake';
 import { FakeAppLifecycle } from './lifecycle/lifecycle.fake';
 import { FakeScreenOrientation } from './orientation/orientation.fake';
+import { FakePageProbe } from './pageProbe/pageProbe.fake';
 import { FakePdfRasteriser } from './pdf/pdfRasteriser.fake';
 import type { Platform } from './Platform';
 import { FakePreferencesStore } from './preferences/preferences.fake';
@@ -33,6 +34,7 @@ export type FakePlatform = Platform & {
   readonly connectivity: FakeConnectivity;
   readonly temporaryFiles: FakeTemporaryFiles;
   readonly shareSheet: FakeShareSheet;
+  readonly pageProbe: FakePageProbe;
 };
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -54,6 +56,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     connectivity: new FakeConnectivity(),
     temporaryFiles: new FakeTemporaryFiles(),
     shareSheet: new FakeShareSheet(),
+    pageProbe: new FakePageProbe(),
     ...overrides,
   };
 }

@@ -12,6 +12,7 @@ import { WebFontService } from './fonts/fonts.web';
 import { NativeHttpClient } from './http/http.native';
 import { NativeAppLifecycle } from './lifecycle/lifecycle.native';
 import { NativeScreenOrientation } from './orientation/orientation.native';
+import { WebPageProbe } from './pageProbe/pageProbe.web';
 import { PdfJsRasteriser } from './pdf/pdfRasteriser.web';
 import type { Platform } from './Platform';
 import { NativePreferencesStore } from './preferences/preferences.native';
@@ -43,5 +44,7 @@ export function createNativePlatform(): Platform {
     connectivity: new NativeConnectivity({ probeUrl: readBuildSettings().connectivityProbeUrl }),
     temporaryFiles: new NativeTemporaryFiles(),
     shareSheet: new NativeShareSheet(),
+    // The dialog's frame lives in the web view, so the web view's own request tells what the frame will meet.
+    pageProbe: new WebPageProbe(),
   };
 }

@@ -10,6 +10,7 @@ import { WebFontService } from './fonts/fonts.web';
 import { FetchHttpClient } from './http/http.web';
 import { WebAppLifecycle } from './lifecycle/lifecycle.web';
 import { WebScreenOrientation } from './orientation/orientation.web';
+import { WebPageProbe } from './pageProbe/pageProbe.web';
 import { PdfJsRasteriser } from './pdf/pdfRasteriser.web';
 import type { Platform } from './Platform';
 import { WebPreferencesStore } from './preferences/preferences.web';
@@ -38,5 +39,6 @@ export function createWebPlatform(): Platform {
     connectivity: new WebConnectivity({ probeUrl: readBuildSettings().connectivityProbeUrl }),
     temporaryFiles,
     shareSheet: new WebShareSheet(temporaryFiles),
+    pageProbe: new WebPageProbe(),
   };
 }

@@ -113,6 +113,21 @@ describe('SearchResultsView', () => {
     });
   });
 
+  it.each([
+    ['dashboard', '1px'],
+    ['activityPage', '4px'],
+  ] as const)("draws the %s layout's bar over earlier results %s high", async (layout, height) => {
+    const view = renderView({ layout });
+    await view.search('k');
+    await view.source.answer([searchResultOf(reader(3))]);
+    await view.search('kn');
+    const bar = screen
+      .getAllByRole('progressbar')
+      .find((element) => element.classList.contains('MuiLinearProgress-root'));
+    expect(getComputedStyle(bar!).height).toBe(height);
+    view.model.close();
+  });
+
   it('opens an activity result through openActivity', async () => {
     const view = renderView({ layout: 'dashboard' });
     await view.search('field');

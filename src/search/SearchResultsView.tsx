@@ -71,7 +71,8 @@ function DashboardList({ model, headerExtent, onScrollTop, scrollerRef, onOpenPr
         <List disablePadding aria-label="Search results" aria-busy={loading}>
           {loading && (
             <Box component="li" sx={{ height: DASHBOARD_RESULT_ROW_HEIGHT, display: 'grid', alignItems: 'center' }}>
-              <LinearProgress sx={{ height: 1 }} aria-label="Searching" />
+              {/* A string: the number 1 would mean the whole row's height. */}
+              <LinearProgress sx={{ height: '1px' }} aria-label="Searching" />
             </Box>
           )}
           {results.map((result) => (
