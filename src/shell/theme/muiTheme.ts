@@ -137,6 +137,12 @@ function buildMuiTheme(theme: Theme, direction: TextDirection, locale: Localizat
   return muiTheme;
 }
 
+/**
+ * The toolkit's variants that change the case of their text (buttons, tabs and every other control set in the button
+ * style, and overline captions). Texts show as they are written; one written in capitals stays so because it is.
+ */
+const CASE_CHANGING_VARIANTS: readonly (keyof TypographyVariantsOptions)[] = ['button', 'overline'];
+
 function typographyOf(theme: Theme): TypographyVariantsOptions {
   const typography: TypographyVariantsOptions = {
     fontFamily: fontFamilyStack(theme.textTheme.bodyMedium?.fontFamily ?? 'Roboto'),
@@ -144,6 +150,9 @@ function typographyOf(theme: Theme): TypographyVariantsOptions {
   for (const [variant, slot, letterSpacing] of VARIANT_SLOTS) {
     const style = theme.textTheme[slot];
     if (style) Object.assign(typography, { [variant]: { ...cssTextStyle(style), letterSpacing } });
+  }
+  for (const variant of CASE_CHANGING_VARIANTS) {
+    Object.assign(typography, { [variant]: { ...(typography[variant] as object | undefined), textTransform: 'none' } });
   }
   return typography;
 }
