@@ -9,6 +9,7 @@ import type { ScreenOrientationService } from './orientation/orientation';
 import type { PdfRasteriser } from './pdf/pdfRasteriser';
 import type { PreferencesStore } from './preferences/preferences';
 import type { ShareSheet } from './share/share';
+import type { SystemBars } from './systemBars/systemBars';
 import type { SystemNavigation } from './systemNavigation/systemNavigation';
 import type { UrlLauncher } from './urlLauncher/urlLauncher';
 
@@ -28,4 +29,5 @@ export type Platform = {
   readonly connectivity: Connectivity;
   readonly temporaryFiles: TemporaryFiles;
   readonly shareSheet: ShareSheet;
+  readonly systemBars: SystemBars;
 };

@@ -10,6 +10,7 @@ import { FakePdfRasteriser } from './pdf/pdfRasteriser.fake';
 import type { Platform } from './Platform';
 import { FakePreferencesStore } from './preferences/preferences.fake';
 import { FakeShareSheet } from './share/share.fake';
+import { FakeSystemBars } from './systemBars/systemBars.fake';
 import { FakeSystemNavigation } from './systemNavigation/systemNavigation.fake';
 import { FakeUrlLauncher } from './urlLauncher/urlLauncher.fake';
 
@@ -27,6 +28,7 @@ export type FakePlatform = Platform & {
   readonly connectivity: FakeConnectivity;
   readonly temporaryFiles: FakeTemporaryFiles;
   readonly shareSheet: FakeShareSheet;
+  readonly systemBars: FakeSystemBars;
 };
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -45,6 +47,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     connectivity: new FakeConnectivity(),
     temporaryFiles: new FakeTemporaryFiles(),
     shareSheet: new FakeShareSheet(),
+    systemBars: new FakeSystemBars(),
     ...overrides,
   };
 }

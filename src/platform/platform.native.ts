@@ -13,14 +13,17 @@ import { PdfJsRasteriser } from './pdf/pdfRasteriser.web';
 import type { Platform } from './Platform';
 import { NativePreferencesStore } from './preferences/preferences.native';
 import { NativeShareSheet } from './share/share.native';
+import type { SystemBarModules } from './systemBars/systemBars.native';
+import { NativeSystemBars } from './systemBars/systemBars.native';
 import { NativeSystemNavigation } from './systemNavigation/systemNavigation.native';
 import { NativeUrlLauncher } from './urlLauncher/urlLauncher.native';
 
 export function createNativePlatform(): Platform {
   // Capacitor serves the bundled web folder, assets included, from the app's local origin.
   const assets = new WebAssetReader();
+  const kind = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
   return {
-    kind: Capacitor.getPlatform() === 'ios' ? 'ios' : 'android',
+    kind,
     preferences: new NativePreferencesStore(),
     crashReporter: new SentryCrashReporter(),
     assets,
@@ -37,5 +40,15 @@ export function createNativePlatform(): Platform {
     connectivity: new NativeConnectivity({ probeUrl: readBuildSettings().connectivityProbeUrl }),
     temporaryFiles: new NativeTemporaryFiles(),
     shareSheet: new NativeShareSheet(),
+    systemBars: new NativeSystemBars(() => loadSystemBarModules(kind)),
   };
+}
+
+async function loadSystemBarModules(kind: 'android' | 'ios'): Promise<SystemBarModules> {
+  const [statusBar, navigationBar] = await Promise.all([
+    import('@capacitor/status-bar'),
+    // iOS has no navigation bar to style.
+    kind === 'android' ? import('@capgo/capacitor-navigation-bar') : undefined,
+  ]);
+  return { statusBar, navigationBar };
 }

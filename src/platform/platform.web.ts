@@ -11,6 +11,7 @@ import { PdfJsRasteriser } from './pdf/pdfRasteriser.web';
 import type { Platform } from './Platform';
 import { WebPreferencesStore } from './preferences/preferences.web';
 import { WebShareSheet } from './share/share.web';
+import { WebSystemBars } from './systemBars/systemBars.web';
 import { WebSystemNavigation } from './systemNavigation/systemNavigation.web';
 import { WebUrlLauncher } from './urlLauncher/urlLauncher.web';
 
@@ -32,5 +33,6 @@ export function createWebPlatform(): Platform {
     connectivity: new WebConnectivity({ probeUrl: readBuildSettings().connectivityProbeUrl }),
     temporaryFiles,
     shareSheet: new WebShareSheet(temporaryFiles),
+    systemBars: new WebSystemBars(),
   };
 }
