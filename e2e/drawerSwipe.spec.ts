@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { openApp, pageHeading } from './helpers';
+import { openApp, openDrawer, pageHeading } from './helpers';
 
 type Swipe = { readonly fromX: number; readonly toX: number; readonly y: number; readonly durationMs: number };
 
@@ -41,6 +41,15 @@ test.describe('drawer edge swipe', () => {
     await openApp(page);
     await swipe(page, { fromX: 2, toX: 300, y: 450, durationMs: 200 });
     await expectDrawerStaysOpen(page);
+  });
+
+  test('an open drawer closes with a swipe back to its edge, and the page stays', async ({ page }) => {
+    await openApp(page);
+    await openDrawer(page);
+    await swipe(page, { fromX: 250, toX: 10, y: 450, durationMs: 200 });
+    await expect(drawer(page)).toBeHidden();
+    await expect(pageHeading(page)).toHaveText('Trail Notes');
+    await openDrawer(page);
   });
 
   const closedGestures: readonly (readonly [string, Swipe])[] = [
