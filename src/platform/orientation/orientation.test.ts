@@ -33,16 +33,30 @@ describe('lockTypeOf', () => {
 });
 
 describe('NativeScreenOrientation', () => {
-  it('locks to both portraits or to all four, never handing the choice back to the system', async () => {
-    const plugin = { lock: vi.fn(() => Promise.resolve()) };
-    const orientation = new NativeScreenOrientation(plugin);
+  function plugin(lock: () => Promise<void> = () => Promise.resolve()) {
+    const calls: unknown[] = [];
+    return {
+      calls,
+      lock: (options: unknown) => (calls.push(['lock', options]), lock()),
+      unlock: () => (calls.push(['unlock']), Promise.resolve()),
+    };
+  }
+
+  it('locks both portraits and one orientation by lock type, and allows all four by unlocking', async () => {
+    const fake = plugin();
+    const orientation = new NativeScreenOrientation(fake);
     await orientation.setAllowed(UPRIGHT);
+    await orientation.setAllowed(['landscapeRight']);
     await orientation.setAllowed(ALL_FOUR);
-    expect(plugin.lock.mock.calls).toEqual([[{ orientation: 'portrait' }], [{ orientation: 'any' }]]);
+    expect(fake.calls).toEqual([
+      ['lock', { orientation: 'portrait' }],
+      ['lock', { orientation: 'landscape-secondary' }],
+      ['unlock'],
+    ]);
   });
 
   it('passes on a refusal of the plugin', async () => {
-    const orientation = new NativeScreenOrientation({ lock: () => Promise.reject(new Error('no activity')) });
+    const orientation = new NativeScreenOrientation(plugin(() => Promise.reject(new Error('no activity'))));
     await expect(orientation.setAllowed(UPRIGHT)).rejects.toThrow('no activity');
   });
 });
