@@ -54,7 +54,7 @@ function AboutBody({ about }: { about: AboutConfig }) {
         }}
       >
         <Gap height={32} />
-        <Typography variant="overline" component="p" sx={{ textTransform: 'none', lineHeight: 1.5 }}>
+        <Typography variant="overline" component="p" sx={{ lineHeight: 1.5 }}>
           {versionLine(config.builderVersion, config.appVersion)}
         </Typography>
         <Gap height={24} />

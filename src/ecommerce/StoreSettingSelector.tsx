@@ -41,9 +41,7 @@ export function StoreSettingSelector({ heading, loadEntries, selected, onSelect 
       )}
       {list.kind === 'failed' && (
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-          <Button onClick={load} sx={{ textTransform: 'none' }}>
-            Try load again
-          </Button>
+          <Button onClick={load}>Try load again</Button>
         </Box>
       )}
       {list.kind === 'loaded' && (

@@ -36,13 +36,7 @@ export function PageNavigationBar({
       <Button color="inherit" aria-label="Previous page" onClick={() => controller.previous()}>
         {'<'}
       </Button>
-      <Button
-        color="inherit"
-        aria-haspopup="dialog"
-        aria-live="polite"
-        onClick={onOpenPageJump}
-        sx={{ textTransform: 'none' }}
-      >
+      <Button color="inherit" aria-haspopup="dialog" aria-live="polite" onClick={onOpenPageJump}>
         {`page ${controller.currentPage} of ${cubit.document.pageCount}`}
       </Button>
       <Button color="inherit" aria-label="Next page" onClick={() => controller.next()}>

@@ -13,6 +13,7 @@ import type { PageProbe } from './pageProbe/pageProbe';
 import type { PdfRasteriser } from './pdf/pdfRasteriser';
 import type { PreferencesStore } from './preferences/preferences';
 import type { ShareSheet } from './share/share';
+import type { SystemBars } from './systemBars/systemBars';
 import type { SystemNavigation } from './systemNavigation/systemNavigation';
 import type { UrlLauncher } from './urlLauncher/urlLauncher';
 
@@ -36,4 +37,5 @@ export type Platform = {
   readonly temporaryFiles: TemporaryFiles;
   readonly shareSheet: ShareSheet;
   readonly pageProbe: PageProbe;
+  readonly systemBars: SystemBars;
 };

@@ -14,6 +14,7 @@ import { FakePdfRasteriser } from './pdf/pdfRasteriser.fake';
 import type { Platform } from './Platform';
 import { FakePreferencesStore } from './preferences/preferences.fake';
 import { FakeShareSheet } from './share/share.fake';
+import { FakeSystemBars } from './systemBars/systemBars.fake';
 import { FakeSystemNavigation } from './systemNavigation/systemNavigation.fake';
 import { FakeUrlLauncher } from './urlLauncher/urlLauncher.fake';
 
@@ -35,6 +36,7 @@ export type FakePlatform = Platform & {
   readonly temporaryFiles: FakeTemporaryFiles;
   readonly shareSheet: FakeShareSheet;
   readonly pageProbe: FakePageProbe;
+  readonly systemBars: FakeSystemBars;
 };
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -57,6 +59,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     temporaryFiles: new FakeTemporaryFiles(),
     shareSheet: new FakeShareSheet(),
     pageProbe: new FakePageProbe(),
+    systemBars: new FakeSystemBars(),
     ...overrides,
   };
 }

@@ -17,6 +17,8 @@ import { PdfJsRasteriser } from './pdf/pdfRasteriser.web';
 import type { Platform } from './Platform';
 import { NativePreferencesStore } from './preferences/preferences.native';
 import { NativeShareSheet } from './share/share.native';
+import type { SystemBarModules } from './systemBars/systemBars.native';
+import { NativeSystemBars } from './systemBars/systemBars.native';
 import { NativeSystemNavigation } from './systemNavigation/systemNavigation.native';
 import { NativeUrlLauncher } from './urlLauncher/urlLauncher.native';
 
@@ -46,5 +48,15 @@ export function createNativePlatform(): Platform {
     shareSheet: new NativeShareSheet(),
     // The dialog's frame lives in the web view, so the web view's own request tells what the frame will meet.
     pageProbe: new WebPageProbe(),
+    systemBars: new NativeSystemBars(() => loadSystemBarModules(kind)),
   };
+}
+
+async function loadSystemBarModules(kind: 'android' | 'ios'): Promise<SystemBarModules> {
+  const [statusBar, navigationBar] = await Promise.all([
+    import('@capacitor/status-bar'),
+    // iOS has no navigation bar to style.
+    kind === 'android' ? import('@capgo/capacitor-navigation-bar') : undefined,
+  ]);
+  return { statusBar, navigationBar };
 }

@@ -15,6 +15,7 @@ import { PdfJsRasteriser } from './pdf/pdfRasteriser.web';
 import type { Platform } from './Platform';
 import { WebPreferencesStore } from './preferences/preferences.web';
 import { WebShareSheet } from './share/share.web';
+import { WebSystemBars } from './systemBars/systemBars.web';
 import { WebSystemNavigation } from './systemNavigation/systemNavigation.web';
 import { WebUrlLauncher } from './urlLauncher/urlLauncher.web';
 
@@ -40,5 +41,6 @@ export function createWebPlatform(): Platform {
     temporaryFiles,
     shareSheet: new WebShareSheet(temporaryFiles),
     pageProbe: new WebPageProbe(),
+    systemBars: new WebSystemBars(),
   };
 }

@@ -53,6 +53,12 @@ function startWithFakes(
     if (!steps.includes('preferences load')) steps.push('preferences load');
     return load();
   };
+  // Styling the bars never settles here: start-up must not wait for it.
+  platform.systemBars.apply = (style) => {
+    steps.push('system bars styled');
+    platform.systemBars.applied.push(style);
+    return new Promise(() => {});
+  };
   const init = platform.crashReporter.init.bind(platform.crashReporter);
   platform.crashReporter.init = (crashOptions, runner) => {
     steps.push('crash reporting init');
@@ -125,6 +131,7 @@ describe('startApp', () => {
       'ui binding',
       'preferences load',
       'config built',
+      'system bars styled',
       'debug log silenced',
       'crash reporting init',
       'GET /v3/ping/',
@@ -133,7 +140,7 @@ describe('startApp', () => {
     adsDone();
     await ads;
     await new Promise((resolve) => setTimeout(resolve));
-    expect(steps.slice(7)).toEqual(['firebase start', 'root attached', 'flurry v3-app-launch', 'idle work queued']);
+    expect(steps.slice(8)).toEqual(['firebase start', 'root attached', 'flurry v3-app-launch', 'idle work queued']);
     expect(attachedConfig()).toBe(appConfig);
   });
 
@@ -254,6 +261,19 @@ describe('startApp', () => {
     await without.started;
     await new Promise((resolve) => setTimeout(resolve));
     expect(without.steps).not.toContain('idle work queued');
+  });
+
+  it('styles the system bars from the app theme: light status-bar icons, a black navigation bar', async () => {
+    const { platform, started } = startWithFakes();
+    await started;
+    expect(platform.systemBars.applied).toEqual([
+      {
+        statusBarColor: '#000100',
+        statusBarIcons: 'light',
+        navigationBarColor: '#000000',
+        navigationBarIcons: 'light',
+      },
+    ]);
   });
 
   it('silences the debug log but leaves the developer log alone', async () => {

@@ -4,6 +4,7 @@ import type { AppConfig } from '../config/AppConfig';
 import { type DebugLog, debugLog as defaultDebugLog } from '../core/logs';
 import type { Platform } from '../platform/Platform';
 import { NavigationRegistry } from '../shell/navigation/NavigationRegistry';
+import { systemBarStyleOf } from '../shell/theme/systemBarStyle';
 import { crashReportingOptions, setCrashReportScope } from './crashReportingSetup';
 
 /** The screen the app is drawn into, once the UI binding exists. */
@@ -49,6 +50,8 @@ export async function startApp({
   const mount = bindUi();
   void platform.preferences.load();
   const config = buildConfig();
+  // Not awaited: the bars keep the system's look until it lands, and a failure is only logged.
+  void platform.systemBars.apply(systemBarStyleOf(config.appTheme));
   debugLog.silence();
   const services: AppServices = {
     navigationRegistry: new NavigationRegistry(),

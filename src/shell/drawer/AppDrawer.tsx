@@ -60,7 +60,14 @@ export function AppDrawer({ ambientTheme, isOpen, onOpen, onClose }: AppDrawerPr
       onOpen={onOpen}
       onClose={onClose}
       swipeAreaWidth={20}
-      slotProps={{ paper: { sx: { width: 'min(304px, 85vw)', bgcolor: cssColor(scheme.background) } } }}
+      slotProps={{
+        // The toolkit follows the finger with a passive listener while the drawer is closed, so it cannot keep the
+        // browser from taking a sideways swipe at the screen's edge as its own back or forward gesture: the history
+        // step it makes then pops the drawer the moment the toolkit opens it. Sideways pans of the edge strip are
+        // the drawer's alone; vertical ones still scroll the page.
+        swipeArea: { sx: { touchAction: 'pan-y' } },
+        paper: { sx: { width: 'min(304px, 85vw)', bgcolor: cssColor(scheme.background) } },
+      }}
     >
       <AppThemeScope theme={drawerTheme}>
         <Box

@@ -50,9 +50,7 @@ export function ErrorPanel({ title, message, onRetry }: ErrorPanelProps) {
         )}
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', p: 1, pt: 3 }}>
           {/* The label is shown as written, not in the toolkit's capitals. */}
-          <Button onClick={onRetry} sx={{ textTransform: 'none' }}>
-            Try again
-          </Button>
+          <Button onClick={onRetry}>Try again</Button>
         </Box>
       </Paper>
     </Box>

@@ -1,4 +1,5 @@
 import { heIL } from '@mui/material/locale';
+import type { CSSProperties } from 'react';
 import { describe, expect, it } from 'vitest';
 
 import { generatedAppTheme } from '../../config/generated/theme';
@@ -48,6 +49,18 @@ describe('createMuiTheme', () => {
       color: '#000000',
       fontFamily: expect.stringMatching(/^"Roboto", /),
     });
+  });
+
+  it.each([
+    ['the app theme', appTheme],
+    ['a theme without text styles', { ...appTheme, textTheme: {} }],
+  ])('keeps the case of every text in %s', (_name, theme) => {
+    const { typography } = createMuiTheme(theme, { direction: 'ltr' });
+    const transforms = Object.values(typography)
+      .filter((variant): variant is CSSProperties => typeof variant === 'object' && variant !== null)
+      .map((variant) => variant.textTransform ?? 'none');
+    expect(transforms.length).toBeGreaterThan(10);
+    expect(new Set(transforms)).toEqual(new Set(['none']));
   });
 
   it('carries the record, its icon styles and the app bar', () => {

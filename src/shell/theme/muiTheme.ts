@@ -99,6 +99,8 @@ function buildMuiTheme(theme: Theme, direction: TextDirection, locale: Localizat
           secondary: cssColor(withOpacity(scheme.onBackground, 0.6)),
           disabled: cssColor(withOpacity(scheme.onBackground, 0.38)),
         },
+        // The toolkit's colour of body icons: list-row icons, icon buttons, adornments, selector arrows.
+        action: { active: cssIconColor(theme.iconStyle) },
       },
       typography: typographyOf(theme),
       mixins: { toolbar: { minHeight: TOOLBAR_HEIGHT } },
@@ -114,6 +116,9 @@ function buildMuiTheme(theme: Theme, direction: TextDirection, locale: Localizat
             },
           },
         },
+        // An icon given no size of its own takes the theme's; the app bar sets its own icon sizes above.
+        MuiSvgIcon: { styleOverrides: { root: { variants: [themeIconSize(theme.iconStyle)] } } },
+        MuiIcon: { styleOverrides: { root: { variants: [themeIconSize(theme.iconStyle)] } } },
         MuiCard: {
           styleOverrides: {
             root: {
@@ -137,6 +142,12 @@ function buildMuiTheme(theme: Theme, direction: TextDirection, locale: Localizat
   return muiTheme;
 }
 
+/**
+ * The toolkit's variants that change the case of their text (buttons, tabs and every other control set in the button
+ * style, and overline captions). Texts show as they are written; one written in capitals stays so because it is.
+ */
+const CASE_CHANGING_VARIANTS: readonly (keyof TypographyVariantsOptions)[] = ['button', 'overline'];
+
 function typographyOf(theme: Theme): TypographyVariantsOptions {
   const typography: TypographyVariantsOptions = {
     fontFamily: fontFamilyStack(theme.textTheme.bodyMedium?.fontFamily ?? 'Roboto'),
@@ -145,7 +156,15 @@ function typographyOf(theme: Theme): TypographyVariantsOptions {
     const style = theme.textTheme[slot];
     if (style) Object.assign(typography, { [variant]: { ...cssTextStyle(style), letterSpacing } });
   }
+  for (const variant of CASE_CHANGING_VARIANTS) {
+    Object.assign(typography, { [variant]: { ...(typography[variant] as object | undefined), textTransform: 'none' } });
+  }
   return typography;
+}
+
+/** Applies to icons left at the toolkit's default size, "medium"; an explicit size or `inherit` keeps its own. */
+function themeIconSize(style: IconStyle) {
+  return { props: { fontSize: 'medium' }, style: { fontSize: style.size } } as const;
 }
 
 function appBarValues(style: AppBarStyle): AppBarThemeValues {
