@@ -1,4 +1,5 @@
 import { type Clock, systemClock } from '../../core/clock';
+import { timedFetch, TimedFetchError } from '../fetch/timedFetch';
 import type { HostAddress } from './connectivity';
 import { NetworkError } from './networkErrors';
 
@@ -33,27 +34,22 @@ export class HostProbe {
   async resolve(): Promise<readonly HostAddress[]> {
     // A malformed probe address is a build fault, not a network state: the TypeError goes to the caller as it is.
     const url = new URL(this.options.probeUrl || './', this.options.baseUrl);
-    const controller = new AbortController();
-    let timedOut = false;
-    const timer = this.clock.setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, this.timeoutMs);
     try {
-      await this.fetch(url.href, {
-        method: 'HEAD',
-        cache: 'no-store',
-        mode: 'no-cors',
-        credentials: 'omit',
-        signal: controller.signal,
-      });
-      // Origins of custom schemes (a native shell's own) are opaque and read "null".
-      return [{ host: url.host, address: url.origin === 'null' ? url.href : url.origin }];
+      await timedFetch(
+        this.fetch,
+        this.clock,
+        this.timeoutMs,
+        { url: url.href, init: { method: 'HEAD', cache: 'no-store', mode: 'no-cors', credentials: 'omit' } },
+        () => Promise.resolve(),
+      );
     } catch (error) {
+      const timedOut = error instanceof TimedFetchError && error.timedOut;
       const reason = timedOut ? `no answer within ${this.timeoutMs} ms` : 'unreachable';
-      throw new NetworkError(`${url.origin}: ${reason}`, { cause: error });
-    } finally {
-      this.clock.clearTimeout(timer);
+      throw new NetworkError(`${url.origin}: ${reason}`, {
+        cause: error instanceof TimedFetchError ? error.cause : error,
+      });
     }
+    // Origins of custom schemes (a native shell's own) are opaque and read "null".
+    return [{ host: url.host, address: url.origin === 'null' ? url.href : url.origin }];
   }
 }

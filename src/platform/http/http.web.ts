@@ -1,4 +1,5 @@
 import { type Clock, systemClock } from '../../core/clock';
+import { timedFetch, TimedFetchError } from '../fetch/timedFetch';
 import { addressForErrors, type HttpClient, HttpRequestError, type HttpResponse, httpResponse } from './http';
 
 export type FetchHttpClientOptions = {
@@ -23,28 +24,25 @@ export class FetchHttpClient implements HttpClient {
   }
 
   async get(url: string): Promise<HttpResponse> {
-    const controller = new AbortController();
-    let timedOut = false;
-    const timer = this.clock.setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, this.timeoutMs);
     try {
-      const response = await this.fetch(url, {
-        method: 'GET',
-        cache: 'no-store',
-        credentials: 'omit',
-        signal: controller.signal,
-      });
-      const body = new Uint8Array(await response.arrayBuffer());
-      const headers = new Map<string, string>();
-      response.headers.forEach((value, name) => headers.set(name.toLowerCase(), value));
-      return httpResponse(response.status, headers, body);
+      return await timedFetch(
+        this.fetch,
+        this.clock,
+        this.timeoutMs,
+        { url, init: { method: 'GET', cache: 'no-store', credentials: 'omit' } },
+        async (response) => {
+          const body = new Uint8Array(await response.arrayBuffer());
+          const headers = new Map<string, string>();
+          response.headers.forEach((value, name) => headers.set(name.toLowerCase(), value));
+          return httpResponse(response.status, headers, body);
+        },
+      );
     } catch (error) {
-      const reason = timedOut ? `no answer within ${this.timeoutMs} ms` : 'no answer';
-      throw new HttpRequestError(`GET ${addressForErrors(url)}: ${reason}`, { cause: error });
-    } finally {
-      this.clock.clearTimeout(timer);
+      const reason =
+        error instanceof TimedFetchError && error.timedOut ? `no answer within ${this.timeoutMs} ms` : 'no answer';
+      throw new HttpRequestError(`GET ${addressForErrors(url)}: ${reason}`, {
+        cause: error instanceof TimedFetchError ? error.cause : error,
+      });
     }
   }
 }
