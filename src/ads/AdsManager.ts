@@ -28,7 +28,6 @@ export const ADS_INITIALISATION_HINT = 'Exception in ads initialization: ';
 
 export type AdsManagerOptions = {
   readonly platformKind: 'web' | 'android' | 'ios';
-  readonly ads: AdService;
   readonly device: DeviceInfo;
   readonly crashReporter: CrashReporter;
   readonly navigationRegistry: NavigationRegistry;

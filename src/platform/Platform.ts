@@ -1,10 +1,14 @@
+import type { AdService } from './ads/ads';
 import type { AnalyticsAgent } from './analytics/analytics';
 import type { AssetReader } from './assets/assets';
 import type { Connectivity } from './connectivity/connectivity';
 import type { CrashReporter } from './crashReporting/crashReporting';
 import type { DeviceInfo } from './device/device';
 import type { TemporaryFiles } from './files/files';
+import type { FirebaseCore } from './firebase/firebase';
 import type { FontService } from './fonts/fonts';
+import type { HttpClient } from './http/http';
+import type { AppLifecycle } from './lifecycle/lifecycle';
 import type { ScreenOrientationService } from './orientation/orientation';
 import type { PdfRasteriser } from './pdf/pdfRasteriser';
 import type { PreferencesStore } from './preferences/preferences';
@@ -21,6 +25,10 @@ export type Platform = {
   readonly fonts: FontService;
   readonly device: DeviceInfo;
   readonly analytics: AnalyticsAgent;
+  readonly ads: AdService;
+  readonly firebase: FirebaseCore;
+  readonly http: HttpClient;
+  readonly lifecycle: AppLifecycle;
   readonly orientation: ScreenOrientationService;
   readonly systemNavigation: SystemNavigation;
   readonly urlLauncher: UrlLauncher;

@@ -1,11 +1,17 @@
 import { readBuildSettings } from '../config/buildSettings';
+import { type AdService, UnavailableAdService } from './ads/ads';
+import { DemoAdService } from './ads/demo/DemoAdService';
+import { readDemoFailures } from './ads/demo/demoFailures';
 import { UnavailableAnalyticsAgent } from './analytics/analytics';
 import { WebAssetReader } from './assets/assets.web';
 import { WebConnectivity } from './connectivity/connectivity.web';
 import { SentryCrashReporter } from './crashReporting/crashReporting.sentry';
 import { WebDeviceInfo } from './device/device.web';
 import { WebTemporaryFiles } from './files/files.web';
+import { WebFirebaseCore } from './firebase/firebase.web';
 import { WebFontService } from './fonts/fonts.web';
+import { FetchHttpClient } from './http/http.web';
+import { WebAppLifecycle } from './lifecycle/lifecycle.web';
 import { WebScreenOrientation } from './orientation/orientation.web';
 import { PdfJsRasteriser } from './pdf/pdfRasteriser.web';
 import type { Platform } from './Platform';
@@ -14,7 +20,14 @@ import { WebShareSheet } from './share/share.web';
 import { WebSystemNavigation } from './systemNavigation/systemNavigation.web';
 import { WebUrlLauncher } from './urlLauncher/urlLauncher.web';
 
+/** A browser has no ad SDK: it shows the demo network's test ads, or none, as an end user's web build does. */
+function webAdService(systemNavigation: WebSystemNavigation): AdService {
+  if (readBuildSettings().webAds !== 'demo') return new UnavailableAdService();
+  return new DemoAdService({ failures: readDemoFailures(window.location.search), back: systemNavigation });
+}
+
 export function createWebPlatform(): Platform {
+  const systemNavigation = new WebSystemNavigation();
   const assets = new WebAssetReader();
   const temporaryFiles = new WebTemporaryFiles();
   return {
@@ -25,8 +38,12 @@ export function createWebPlatform(): Platform {
     fonts: new WebFontService(),
     device: new WebDeviceInfo(),
     analytics: new UnavailableAnalyticsAgent(),
+    ads: webAdService(systemNavigation),
+    firebase: new WebFirebaseCore(),
+    http: new FetchHttpClient(),
+    lifecycle: new WebAppLifecycle(),
     orientation: new WebScreenOrientation(),
-    systemNavigation: new WebSystemNavigation(),
+    systemNavigation,
     urlLauncher: new WebUrlLauncher(),
     pdfRasteriser: new PdfJsRasteriser(assets),
     connectivity: new WebConnectivity({ probeUrl: readBuildSettings().connectivityProbeUrl }),

@@ -1,4 +1,5 @@
-import { AppEventLogger } from '../analytics';
+import { Advertising } from '../ads';
+import { AppEventLogger, EventReporter, type InterstitialPacing, startFirebase } from '../analytics';
 import type { AppServices } from '../app/AppServices';
 import type { AppConfig } from '../config/AppConfig';
 import { type DebugLog, debugLog as defaultDebugLog } from '../core/logs';
@@ -9,6 +10,8 @@ import { crashReportingOptions, setCrashReportScope } from './crashReportingSetu
 /** The screen the app is drawn into, once the UI binding exists. */
 export interface RootMount {
   attach(config: AppConfig, platform: Platform, services: AppServices): void;
+  /** Calls `listener` when the attached root is disposed (the app has no other tear-down). */
+  onDisposed?(listener: () => void): void;
 }
 
 export type StartupDependencies = {
@@ -17,8 +20,15 @@ export type StartupDependencies = {
   readonly bindUi: () => RootMount;
   /** Builds the generated configuration records and the `AppConfig`. */
   readonly buildConfig: () => AppConfig;
-  /** Prepares advertising; never fails to its caller. The first screen waits for it. */
-  readonly initialiseAds?: (config: AppConfig, services: AppServices) => Promise<void>;
+  /**
+   * Prepares advertising; never fails to its caller. The first screen waits for it. Its first step makes the
+   * event-server client with `createReporter`, handing it the interstitial manager.
+   */
+  readonly initialiseAds?: (
+    config: AppConfig,
+    services: AppServices,
+    createReporter: (interstitialManager: InterstitialPacing) => EventReporter,
+  ) => Promise<void>;
   readonly debugLog?: DebugLog;
   /** Runs background work once the page has nothing more urgent to do. */
   readonly whenIdle?: (task: () => void) => void;
@@ -31,6 +41,18 @@ function whenBrowserIdle(task: () => void): void {
   else setTimeout(task, IDLE_LIMIT_MS / 2);
 }
 
+function defaultAdsInitialisation(platform: Platform): NonNullable<StartupDependencies['initialiseAds']> {
+  return (config, services, createReporter) =>
+    services.advertising.initialise(config, {
+      platformKind: platform.kind,
+      device: platform.device,
+      crashReporter: platform.crashReporter,
+      navigationRegistry: services.navigationRegistry,
+      appEventLogger: services.appEventLogger,
+      createReporter,
+    });
+}
+
 /**
  * The start-up sequence, in its fixed order: crash reporting comes before everything that could fail, the ads
  * initialisation completes before the first screen is attached. Resolves once crash reporting is initialised and its
@@ -40,7 +62,7 @@ export async function startApp({
   platform,
   bindUi,
   buildConfig,
-  initialiseAds = () => Promise.resolve(),
+  initialiseAds,
   debugLog = defaultDebugLog,
   whenIdle = whenBrowserIdle,
 }: StartupDependencies): Promise<AppConfig> {
@@ -51,15 +73,35 @@ export async function startApp({
   const services: AppServices = {
     navigationRegistry: new NavigationRegistry(),
     appEventLogger: new AppEventLogger(platform.analytics),
+    advertising: new Advertising(platform.ads),
   };
 
   const runApp = (): void => {
-    void initialiseAds(config, services)
+    let eventReporter: EventReporter | undefined;
+    const createReporter = (interstitialManager: InterstitialPacing): EventReporter => {
+      // Its first ping goes out now, while the rest of the ads initialisation runs.
+      eventReporter = new EventReporter({
+        settings: config.eventServer,
+        interstitialManager,
+        http: platform.http,
+        lifecycle: platform.lifecycle,
+      });
+      return eventReporter;
+    };
+    const initialise = initialiseAds ?? defaultAdsInitialisation(platform);
+    void initialise(config, services, createReporter)
       .catch(() => {
         // The ads initialisation reports its own failures; the app starts regardless.
       })
       .then(() => {
+        void startFirebase({
+          firebase: platform.firebase,
+          preferences: platform.preferences,
+          navigationRegistry: services.navigationRegistry,
+        });
         mount.attach(config, platform, services);
+        mount.onDisposed?.(() => eventReporter?.closeSplashDelays());
+        services.appEventLogger.setUpFlurry(config);
         // People open these apps to read: the first document should not also wait for the PDF engine to load.
         if (config.activityContents.some(({ activity }) => activity.kind === 'pdfReader')) {
           whenIdle(() => platform.pdfRasteriser.prepare());
