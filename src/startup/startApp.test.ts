@@ -13,9 +13,13 @@ import { createFakePlatform } from '../platform/platform.fake';
 import { releaseName, tagActivity } from './crashReportingSetup';
 import { startApp } from './startApp';
 
+const SIGNING_KEY = '5ec2e7ab';
+
 function config(overrides: Partial<AppConfig> = {}): AppConfig {
   return {
-    ...buildAppConfig(readBuildSettings({ VITE_EVENT_SERVER_URL: 'https://events.example.com' })),
+    ...buildAppConfig(
+      readBuildSettings({ VITE_EVENT_SERVER_URL: 'https://events.example.com', VITE_EVENT_SIGNING_KEY: SIGNING_KEY }),
+    ),
     ...overrides,
   };
 }
@@ -247,6 +251,26 @@ describe('startApp', () => {
     await new Promise((resolve) => setTimeout(resolve));
     const listeners = attachedServices()?.navigationRegistry.listeners ?? [];
     expect(listeners.filter((listener) => listener instanceof AnalyticsScreenObserver)).toHaveLength(1);
+  });
+
+  it('lets the signing key reach no request, log line or crash report', async () => {
+    const logs = captureLogs();
+    restore = logs.restore;
+    const { platform, started } = startWithFakes({ firebaseFailure: new Error('no configuration') });
+    await started;
+    await new Promise((resolve) => setTimeout(resolve));
+    const written = JSON.stringify([
+      platform.http.requests,
+      logs.console.entries,
+      logs.developer.entries,
+      logs.debug.entries,
+      platform.crashReporter.calls.filter(({ method }) => method !== 'init'),
+      platform.crashReporter.captured,
+      platform.crashReporter.breadcrumbs,
+      platform.analytics.calls,
+    ]);
+    expect(written).toContain('/v3/ping/');
+    expect(written).not.toContain(SIGNING_KEY);
   });
 
   it('closes the splash delays when the root is disposed', async () => {
