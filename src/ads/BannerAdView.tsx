@@ -35,18 +35,25 @@ export function BannerAdView({
   }, [onImpression]);
 
   useEffect(() => {
-    const ad = ads.createBanner(adUnitId, {
-      onLoaded: () => setState('loaded'),
-      onFailedToLoad: () => {
-        setState('failed');
-        ad.dispose();
-        banner.current = undefined;
-      },
-      onImpression: (info) => {
-        impression.current();
-        developerLog.log(`Admob banner imp ${info.description} loaded: ${info.adapterName}`);
-      },
-    });
+    let ad: BannerAd;
+    try {
+      ad = ads.createBanner(adUnitId, {
+        onLoaded: () => setState('loaded'),
+        onFailedToLoad: () => {
+          setState('failed');
+          banner.current?.dispose();
+          banner.current = undefined;
+        },
+        onImpression: (info) => {
+          impression.current();
+          developerLog.log(`Admob banner imp ${info.description} loaded: ${info.adapterName}`);
+        },
+      });
+    } catch {
+      // Ads never break the page they sit on: a banner that cannot even be made is a failed one.
+      setState('failed');
+      return;
+    }
     banner.current = ad;
     if (host.current) ad.attach(host.current);
     ad.setVisible(visibleNow.current);

@@ -16,8 +16,7 @@ import { chooseBannerPlacement } from './BannerSlot';
 const config = buildAppConfig(readBuildSettings({}));
 const reader = config.activityContents.map(({ activity }) => activity).find((a) => a.kind === 'pdfReader')!;
 
-function renderReader(overrides: Partial<ActivityConfig> = {}, { registered = true } = {}) {
-  const ads = new FakeAdService();
+function renderReader(overrides: Partial<ActivityConfig> = {}, { registered = true, ads = new FakeAdService() } = {}) {
   const advertising = new AdsManager(ads);
   if (registered) advertising.bannerRegistry.placements.push(...config.bannerPlacements);
   const platform = createFakePlatform({ ads, analytics: new FakeAnalyticsAgent('android') });
@@ -66,6 +65,16 @@ describe('banner slot', () => {
     expect(bannerBox()).toHaveStyle({ width: '0px', height: '0px' });
     expect(ads.banners[0]?.disposed).toBe(true);
     expect(ads.banners).toHaveLength(1);
+  });
+
+  it('collapses the box, and leaves the page standing, when the ad network cannot even make the banner', () => {
+    const ads = new FakeAdService();
+    ads.createBanner = () => {
+      throw new Error('banner bridge is gone');
+    };
+    const { bannerBox } = renderReader({}, { ads });
+    expect(bannerBox()).toHaveStyle({ width: '0px', height: '0px' });
+    expect(screen.getByText('body')).toBeInTheDocument();
   });
 
   it('shows no strip at all when the activity has banners off', () => {

@@ -34,16 +34,24 @@ export function NativeAdView({ placement, onLoaded, onFailed }: NativeAdViewProp
   useEffect(() => {
     let ad: NativeAd | undefined;
     const frame = requestAnimationFrame(() => {
-      ad = ads.createNativeAd(
-        { adUnitId: placement.adUnitId, factoryId: NATIVE_AD_FACTORY_ID, customOptions: nativeAdCustomOptions(scheme) },
-        {
+      const request = {
+        adUnitId: placement.adUnitId,
+        factoryId: NATIVE_AD_FACTORY_ID,
+        customOptions: nativeAdCustomOptions(scheme),
+      };
+      try {
+        ad = ads.createNativeAd(request, {
           onLoaded: () => {
             callbacks.current.onLoaded(placement);
             setLoaded(true);
           },
           onFailedToLoad: () => callbacks.current.onFailed(),
-        },
-      );
+        });
+      } catch {
+        // Ads never break the dashboard: an ad that cannot even be made fails like one that did not load.
+        callbacks.current.onFailed();
+        return;
+      }
       nativeAd.current = ad;
       if (host.current) ad.attach(host.current);
       ad.setVisible(visibleNow.current);
