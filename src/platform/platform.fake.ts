@@ -4,7 +4,10 @@ import { FakeConnectivity } from './connectivity/connectivity.fake';
 import { FakeCrashReporter } from './crashReporting/crashReporting.fake';
 import { FakeDeviceInfo } from './device/device.fake';
 import { FakeTemporaryFiles } from './files/files.fake';
+import { FakeFirebaseCore } from './firebase/firebase.fake';
 import { FakeFontService } from './fonts/fonts.fake';
+import { FakeHttpClient } from './http/http.fake';
+import { FakeAppLifecycle } from './lifecycle/lifecycle.fake';
 import { FakeScreenOrientation } from './orientation/orientation.fake';
 import { FakePdfRasteriser } from './pdf/pdfRasteriser.fake';
 import type { Platform } from './Platform';
@@ -20,6 +23,9 @@ export type FakePlatform = Platform & {
   readonly fonts: FakeFontService;
   readonly device: FakeDeviceInfo;
   readonly analytics: FakeAnalyticsAgent;
+  readonly firebase: FakeFirebaseCore;
+  readonly http: FakeHttpClient;
+  readonly lifecycle: FakeAppLifecycle;
   readonly orientation: FakeScreenOrientation;
   readonly systemNavigation: FakeSystemNavigation;
   readonly urlLauncher: FakeUrlLauncher;
@@ -37,7 +43,10 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     assets: new FakeAssetReader(),
     fonts: new FakeFontService(),
     device: new FakeDeviceInfo(),
-    analytics: new FakeAnalyticsAgent(false),
+    analytics: new FakeAnalyticsAgent(null),
+    firebase: new FakeFirebaseCore(),
+    http: new FakeHttpClient(),
+    lifecycle: new FakeAppLifecycle(),
     orientation: new FakeScreenOrientation(),
     systemNavigation: new FakeSystemNavigation(),
     urlLauncher: new FakeUrlLauncher(),

@@ -1,13 +1,16 @@
 import { Capacitor } from '@capacitor/core';
 
 import { readBuildSettings } from '../config/buildSettings';
-import { UnavailableAnalyticsAgent } from './analytics/analytics';
+import { FlurryAnalyticsAgent } from './analytics/analytics.native';
 import { WebAssetReader } from './assets/assets.web';
 import { NativeConnectivity } from './connectivity/connectivity.native';
 import { SentryCrashReporter } from './crashReporting/crashReporting.sentry';
 import { NativeDeviceInfo } from './device/device.native';
 import { NativeTemporaryFiles } from './files/files.native';
+import { NativeFirebaseCore } from './firebase/firebase.native';
 import { WebFontService } from './fonts/fonts.web';
+import { NativeHttpClient } from './http/http.native';
+import { NativeAppLifecycle } from './lifecycle/lifecycle.native';
 import { NativeScreenOrientation } from './orientation/orientation.native';
 import { PdfJsRasteriser } from './pdf/pdfRasteriser.web';
 import type { Platform } from './Platform';
@@ -19,16 +22,19 @@ import { NativeUrlLauncher } from './urlLauncher/urlLauncher.native';
 export function createNativePlatform(): Platform {
   // Capacitor serves the bundled web folder, assets included, from the app's local origin.
   const assets = new WebAssetReader();
+  const kind = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
   return {
-    kind: Capacitor.getPlatform() === 'ios' ? 'ios' : 'android',
+    kind,
     preferences: new NativePreferencesStore(),
     crashReporter: new SentryCrashReporter(),
     assets,
     // The web view renders web fonts, so the native shell loads them as a browser does.
     fonts: new WebFontService(),
     device: new NativeDeviceInfo(),
-    // The Flurry bridge replaces this when analytics arrive; until then nothing is sent.
-    analytics: new UnavailableAnalyticsAgent(),
+    analytics: new FlurryAnalyticsAgent(kind),
+    firebase: new NativeFirebaseCore(),
+    http: new NativeHttpClient(),
+    lifecycle: new NativeAppLifecycle(),
     orientation: new NativeScreenOrientation(),
     systemNavigation: new NativeSystemNavigation(),
     urlLauncher: new NativeUrlLauncher(),

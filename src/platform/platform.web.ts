@@ -5,7 +5,10 @@ import { WebConnectivity } from './connectivity/connectivity.web';
 import { SentryCrashReporter } from './crashReporting/crashReporting.sentry';
 import { WebDeviceInfo } from './device/device.web';
 import { WebTemporaryFiles } from './files/files.web';
+import { WebFirebaseCore } from './firebase/firebase.web';
 import { WebFontService } from './fonts/fonts.web';
+import { FetchHttpClient } from './http/http.web';
+import { WebAppLifecycle } from './lifecycle/lifecycle.web';
 import { WebScreenOrientation } from './orientation/orientation.web';
 import { PdfJsRasteriser } from './pdf/pdfRasteriser.web';
 import type { Platform } from './Platform';
@@ -25,6 +28,9 @@ export function createWebPlatform(): Platform {
     fonts: new WebFontService(),
     device: new WebDeviceInfo(),
     analytics: new UnavailableAnalyticsAgent(),
+    firebase: new WebFirebaseCore(),
+    http: new FetchHttpClient(),
+    lifecycle: new WebAppLifecycle(),
     orientation: new WebScreenOrientation(),
     systemNavigation: new WebSystemNavigation(),
     urlLauncher: new WebUrlLauncher(),

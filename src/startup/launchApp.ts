@@ -1,4 +1,4 @@
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 
 import { attachAppRoot } from '../app/attachAppRoot';
 import type { AppConfig } from '../config/AppConfig';
@@ -14,7 +14,18 @@ export async function launchApp(buildConfig: () => AppConfig): Promise<void> {
       const container = document.getElementById('root');
       if (!container) throw new Error('The page has no #root element');
       const root = createRoot(container);
-      return { attach: (config, assembled, services) => attachAppRoot(root, config, assembled, services) };
+      const disposed: (() => void)[] = [];
+      const disposable: Root = {
+        render: (children) => root.render(children),
+        unmount: () => {
+          root.unmount();
+          for (const listener of disposed.splice(0)) listener();
+        },
+      };
+      return {
+        attach: (config, assembled, services) => attachAppRoot(disposable, config, assembled, services),
+        onDisposed: (listener) => disposed.push(listener),
+      };
     },
     buildConfig,
   });

@@ -1,25 +1,52 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { AnalyticsScreenObserver, EventReporter } from '../analytics';
+import type { AppServices } from '../app/AppServices';
 import type { AppConfig } from '../config/AppConfig';
 import { readBuildSettings } from '../config/buildSettings';
 import { buildAppConfig } from '../config/generated/appConfig';
 import { captureLogs, DebugLog, MemoryLogSink } from '../core/logs';
+import { FakeAnalyticsAgent } from '../platform/analytics/analytics.fake';
 import type { CrashEvent } from '../platform/crashReporting/crashReporting';
 import { createFakePlatform } from '../platform/platform.fake';
 import { releaseName, tagActivity } from './crashReportingSetup';
 import { startApp } from './startApp';
 
 function config(overrides: Partial<AppConfig> = {}): AppConfig {
-  return { ...buildAppConfig(readBuildSettings({})), ...overrides };
+  return {
+    ...buildAppConfig(readBuildSettings({ VITE_EVENT_SERVER_URL: 'https://events.example.com' })),
+    ...overrides,
+  };
 }
 
 /** Starts the app with fakes and records the order in which start-up reached each step. */
-function startWithFakes(options: { initialiseAds?: () => Promise<void>; config?: Partial<AppConfig> } = {}) {
+function startWithFakes(
+  options: { initialiseAds?: () => Promise<void>; config?: Partial<AppConfig>; firebaseFailure?: Error } = {},
+) {
   const steps: string[] = [];
-  const platform = createFakePlatform();
+  const platform = createFakePlatform({ analytics: new FakeAnalyticsAgent('android') });
+  platform.http.answer('https://events.example.com/v3/ping/', { body: '{"isEnabled":true}' });
+  const get = platform.http.get.bind(platform.http);
+  platform.http.get = (url) => {
+    steps.push(`GET ${new URL(url).pathname}`);
+    return get(url);
+  };
+  platform.firebase.failure = options.firebaseFailure;
+  const startFirebase = platform.firebase.initializeDefaultApp.bind(platform.firebase);
+  platform.firebase.initializeDefaultApp = () => {
+    steps.push('firebase start');
+    return startFirebase();
+  };
+  const logEvent = platform.analytics.logEvent.bind(platform.analytics);
+  platform.analytics.logEvent = (name, parameters) => {
+    steps.push(`flurry ${name}`);
+    return logEvent(name, parameters);
+  };
+  const disposedListeners: (() => void)[] = [];
   const load = platform.preferences.load.bind(platform.preferences);
   platform.preferences.load = () => {
-    steps.push('preferences load');
+    // Readers join the shared load later; the step is where it starts.
+    if (!steps.includes('preferences load')) steps.push('preferences load');
     return load();
   };
   const init = platform.crashReporter.init.bind(platform.crashReporter);
@@ -35,6 +62,7 @@ function startWithFakes(options: { initialiseAds?: () => Promise<void>; config?:
     silence();
   };
   let attached: AppConfig | undefined;
+  let attachedServices: AppServices | undefined;
   const idleTasks: (() => void)[] = [];
   const started = startApp({
     platform,
@@ -43,10 +71,12 @@ function startWithFakes(options: { initialiseAds?: () => Promise<void>; config?:
       steps.push('ui binding');
       debugLog.log('ui bound');
       return {
-        attach: (appConfig) => {
+        attach: (appConfig, _platform, services) => {
           steps.push('root attached');
           attached = appConfig;
+          attachedServices = services;
         },
+        onDisposed: (listener) => disposedListeners.push(listener),
       };
     },
     buildConfig: () => {
@@ -62,7 +92,20 @@ function startWithFakes(options: { initialiseAds?: () => Promise<void>; config?:
       return options.initialiseAds?.() ?? Promise.resolve();
     },
   });
-  return { steps, platform, started, debugLog, debugSink, idleTasks, attachedConfig: () => attached };
+  const disposeRoot = (): void => {
+    for (const listener of disposedListeners) listener();
+  };
+  return {
+    steps,
+    platform,
+    started,
+    debugLog,
+    debugSink,
+    idleTasks,
+    disposeRoot,
+    attachedConfig: () => attached,
+    attachedServices: () => attachedServices,
+  };
 }
 
 describe('startApp', () => {
@@ -80,12 +123,13 @@ describe('startApp', () => {
       'config built',
       'debug log silenced',
       'crash reporting init',
+      'GET /v3/ping/',
       'ads initialisation',
     ]);
     adsDone();
     await ads;
     await new Promise((resolve) => setTimeout(resolve));
-    expect(steps.slice(6)).toEqual(['root attached', 'idle work queued']);
+    expect(steps.slice(7)).toEqual(['firebase start', 'root attached', 'flurry v3-app-launch', 'idle work queued']);
     expect(attachedConfig()).toBe(appConfig);
   });
 
@@ -111,14 +155,72 @@ describe('startApp', () => {
     const { steps, started } = startWithFakes({ initialiseAds: () => Promise.reject(new Error('no ads')) });
     await started;
     await new Promise((resolve) => setTimeout(resolve));
+    expect(steps.slice(-4)).toEqual(['firebase start', 'root attached', 'flurry v3-app-launch', 'idle work queued']);
+  });
+
+  it('sends the first ping with the launch flag, and sets Flurry up in full before the launch event', async () => {
+    const { platform, started } = startWithFakes();
+    const appConfig = await started;
+    await new Promise((resolve) => setTimeout(resolve));
+    const [ping] = platform.http.queriesTo('/v3/ping/');
+    expect([...(ping?.keys() ?? [])]).toEqual(['_v', 'a', 'l', 'f', '_cb']);
+    expect(ping?.get('l')).toBe('1');
+    expect(platform.analytics.calls.map(({ method }) => method)).toEqual([
+      'initializeBuilder',
+      'build',
+      'setReportLocation',
+      'setIncludeBackgroundSessionsInMetrics',
+      'setDataSaleOptOut',
+      'setUserId',
+      'setVersionName',
+      'logEvent',
+    ]);
+    expect(platform.analytics.events).toEqual([
+      {
+        name: 'v3-app-launch',
+        parameters: { builderVersion: '2.63.1', packageName: appConfig.packageName, projectId: appConfig.projectId },
+      },
+    ]);
+  });
+
+  it('writes the two Firebase entries to the developer log when Firebase cannot start, and still starts', async () => {
+    const logs = captureLogs();
+    restore = logs.restore;
+    const { steps, started } = startWithFakes({
+      firebaseFailure: new Error('No Firebase configuration in a browser build'),
+    });
+    await started;
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(logs.developer.entries.map(({ message }) => message)).toEqual([
+      'Firebase init(analytics) failed',
+      'No Firebase configuration in a browser build',
+    ]);
     expect(steps).toContain('root attached');
+  });
+
+  it('registers the analytics screen observer once Firebase has started', async () => {
+    const { started, attachedServices } = startWithFakes();
+    await started;
+    await new Promise((resolve) => setTimeout(resolve));
+    const listeners = attachedServices()?.navigationRegistry.listeners ?? [];
+    expect(listeners.filter((listener) => listener instanceof AnalyticsScreenObserver)).toHaveLength(1);
+  });
+
+  it('closes the splash delays when the root is disposed', async () => {
+    const close = vi.spyOn(EventReporter.prototype, 'closeSplashDelays');
+    const { started, disposeRoot } = startWithFakes();
+    await started;
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(close).not.toHaveBeenCalled();
+    disposeRoot();
+    expect(close).toHaveBeenCalledTimes(1);
   });
 
   it('loads the PDF engine in idle time after the first screen, only in an app with a reader', async () => {
     const withReader = startWithFakes();
     await withReader.started;
     await new Promise((resolve) => setTimeout(resolve));
-    expect(withReader.steps.slice(-2)).toEqual(['root attached', 'idle work queued']);
+    expect(withReader.steps.slice(-3)).toEqual(['root attached', 'flurry v3-app-launch', 'idle work queued']);
     expect(withReader.platform.pdfRasteriser.prepared).toBe(0);
     for (const task of withReader.idleTasks) task();
     expect(withReader.platform.pdfRasteriser.prepared).toBe(1);

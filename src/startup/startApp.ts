@@ -1,4 +1,4 @@
-import { AppEventLogger } from '../analytics';
+import { AppEventLogger, EventReporter, type InterstitialPacing, startFirebase } from '../analytics';
 import type { AppServices } from '../app/AppServices';
 import type { AppConfig } from '../config/AppConfig';
 import { type DebugLog, debugLog as defaultDebugLog } from '../core/logs';
@@ -9,6 +9,8 @@ import { crashReportingOptions, setCrashReportScope } from './crashReportingSetu
 /** The screen the app is drawn into, once the UI binding exists. */
 export interface RootMount {
   attach(config: AppConfig, platform: Platform, services: AppServices): void;
+  /** Calls `listener` when the attached root is disposed (the app has no other tear-down). */
+  onDisposed?(listener: () => void): void;
 }
 
 export type StartupDependencies = {
@@ -54,12 +56,28 @@ export async function startApp({
   };
 
   const runApp = (): void => {
+    // The first step of the ads initialisation: the event-server client, whose first ping goes out now. The gap it
+    // sets is held here until the interstitial manager takes it over.
+    const interstitialPacing: InterstitialPacing = { minimumGapMs: config.interstitialGapMs };
+    const eventReporter = new EventReporter({
+      settings: config.eventServer,
+      interstitialManager: interstitialPacing,
+      http: platform.http,
+      lifecycle: platform.lifecycle,
+    });
     void initialiseAds(config, services)
       .catch(() => {
         // The ads initialisation reports its own failures; the app starts regardless.
       })
       .then(() => {
+        void startFirebase({
+          firebase: platform.firebase,
+          preferences: platform.preferences,
+          navigationRegistry: services.navigationRegistry,
+        });
         mount.attach(config, platform, services);
+        mount.onDisposed?.(() => eventReporter.closeSplashDelays());
+        services.appEventLogger.setUpFlurry(config);
         // People open these apps to read: the first document should not also wait for the PDF engine to load.
         if (config.activityContents.some(({ activity }) => activity.kind === 'pdfReader')) {
           whenIdle(() => platform.pdfRasteriser.prepare());

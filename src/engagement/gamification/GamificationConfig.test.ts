@@ -138,7 +138,20 @@ function pick<T>(next: () => number, items: readonly T[]): T {
   return items[Math.floor(next() * items.length)] as T;
 }
 
-const ODD_TEXTS = ['', '#', '###', 'abc', 'abcd', '#12345', 'zzzzzz', '１２３', '\u0000', '__proto__', 'left', 'banner'];
+const ODD_TEXTS = [
+  '',
+  '#',
+  '###',
+  'abc',
+  'abcd',
+  '#12345',
+  'zzzzzz',
+  '１２３',
+  '\u0000',
+  '__proto__',
+  'left',
+  'banner',
+];
 
 function anyJson(next: () => number, depth = 0): unknown {
   const kind = Math.floor(next() * (depth > 2 ? 5 : 7));
@@ -185,7 +198,8 @@ describe('parseGamificationConfig with generated answers', () => {
       try {
         parseGamificationConfig(decoded);
       } catch (error) {
-        if (!(error instanceof GamificationConfigError)) throw new Error(`seed ${seed}: ${String(error)}`);
+        if (!(error instanceof GamificationConfigError))
+          throw new Error(`seed ${seed}: ${String(error)}`, { cause: error });
         expect(error.message.length, `seed ${seed}`).toBeLessThan(300);
       }
     }

@@ -7,9 +7,9 @@ import { FakeTicker } from './ticker.fake';
 import { type TickWorker, WorkerTicker } from './ticker.web';
 
 function tickTimes(ticker: FakeTicker, periodMs: number, firstTickAfterMs?: number): number[] {
-  const start = ticker.clock.now();
+  const start = ticker.manualClock.now();
   const times: number[] = [];
-  ticker.start({ periodMs, firstTickAfterMs }, () => times.push(ticker.clock.now() - start));
+  ticker.start({ periodMs, firstTickAfterMs }, () => times.push(ticker.manualClock.now() - start));
   return times;
 }
 
@@ -17,16 +17,16 @@ describe('TimerTicker', () => {
   test('ticks once a period, the first tick one period after the start', () => {
     const ticker = new FakeTicker();
     const times = tickTimes(ticker, 300_000);
-    ticker.clock.advance(299_999);
+    ticker.manualClock.advance(299_999);
     expect(times).toEqual([]);
-    ticker.clock.advance(600_001);
+    ticker.manualClock.advance(600_001);
     expect(times).toEqual([300_000, 600_000, 900_000]);
   });
 
   test('an earlier first tick keeps the period afterwards', () => {
     const ticker = new FakeTicker();
     const times = tickTimes(ticker, 300_000, 3_000);
-    ticker.clock.advance(603_000);
+    ticker.manualClock.advance(603_000);
     expect(times).toEqual([3_000, 303_000, 603_000]);
   });
 
@@ -35,22 +35,22 @@ describe('TimerTicker', () => {
     ticker.start({ periodMs: 10 }, () => {});
     expect(() => ticker.start({ periodMs: 10 }, () => {})).toThrow(TIMER_ALREADY_RUNNING);
     ticker.stop();
-    expect(ticker.clock.pendingTimerCount).toBe(0);
+    expect(ticker.manualClock.pendingTimerCount).toBe(0);
     expect(() => ticker.start({ periodMs: 10 }, () => {})).not.toThrow();
   });
 
   test('a tick that stops the ticker leaves nothing armed', () => {
     const ticker = new FakeTicker();
     ticker.start({ periodMs: 10 }, () => ticker.stop());
-    ticker.clock.advance(10);
+    ticker.manualClock.advance(10);
     expect(ticker.isRunning).toBe(false);
-    expect(ticker.clock.pendingTimerCount).toBe(0);
+    expect(ticker.manualClock.pendingTimerCount).toBe(0);
   });
 });
 
 class FakeWorker implements TickWorker {
   onmessage: ((event: MessageEvent) => void) | null = null;
-  onerror: ((event: Event) => void) | null = null;
+  onerror: ((event: ErrorEvent) => void) | null = null;
   readonly posted: unknown[] = [];
   terminated = false;
   postMessage(message: unknown): void {
@@ -116,7 +116,7 @@ describe('WorkerTicker', () => {
     );
     let ticks = 0;
     ticker.start({ periodMs: 100 }, () => (ticks += 1));
-    worker.onerror?.(new Event('error'));
+    worker.onerror?.({ message: '', preventDefault: () => {} } as unknown as ErrorEvent);
     expect(worker.terminated).toBe(true);
     clock.advance(100);
     expect(ticks).toBe(1);

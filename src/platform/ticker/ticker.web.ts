@@ -1,10 +1,10 @@
 import { developerLog } from '../../core/logs';
-import { type Ticker, TIMER_ALREADY_RUNNING, type TickerSchedule, TimerTicker } from './ticker';
+import { type Ticker, type TickerSchedule, TIMER_ALREADY_RUNNING, TimerTicker } from './ticker';
 
 /** The part of a dedicated worker the ticker uses. */
 export type TickWorker = {
   onmessage: ((event: MessageEvent) => void) | null;
-  onerror: ((event: Event) => void) | null;
+  onerror: ((event: ErrorEvent) => void) | null;
   postMessage(message: unknown): void;
   terminate(): void;
 };
@@ -49,7 +49,7 @@ export class WorkerTicker implements Ticker {
       if (this.worker !== worker) return;
       event.preventDefault?.();
       this.stopWorker();
-      this.startFallback(schedule, onTick, 'message' in event ? event.message : 'the worker failed');
+      this.startFallback(schedule, onTick, event.message || 'the worker failed');
     };
     worker.postMessage({ periodMs: schedule.periodMs, firstTickAfterMs });
   }

@@ -1,0 +1,41 @@
+export const DEFAULT_DATA_DIR: string;
+export const DEFAULT_PORT: number;
+export const DEFAULT_REMOTE_CONFIG: { readonly isEnabled: boolean; readonly interstitialDelay: number };
+
+export type ReportFields = {
+  readonly appId: string;
+  readonly time: string;
+  readonly network: string;
+  readonly event: string;
+};
+
+/** The signature a report with these fields must carry. */
+export function expectedSignature(fields: ReportFields, signingKey: string): string;
+/** Whether a report's query carries a good signature, and why not. */
+export function verifyReport(query: URLSearchParams, signingKey: string): { ok: boolean; reason: string };
+/** The self-signed certificate of the data folder, made with openssl at first use. */
+export function ensureCertificate(dataDir: string): { key: string; cert: string };
+
+export type EventServerOptions = {
+  readonly host?: string;
+  /** 0 takes a free port. */
+  readonly port?: number;
+  /** Where the certificate and the default configuration file are kept. */
+  readonly dataDir?: string;
+  readonly configFile?: string;
+  readonly signingKey: string;
+  /** Receives one line per request. */
+  readonly log?: (line: string) => void;
+  readonly now?: () => Date;
+};
+
+export type RunningEventServer = {
+  readonly port: number;
+  readonly url: string;
+  /** The certificate, in PEM, for clients that must trust it. */
+  readonly certificate: string;
+  readonly configFile: string;
+  close(): Promise<void>;
+};
+
+export function startEventServer(options: EventServerOptions): Promise<RunningEventServer>;

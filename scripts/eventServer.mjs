@@ -1,0 +1,210 @@
+// A development stand-in for the builder's event server: answers pings with a remote configuration read from a JSON
+// file the developer may edit while it runs, and checks the signature of every impression report. Run with
+// `npm run event-server`; see README.md for pointing a build at it.
+import { execFileSync } from 'node:child_process';
+import { createHmac, timingSafeEqual } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import { createServer } from 'node:https';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+export const DEFAULT_DATA_DIR = join(ROOT, '.event-server');
+export const DEFAULT_PORT = 8443;
+export const DEFAULT_REMOTE_CONFIG = { isEnabled: true, interstitialDelay: 30000 };
+
+const CORS_HEADERS = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-methods': 'GET, OPTIONS',
+  'access-control-allow-headers': '*',
+  'access-control-max-age': '600',
+  // Chromium asks before a public page may reach a loopback server.
+  'access-control-allow-private-network': 'true',
+};
+
+/**
+ * The signature an impression report must carry: HMAC-SHA1 of "a:t:n:e" with the signing key, URL-safe Base64
+ * without padding, URI-component encoded, lower case.
+ */
+export function expectedSignature({ appId, time, network, event }, signingKey) {
+  const mac = createHmac('sha1', signingKey).update(`${appId}:${time}:${network}:${event}`).digest('base64url');
+  return encodeURIComponent(mac.replaceAll('=', '')).toLowerCase();
+}
+
+/** Whether a report's query carries a good signature; the key never leaves this function. */
+export function verifyReport(query, signingKey) {
+  const fields = { appId: query.get('a'), time: query.get('t'), network: query.get('n'), event: query.get('e') };
+  const signature = query.get('_s');
+  if (Object.values(fields).some((value) => value === null)) return { ok: false, reason: 'incomplete report' };
+  if (!signature) return { ok: false, reason: 'missing signature' };
+  const expected = Buffer.from(expectedSignature(fields, signingKey));
+  const given = Buffer.from(signature);
+  const ok = expected.length === given.length && timingSafeEqual(expected, given);
+  return ok ? { ok: true, reason: 'signature ok' } : { ok: false, reason: 'bad signature' };
+}
+
+/**
+ * A self-signed certificate for localhost and 127.0.0.1, made once with the system's openssl (Node has no way of
+ * writing an X.509 certificate by itself) and kept in the data folder, so a browser that accepted it keeps doing so.
+ */
+export function ensureCertificate(dataDir) {
+  const keyFile = join(dataDir, 'key.pem');
+  const certFile = join(dataDir, 'cert.pem');
+  if (!existsSync(keyFile) || !existsSync(certFile)) {
+    mkdirSync(dataDir, { recursive: true });
+    try {
+      execFileSync(
+        'openssl',
+        [
+          'req',
+          '-x509',
+          '-newkey',
+          'rsa:2048',
+          '-nodes',
+          '-sha256',
+          '-days',
+          '825',
+          '-keyout',
+          keyFile,
+          '-out',
+          certFile,
+          '-subj',
+          '/CN=localhost',
+          '-addext',
+          'subjectAltName=DNS:localhost,IP:127.0.0.1',
+        ],
+        { stdio: 'pipe' },
+      );
+    } catch (error) {
+      throw new Error(
+        'Could not make the self-signed certificate with openssl (on Debian: `sudo apt-get install openssl`): ' +
+          (error instanceof Error ? error.message : String(error)),
+        { cause: error },
+      );
+    }
+  }
+  return { key: readFileSync(keyFile, 'utf8'), cert: readFileSync(certFile, 'utf8') };
+}
+
+function ensureRemoteConfig(file) {
+  if (existsSync(file)) return;
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, `${JSON.stringify(DEFAULT_REMOTE_CONFIG, null, 2)}\n`);
+}
+
+/** The remote configuration as the file holds it, read at every ping so that edits apply at once. */
+async function readRemoteConfig(file) {
+  const body = await readFile(file, 'utf8').catch(() => `${JSON.stringify(DEFAULT_REMOTE_CONFIG)}\n`);
+  let note;
+  try {
+    note = JSON.stringify(JSON.parse(body));
+  } catch {
+    // Served as it is, so that the app's handling of a broken answer can be tried out too.
+    note = 'the configuration file is not valid JSON; served as it is';
+  }
+  return { body, note };
+}
+
+function queryText(query, names) {
+  return names.map((name) => `${name}=${query.get(name) ?? '-'}`).join(' ');
+}
+
+/**
+ * Starts the server. `port` 0 takes a free port. Resolves with the address it listens on, the certificate to trust
+ * and `close`.
+ */
+export async function startEventServer({
+  host = '127.0.0.1',
+  port = DEFAULT_PORT,
+  dataDir = DEFAULT_DATA_DIR,
+  configFile = join(dataDir, 'remote-config.json'),
+  signingKey,
+  log = (line) => console.log(line),
+  now = () => new Date(),
+} = {}) {
+  if (!signingKey) throw new Error('The event server needs the signing key (VITE_EVENT_SIGNING_KEY).');
+  const credentials = ensureCertificate(dataDir);
+  ensureRemoteConfig(configFile);
+
+  const server = createServer(credentials, (request, response) => {
+    const url = new URL(request.url ?? '/', 'https://event-server.invalid');
+    const finish = (status, body, type, detail) => {
+      response.writeHead(status, { ...CORS_HEADERS, 'content-type': type, 'cache-control': 'no-store' });
+      response.end(body);
+      log(`${now().toISOString()} ${request.method} ${url.pathname}${detail ? ` ${detail}` : ''} -> ${status}`);
+    };
+    void (async () => {
+      if (request.method === 'OPTIONS') return finish(204, '', 'text/plain', 'preflight');
+      if (request.method !== 'GET') return finish(405, 'Method not allowed\n', 'text/plain; charset=utf-8');
+      if (url.pathname === '/v3/ping/') {
+        const { body, note } = await readRemoteConfig(configFile);
+        return finish(
+          200,
+          body,
+          'application/json; charset=utf-8',
+          `${queryText(url.searchParams, ['a', 'l', 'f'])} ${note}`,
+        );
+      }
+      if (url.pathname === '/v3/event/') {
+        const { ok, reason } = verifyReport(url.searchParams, signingKey);
+        const detail = `${queryText(url.searchParams, ['a', 'n', 'e', 't'])} ${reason}`;
+        return ok
+          ? finish(200, '{"ok":true}\n', 'application/json; charset=utf-8', detail)
+          : finish(403, `Forbidden: ${reason}\n`, 'text/plain; charset=utf-8', detail);
+      }
+      if (url.pathname === '/') {
+        return finish(200, 'Development event server: the certificate is accepted.\n', 'text/plain; charset=utf-8');
+      }
+      return finish(404, 'Not found\n', 'text/plain; charset=utf-8');
+    })().catch((error) => finish(500, 'Internal error\n', 'text/plain; charset=utf-8', String(error)));
+  });
+
+  await new Promise((resolveListen, rejectListen) => {
+    server.once('error', rejectListen);
+    server.listen(port, host, () => resolveListen(undefined));
+  });
+  const address = server.address();
+  const listening = typeof address === 'object' && address ? address.port : port;
+  return {
+    port: listening,
+    url: `https://${host}:${listening}`,
+    certificate: credentials.cert,
+    configFile,
+    close: () =>
+      new Promise((resolveClose) => {
+        server.closeAllConnections();
+        server.close(() => resolveClose(undefined));
+      }),
+  };
+}
+
+function argument(name) {
+  const index = process.argv.indexOf(`--${name}`);
+  return index === -1 ? undefined : process.argv[index + 1];
+}
+
+async function main() {
+  const { loadEnv } = await import('vite');
+  const env = loadEnv(process.env.MODE ?? 'development', ROOT, 'VITE_');
+  const port = Number(argument('port') ?? process.env.EVENT_SERVER_PORT ?? DEFAULT_PORT);
+  const server = await startEventServer({
+    port,
+    configFile: argument('config') ? resolve(argument('config')) : undefined,
+    signingKey: env.VITE_EVENT_SIGNING_KEY,
+  });
+  console.log(`Development event server at ${server.url}`);
+  console.log(`Remote configuration (edit it while the server runs): ${server.configFile}`);
+  console.log(
+    `Reports are checked against VITE_EVENT_SIGNING_KEY of .env / .env.local; app id ${env.VITE_EVENT_SERVER_APP_ID ?? '-'}`,
+  );
+  console.log(`Point a build at it: VITE_EVENT_SERVER_URL=${server.url} npm start`);
+  console.log(`Accept the self-signed certificate once by opening ${server.url}/ in the browser that runs the app.`);
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  main().catch((error) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}

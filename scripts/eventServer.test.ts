@@ -1,0 +1,103 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+
+import { EventReporter } from '../src/analytics';
+import { ManualClock } from '../src/core/clock';
+import { ConsoleOutput, MemoryLogSink } from '../src/core/logs';
+import { NodeHttpClient } from '../src/platform/http/http.node';
+import { FakeAppLifecycle } from '../src/platform/lifecycle/lifecycle.fake';
+import { expectedSignature, type RunningEventServer, startEventServer } from './eventServer.mjs';
+
+const APP_ID = '123e4567-e89b-12d3-a456-426614174000';
+const KEY = '0a1b2c3d';
+
+describe('the development event server', () => {
+  let dataDir: string;
+  let server: RunningEventServer;
+  let http: NodeHttpClient;
+  const serverLog: string[] = [];
+
+  beforeAll(async () => {
+    dataDir = mkdtempSync(join(tmpdir(), 'event-server-'));
+    server = await startEventServer({ port: 0, dataDir, signingKey: KEY, log: (line) => serverLog.push(line) });
+    http = new NodeHttpClient({ trustedCertificate: server.certificate });
+  });
+
+  afterAll(async () => {
+    await server.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  function reporterFor(signingKey = KEY) {
+    const lifecycle = new FakeAppLifecycle();
+    const console = new MemoryLogSink<string>();
+    const interstitialManager = { minimumGapMs: 1 };
+    const reporter = new EventReporter({
+      settings: { baseUrl: server.url, serverAppId: APP_ID, signingKey, enabled: true },
+      interstitialManager,
+      http,
+      lifecycle,
+      clock: new ManualClock(),
+      console: new ConsoleOutput(console),
+    });
+    return { reporter, lifecycle, console, interstitialManager };
+  }
+
+  /** The server's last line about `path`: the pings of reporters made for other cases may land at any time. */
+  const lastLine = (path = '/v3/event/'): string => serverLog.filter((line) => line.includes(` ${path} `)).at(-1) ?? '';
+
+  it('answers pings with the configuration file, re-read at every ping', async () => {
+    const { reporter, lifecycle, interstitialManager } = reporterFor();
+    await vi.waitFor(() => expect(interstitialManager.minimumGapMs).toBe(30_000));
+    expect(reporter.adNetworkAllowed('admob')).toBe(true);
+    expect(lastLine('/v3/ping/')).toMatch(
+      / GET \/v3\/ping\/ a=123e4567-\S+ l=1 f=0 .*"interstitialDelay":30000.* -> 200$/,
+    );
+
+    writeFileSync(server.configFile, '{"isEnabled": false, "interstitialDelay": 120000}');
+    lifecycle.change('paused');
+    lifecycle.change('resumed');
+    await vi.waitFor(() => expect(interstitialManager.minimumGapMs).toBe(120_000));
+    expect(reporter.adNetworkAllowed('admob')).toBe(false);
+    expect(lastLine('/v3/ping/')).toMatch(/ l=0 f=1 /);
+  });
+
+  it('accepts an impression report signed with the shared key', async () => {
+    const { reporter } = reporterFor();
+    await reporter.reportInterstitialImpression();
+    expect(lastLine()).toMatch(/ GET \/v3\/event\/ a=\S+ n=admob e=i t=\d+ signature ok -> 200$/);
+  });
+
+  it('refuses a report signed with another key', async () => {
+    const { reporter } = reporterFor('ffffffff');
+    await reporter.reportInterstitialImpression();
+    expect(lastLine()).toMatch(/ bad signature -> 403$/);
+  });
+
+  it.each([
+    [
+      'a tampered signature',
+      `&_s=${expectedSignature({ appId: APP_ID, time: '2', network: 'admob', event: 'i' }, KEY)}`,
+      'bad signature',
+    ],
+    ['no signature', '', 'missing signature'],
+  ])('answers 403 to a report with %s', async (_, signature, reason) => {
+    const response = await http.get(`${server.url}/v3/event/?_v=3&a=${APP_ID}&n=admob&e=i&t=1${signature}`);
+    expect(response.status).toBe(403);
+    expect(lastLine()).toMatch(new RegExp(` ${reason} -> 403$`));
+  });
+
+  it('lets a browser build read its answers', async () => {
+    const response = await http.get(`${server.url}/v3/ping/?_v=3&a=${APP_ID}&l=0&f=0&_cb=1`);
+    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+    expect(response.headers.get('content-type')).toBe('application/json; charset=utf-8');
+  });
+
+  it('never writes the signing key to its log', () => {
+    expect(serverLog.length).toBeGreaterThan(3);
+    for (const line of serverLog) expect(line).not.toContain(KEY);
+  });
+});

@@ -1,0 +1,13 @@
+/** `paused`: the app went to the background. `resumed`: it is back in the foreground. */
+export type LifecycleState = 'paused' | 'resumed';
+
+export type LifecycleListener = (state: LifecycleState) => void;
+
+/** The application's moves between foreground and background. */
+export interface AppLifecycle {
+  /**
+   * Calls `listener` at every move to the background or back (not for the state at the time of the call); the
+   * returned function stops it. A browser reports a hidden page as paused and a visible one as resumed.
+   */
+  onDidChangeState(listener: LifecycleListener): () => void;
+}
