@@ -1,4 +1,4 @@
-import { developerLog as defaultDeveloperLog, type DeveloperLog } from '../../core/logs';
+import { type DeveloperLog, developerLog as defaultDeveloperLog } from '../../core/logs';
 import type { PreferencesStore } from '../../platform/preferences/preferences';
 import type { GamificationHttpClient } from './CannedGamificationResponder';
 import { type GamificationConfig, parseGamificationConfig } from './GamificationConfig';

@@ -1,6 +1,6 @@
 import type { RateAppSettings } from '../../config/AppConfig';
 import { type Clock, systemClock } from '../../core/clock';
-import { developerLog as defaultDeveloperLog, type DeveloperLog } from '../../core/logs';
+import { type DeveloperLog, developerLog as defaultDeveloperLog } from '../../core/logs';
 import type { PreferencesStore } from '../../platform/preferences/preferences';
 import type { StoreReview } from '../../platform/storeReview/storeReview';
 import { RatingPrompt } from './RatingPrompt';

@@ -1,5 +1,5 @@
 import type { Clock } from '../../core/clock';
-import { developerLog as defaultDeveloperLog, type DeveloperLog } from '../../core/logs';
+import { type DeveloperLog, developerLog as defaultDeveloperLog } from '../../core/logs';
 import type { PreferencesStore } from '../../platform/preferences/preferences';
 
 /** The stored names of the prompt's bookkeeping. Earlier and later versions of the app read these same values. */
