@@ -12,7 +12,9 @@ import type { ScreenOrientationService } from './orientation/orientation';
 import type { PdfRasteriser } from './pdf/pdfRasteriser';
 import type { PreferencesStore } from './preferences/preferences';
 import type { ShareSheet } from './share/share';
+import type { StoreReview } from './storeReview/storeReview';
 import type { SystemNavigation } from './systemNavigation/systemNavigation';
+import type { Ticker } from './ticker/ticker';
 import type { UrlLauncher } from './urlLauncher/urlLauncher';
 
 /** Every service of the outside world the app uses, assembled once at start-up and handed to whoever needs it. */
@@ -34,4 +36,8 @@ export type Platform = {
   readonly connectivity: Connectivity;
   readonly temporaryFiles: TemporaryFiles;
   readonly shareSheet: ShareSheet;
+  /** The app's store listing and the system review sheet. */
+  readonly storeReview: StoreReview;
+  /** The app's one background ticker (the gamification refresh). */
+  readonly ticker: Ticker;
 };

@@ -13,7 +13,9 @@ import { FakePdfRasteriser } from './pdf/pdfRasteriser.fake';
 import type { Platform } from './Platform';
 import { FakePreferencesStore } from './preferences/preferences.fake';
 import { FakeShareSheet } from './share/share.fake';
+import { FakeStoreReview } from './storeReview/storeReview.fake';
 import { FakeSystemNavigation } from './systemNavigation/systemNavigation.fake';
+import { FakeTicker } from './ticker/ticker.fake';
 import { FakeUrlLauncher } from './urlLauncher/urlLauncher.fake';
 
 export type FakePlatform = Platform & {
@@ -33,6 +35,8 @@ export type FakePlatform = Platform & {
   readonly connectivity: FakeConnectivity;
   readonly temporaryFiles: FakeTemporaryFiles;
   readonly shareSheet: FakeShareSheet;
+  readonly storeReview: FakeStoreReview;
+  readonly ticker: FakeTicker;
 };
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -54,6 +58,8 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     connectivity: new FakeConnectivity(),
     temporaryFiles: new FakeTemporaryFiles(),
     shareSheet: new FakeShareSheet(),
+    storeReview: new FakeStoreReview(),
+    ticker: new FakeTicker(),
     ...overrides,
   };
 }

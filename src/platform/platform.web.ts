@@ -14,12 +14,15 @@ import { PdfJsRasteriser } from './pdf/pdfRasteriser.web';
 import type { Platform } from './Platform';
 import { WebPreferencesStore } from './preferences/preferences.web';
 import { WebShareSheet } from './share/share.web';
+import { WebStoreReview } from './storeReview/storeReview.web';
 import { WebSystemNavigation } from './systemNavigation/systemNavigation.web';
+import { WorkerTicker } from './ticker/ticker.web';
 import { WebUrlLauncher } from './urlLauncher/urlLauncher.web';
 
 export function createWebPlatform(): Platform {
   const assets = new WebAssetReader();
   const temporaryFiles = new WebTemporaryFiles();
+  const urlLauncher = new WebUrlLauncher();
   return {
     kind: 'web',
     preferences: new WebPreferencesStore(),
@@ -33,10 +36,12 @@ export function createWebPlatform(): Platform {
     lifecycle: new WebAppLifecycle(),
     orientation: new WebScreenOrientation(),
     systemNavigation: new WebSystemNavigation(),
-    urlLauncher: new WebUrlLauncher(),
+    urlLauncher,
     pdfRasteriser: new PdfJsRasteriser(assets),
     connectivity: new WebConnectivity({ probeUrl: readBuildSettings().connectivityProbeUrl }),
     temporaryFiles,
     shareSheet: new WebShareSheet(temporaryFiles),
+    storeReview: new WebStoreReview(urlLauncher),
+    ticker: new WorkerTicker(),
   };
 }

@@ -44,7 +44,7 @@ function setUp(answers: (GamificationConfig | undefined)[], firstRefreshAfterMs?
   };
   const controller = new GamificationController({
     repository: source,
-    interstitials: { setExcludedRoutes: (routes) => exclusions.push(routes) },
+    interstitials: { replaceExcludedRoutes: (routes) => exclusions.push(routes) },
     ticker,
     firstRefreshAfterMs,
   });
@@ -127,7 +127,7 @@ describe('GamificationController', () => {
     const exclusions: (readonly string[])[] = [];
     const controller = new GamificationController({
       repository: { getConfig: () => new Promise((resolve) => (answer = resolve)) },
-      interstitials: { setExcludedRoutes: (routes) => exclusions.push(routes) },
+      interstitials: { replaceExcludedRoutes: (routes) => exclusions.push(routes) },
       ticker,
     });
     ticker.manualClock.advance(REFRESH_PERIOD_MS);
@@ -142,7 +142,7 @@ describe('GamificationController', () => {
     const ticker = new FakeTicker();
     const controller = new GamificationController({
       repository: { getConfig: () => new Promise((resolve) => resolvers.push(resolve)) },
-      interstitials: { setExcludedRoutes: () => {} },
+      interstitials: { replaceExcludedRoutes: () => {} },
       ticker,
     });
     open.push(controller);

@@ -10,7 +10,7 @@ const NONE: GamificationState = { kind: 'none' };
 
 /** The one thing the gamification needs of the interstitial manager: the routes on which no interstitial shows. */
 export interface InterstitialExclusions {
-  setExcludedRoutes(routes: readonly string[]): void;
+  replaceExcludedRoutes(routes: readonly string[]): void;
 }
 
 /** Where the configuration comes from: never fails, and answers nothing on a failure. */
@@ -50,10 +50,10 @@ export class GamificationController extends StateHolder<GamificationState> {
     const config = await this.repository.getConfig();
     if (this.isClosed) return;
     if (!config?.enabled) {
-      this.interstitials.setExcludedRoutes([]);
+      this.interstitials.replaceExcludedRoutes([]);
       this.emit(NONE);
     } else {
-      this.interstitials.setExcludedRoutes(config.activityPaths);
+      this.interstitials.replaceExcludedRoutes(config.activityPaths);
       this.emit({ kind: 'shown', config });
     }
   }

@@ -1,0 +1,51 @@
+import { v1 as uuidV1 } from 'uuid';
+
+import type { AppConfig } from '../config/AppConfig';
+import type { Platform } from '../platform/Platform';
+import type { Engagement } from './EngagementContext';
+import { type CannedAnswerDemo, CannedGamificationResponder } from './gamification/CannedGamificationResponder';
+import { GamificationController, type InterstitialExclusions } from './gamification/GamificationController';
+import { GamificationRepository } from './gamification/GamificationRepository';
+import { RateAppPrompt } from './rateApp/RateAppPrompt';
+
+/** The demo switch: which canned answer lists the home route, so that a person can see the overlay. */
+export type GamificationDemo = 'off' | 'banner' | 'icon';
+
+/** With the demo on, the first refresh comes this soon after the start rather than after a whole period. */
+export const DEMO_FIRST_REFRESH_MS = 3_000;
+
+export const DEMO_ICON_ASSET = 'assets/gamification_icon.png';
+
+export type EngagementOptions = {
+  readonly config: AppConfig;
+  readonly platform: Platform;
+  readonly interstitials: InterstitialExclusions;
+  readonly demo?: GamificationDemo;
+};
+
+/** The gamification controller (its ticker starts now) and the rate-app prompt, set up with the configuration. */
+export function createEngagement({ config, platform, interstitials, demo = 'off' }: EngagementOptions): Engagement & {
+  close(): void;
+} {
+  const demoAnswers: CannedAnswerDemo | undefined =
+    demo === 'off'
+      ? undefined
+      : { activityPaths: [config.homeRoute], imageUrl: platform.assets.urlOf(DEMO_ICON_ASSET) };
+  const repository = new GamificationRepository({
+    packageName: config.packageName,
+    projectId: config.projectId,
+    client: new CannedGamificationResponder(demoAnswers),
+    preferences: platform.preferences,
+    createUuid: () => uuidV1(),
+    path: demo === 'icon' ? '/gamification_icon' : '/gamification_banner',
+  });
+  const gamification = new GamificationController({
+    repository,
+    interstitials,
+    ticker: platform.ticker,
+    firstRefreshAfterMs: demo === 'off' ? undefined : DEMO_FIRST_REFRESH_MS,
+  });
+  const rateAppPrompt = new RateAppPrompt({ preferences: platform.preferences, storeReview: platform.storeReview });
+  rateAppPrompt.setup(config.rateApp);
+  return { gamification, rateAppPrompt, close: () => gamification.close() };
+}

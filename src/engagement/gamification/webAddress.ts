@@ -1,0 +1,9 @@
+/** Addresses from the server are opened or loaded only when they are web pages: nothing that runs or reads in the app. */
+export function isWebAddress(address: string): boolean {
+  try {
+    const { protocol } = new URL(address);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
