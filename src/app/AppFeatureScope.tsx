@@ -1,5 +1,6 @@
 import { type ReactNode, useCallback } from 'react';
 
+import { AdsScope } from '../ads';
 import type { ActivityConfig, EcommerceProductConfig } from '../config/activity';
 import { catalogueSourceFor, openProductPage, StoreSettingsButton } from '../ecommerce';
 import { CatalogueSourceContext, useActivityPageSearch } from '../search';
@@ -8,6 +9,7 @@ import { useNavigator } from '../shell/navigation/NavigatorContext';
 import type { PageParts, PageSearchPart } from '../shell/page/PageParts';
 import { PagePartsContext } from '../shell/page/PageParts';
 import { useActivityActions } from './activityActions';
+import type { AppServices } from './AppServices';
 
 function useAppPageSearch(activity: ActivityConfig): PageSearchPart {
   const navigator = useNavigator();
@@ -30,11 +32,26 @@ export const APP_PAGE_PARTS: PageParts = {
   renderTitle: (activity) => <PageTitle activity={activity} />,
 };
 
-/** Hands the features to each other and to the page frame: the store's catalogue to search, the parts to the pages. */
-export function AppFeatureScope({ children }: { readonly children: ReactNode }) {
-  return (
+export type AppFeatureScopeProps = {
+  /** The ads the banner strips and native-ad cards show; without them those slots stay empty. */
+  readonly ads?: Pick<AppServices, 'advertising' | 'appEventLogger'>;
+  readonly children: ReactNode;
+};
+
+/**
+ * Hands the features to each other and to the page frame: the store's catalogue to search, the parts to the pages,
+ * the ads to the banner strips and the native-ad cards.
+ */
+export function AppFeatureScope({ ads, children }: AppFeatureScopeProps) {
+  const scoped = (
     <CatalogueSourceContext value={catalogueSourceFor}>
       <PagePartsContext value={APP_PAGE_PARTS}>{children}</PagePartsContext>
     </CatalogueSourceContext>
+  );
+  if (!ads) return scoped;
+  return (
+    <AdsScope advertising={ads.advertising} appEventLogger={ads.appEventLogger}>
+      {scoped}
+    </AdsScope>
   );
 }

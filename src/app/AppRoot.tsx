@@ -50,7 +50,7 @@ export function AppRoot({ config, platform, services }: AppRootProps) {
   useEffect(() => platform.systemNavigation.onBack(() => navigator.handleBack()), [platform, navigator]);
 
   return (
-    <AppFeatureScope>
+    <AppFeatureScope ads={services}>
       <AppProviders config={config} platform={platform} navigation={navigation} navigator={navigator} />
     </AppFeatureScope>
   );

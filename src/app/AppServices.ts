@@ -1,3 +1,4 @@
+import type { Advertising } from '../ads';
 import type { AppEventLogger } from '../analytics';
 import type { NavigationRegistry } from '../shell/navigation/NavigationRegistry';
 
@@ -5,4 +6,6 @@ import type { NavigationRegistry } from '../shell/navigation/NavigationRegistry'
 export type AppServices = {
   readonly navigationRegistry: NavigationRegistry;
   readonly appEventLogger: AppEventLogger;
+  /** The ad registries and the interstitial manager, filled by the ads initialisation. */
+  readonly advertising: Advertising;
 };

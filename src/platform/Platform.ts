@@ -1,3 +1,4 @@
+import type { AdService } from './ads/ads';
 import type { AnalyticsAgent } from './analytics/analytics';
 import type { AssetReader } from './assets/assets';
 import type { Connectivity } from './connectivity/connectivity';
@@ -26,6 +27,7 @@ export type Platform = {
   readonly fonts: FontService;
   readonly device: DeviceInfo;
   readonly analytics: AnalyticsAgent;
+  readonly ads: AdService;
   readonly firebase: FirebaseCore;
   readonly http: HttpClient;
   readonly lifecycle: AppLifecycle;

@@ -1,3 +1,4 @@
+import { FakeAdService } from './ads/ads.fake';
 import { FakeAnalyticsAgent } from './analytics/analytics.fake';
 import { FakeAssetReader } from './assets/assets.fake';
 import { FakeConnectivity } from './connectivity/connectivity.fake';
@@ -25,6 +26,7 @@ export type FakePlatform = Platform & {
   readonly fonts: FakeFontService;
   readonly device: FakeDeviceInfo;
   readonly analytics: FakeAnalyticsAgent;
+  readonly ads: FakeAdService;
   readonly firebase: FakeFirebaseCore;
   readonly http: FakeHttpClient;
   readonly lifecycle: FakeAppLifecycle;
@@ -48,6 +50,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     fonts: new FakeFontService(),
     device: new FakeDeviceInfo(),
     analytics: new FakeAnalyticsAgent(null),
+    ads: new FakeAdService(),
     firebase: new FakeFirebaseCore(),
     http: new FakeHttpClient(),
     lifecycle: new FakeAppLifecycle(),

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 
 import { readBuildSettings } from '../config/buildSettings';
+import { NativeAdService } from './ads/ads.native';
 import { FlurryAnalyticsAgent } from './analytics/analytics.native';
 import { WebAssetReader } from './assets/assets.web';
 import { NativeConnectivity } from './connectivity/connectivity.native';
@@ -35,6 +36,7 @@ export function createNativePlatform(): Platform {
     fonts: new WebFontService(),
     device: new NativeDeviceInfo(),
     analytics: new FlurryAnalyticsAgent(kind),
+    ads: new NativeAdService(),
     firebase: new NativeFirebaseCore(),
     http: new NativeHttpClient(),
     lifecycle: new NativeAppLifecycle(),

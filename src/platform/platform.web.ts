@@ -1,4 +1,7 @@
 import { readBuildSettings } from '../config/buildSettings';
+import { type AdService, UnavailableAdService } from './ads/ads';
+import { DemoAdService } from './ads/demo/DemoAdService';
+import { readDemoFailures } from './ads/demo/demoFailures';
 import { UnavailableAnalyticsAgent } from './analytics/analytics';
 import { WebAssetReader } from './assets/assets.web';
 import { WebConnectivity } from './connectivity/connectivity.web';
@@ -19,7 +22,14 @@ import { WebSystemNavigation } from './systemNavigation/systemNavigation.web';
 import { WorkerTicker } from './ticker/ticker.web';
 import { WebUrlLauncher } from './urlLauncher/urlLauncher.web';
 
+/** A browser has no ad SDK: it shows the demo network's test ads, or none, as an end user's web build does. */
+function webAdService(systemNavigation: WebSystemNavigation): AdService {
+  if (readBuildSettings().webAds !== 'demo') return new UnavailableAdService();
+  return new DemoAdService({ failures: readDemoFailures(window.location.search), back: systemNavigation });
+}
+
 export function createWebPlatform(): Platform {
+  const systemNavigation = new WebSystemNavigation();
   const assets = new WebAssetReader();
   const temporaryFiles = new WebTemporaryFiles();
   const urlLauncher = new WebUrlLauncher();
@@ -31,11 +41,12 @@ export function createWebPlatform(): Platform {
     fonts: new WebFontService(),
     device: new WebDeviceInfo(),
     analytics: new UnavailableAnalyticsAgent(),
+    ads: webAdService(systemNavigation),
     firebase: new WebFirebaseCore(),
     http: new FetchHttpClient(),
     lifecycle: new WebAppLifecycle(),
     orientation: new WebScreenOrientation(),
-    systemNavigation: new WebSystemNavigation(),
+    systemNavigation,
     urlLauncher,
     pdfRasteriser: new PdfJsRasteriser(assets),
     connectivity: new WebConnectivity({ probeUrl: readBuildSettings().connectivityProbeUrl }),

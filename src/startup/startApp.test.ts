@@ -87,7 +87,8 @@ function startWithFakes(
       steps.push('idle work queued');
       idleTasks.push(task);
     },
-    initialiseAds: () => {
+    initialiseAds: (_config, _services, createReporter) => {
+      createReporter({ minimumGapMs: 0 });
       steps.push('ads initialisation');
       return options.initialiseAds?.() ?? Promise.resolve();
     },

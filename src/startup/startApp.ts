@@ -1,3 +1,4 @@
+import { Advertising } from '../ads';
 import { AppEventLogger, EventReporter, type InterstitialPacing, startFirebase } from '../analytics';
 import type { AppServices } from '../app/AppServices';
 import type { AppConfig } from '../config/AppConfig';
@@ -19,8 +20,15 @@ export type StartupDependencies = {
   readonly bindUi: () => RootMount;
   /** Builds the generated configuration records and the `AppConfig`. */
   readonly buildConfig: () => AppConfig;
-  /** Prepares advertising; never fails to its caller. The first screen waits for it. */
-  readonly initialiseAds?: (config: AppConfig, services: AppServices) => Promise<void>;
+  /**
+   * Prepares advertising; never fails to its caller. The first screen waits for it. Its first step makes the
+   * event-server client with `createReporter`, handing it the interstitial manager.
+   */
+  readonly initialiseAds?: (
+    config: AppConfig,
+    services: AppServices,
+    createReporter: (interstitialManager: InterstitialPacing) => EventReporter,
+  ) => Promise<void>;
   readonly debugLog?: DebugLog;
   /** Runs background work once the page has nothing more urgent to do. */
   readonly whenIdle?: (task: () => void) => void;
@@ -33,6 +41,18 @@ function whenBrowserIdle(task: () => void): void {
   else setTimeout(task, IDLE_LIMIT_MS / 2);
 }
 
+function defaultAdsInitialisation(platform: Platform): NonNullable<StartupDependencies['initialiseAds']> {
+  return (config, services, createReporter) =>
+    services.advertising.initialise(config, {
+      platformKind: platform.kind,
+      device: platform.device,
+      crashReporter: platform.crashReporter,
+      navigationRegistry: services.navigationRegistry,
+      appEventLogger: services.appEventLogger,
+      createReporter,
+    });
+}
+
 /**
  * The start-up sequence, in its fixed order: crash reporting comes before everything that could fail, the ads
  * initialisation completes before the first screen is attached. Resolves once crash reporting is initialised and its
@@ -42,7 +62,7 @@ export async function startApp({
   platform,
   bindUi,
   buildConfig,
-  initialiseAds = () => Promise.resolve(),
+  initialiseAds,
   debugLog = defaultDebugLog,
   whenIdle = whenBrowserIdle,
 }: StartupDependencies): Promise<AppConfig> {
@@ -53,19 +73,23 @@ export async function startApp({
   const services: AppServices = {
     navigationRegistry: new NavigationRegistry(),
     appEventLogger: new AppEventLogger(platform.analytics),
+    advertising: new Advertising(platform.ads),
   };
 
   const runApp = (): void => {
-    // The first step of the ads initialisation: the event-server client, whose first ping goes out now. The gap it
-    // sets is held here until the interstitial manager takes it over.
-    const interstitialPacing: InterstitialPacing = { minimumGapMs: config.interstitialGapMs };
-    const eventReporter = new EventReporter({
-      settings: config.eventServer,
-      interstitialManager: interstitialPacing,
-      http: platform.http,
-      lifecycle: platform.lifecycle,
-    });
-    void initialiseAds(config, services)
+    let eventReporter: EventReporter | undefined;
+    const createReporter = (interstitialManager: InterstitialPacing): EventReporter => {
+      // Its first ping goes out now, while the rest of the ads initialisation runs.
+      eventReporter = new EventReporter({
+        settings: config.eventServer,
+        interstitialManager,
+        http: platform.http,
+        lifecycle: platform.lifecycle,
+      });
+      return eventReporter;
+    };
+    const initialise = initialiseAds ?? defaultAdsInitialisation(platform);
+    void initialise(config, services, createReporter)
       .catch(() => {
         // The ads initialisation reports its own failures; the app starts regardless.
       })
@@ -76,7 +100,7 @@ export async function startApp({
           navigationRegistry: services.navigationRegistry,
         });
         mount.attach(config, platform, services);
-        mount.onDisposed?.(() => eventReporter.closeSplashDelays());
+        mount.onDisposed?.(() => eventReporter?.closeSplashDelays());
         services.appEventLogger.setUpFlurry(config);
         // People open these apps to read: the first document should not also wait for the PDF engine to load.
         if (config.activityContents.some(({ activity }) => activity.kind === 'pdfReader')) {

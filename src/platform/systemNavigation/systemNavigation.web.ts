@@ -7,13 +7,36 @@ const TRAP = { appBackTrap: true };
  * at once, so back never leaves the app's page for the previous site.
  */
 export class WebSystemNavigation implements SystemNavigation {
+  private readonly interceptors: (() => void)[] = [];
+  private lastIntercepted: Event | undefined;
+
   constructor(private readonly target: Window = window) {}
+
+  /**
+   * While set, a back press goes to `handler` alone and the app's stack stays as it is: what lies over the whole app
+   * (a full-screen ad) closes first. The latest interceptor wins; the returned function releases it.
+   */
+  interceptBack(handler: () => void): () => void {
+    this.interceptors.push(handler);
+    return () => {
+      const index = this.interceptors.lastIndexOf(handler);
+      if (index >= 0) this.interceptors.splice(index, 1);
+    };
+  }
 
   onBack(handler: () => void): () => void {
     const history = this.target.history;
     if (!isTrap(history.state)) history.pushState(TRAP, '');
-    const onPopState = (): void => {
+    const onPopState = (event: Event): void => {
       history.pushState(TRAP, '');
+      // Every back handler hears the same press: one that an interceptor took is not also a step back.
+      if (this.lastIntercepted === event) return;
+      const interceptor = this.interceptors.at(-1);
+      if (interceptor) {
+        this.lastIntercepted = event;
+        interceptor();
+        return;
+      }
       handler();
     };
     this.target.addEventListener('popstate', onPopState);
