@@ -11,6 +11,13 @@ import { RateAppPrompt } from './rateApp/RateAppPrompt';
 /** The demo switch: which canned answer lists the home route, so that a person can see the overlay. */
 export type GamificationDemo = 'off' | 'banner' | 'icon';
 
+/** The demo the build setting asks for; `url` takes it from the page address's `gamificationDemo` query. */
+export function resolveGamificationDemo(setting: GamificationDemo | 'url', query: string): GamificationDemo {
+  if (setting !== 'url') return setting;
+  const asked = new URLSearchParams(query).get('gamificationDemo');
+  return asked === 'banner' || asked === 'icon' ? asked : 'off';
+}
+
 /** With the demo on, the first refresh comes this soon after the start rather than after a whole period. */
 export const DEMO_FIRST_REFRESH_MS = 3_000;
 

@@ -1,4 +1,9 @@
-export { createEngagement, DEMO_FIRST_REFRESH_MS, type GamificationDemo } from './createEngagement';
+export {
+  createEngagement,
+  DEMO_FIRST_REFRESH_MS,
+  type GamificationDemo,
+  resolveGamificationDemo,
+} from './createEngagement';
 export { type Engagement, EngagementContext, useEngagement } from './EngagementContext';
 export type { GamificationConfig } from './gamification/GamificationConfig';
 export {
