@@ -5,7 +5,7 @@ import type { AppConfig } from '../config/AppConfig';
 import { readBuildSettings } from '../config/buildSettings';
 import {
   createEngagement,
-  type GamificationDemo,
+  type GamificationDemoChoice,
   type InterstitialExclusions,
   resolveGamificationDemo,
 } from '../engagement';
@@ -25,7 +25,7 @@ export type AppRootProps = {
   readonly platform: Platform;
   readonly services: AppServices;
   /** The promotional overlay's demo; by default what the build setting and the page address ask for. */
-  readonly gamificationDemo?: GamificationDemo;
+  readonly gamificationDemo?: GamificationDemoChoice;
 };
 
 /** The interstitial manager as the ads initialisation left it, reached at each refresh. */
@@ -33,7 +33,7 @@ function interstitialExclusions(advertising: Advertising): InterstitialExclusion
   return { replaceExcludedRoutes: (routes) => advertising.interstitialManager?.replaceExcludedRoutes(routes) };
 }
 
-function buildGamificationDemo(): GamificationDemo {
+function buildGamificationDemo(): GamificationDemoChoice {
   return resolveGamificationDemo(readBuildSettings().gamificationDemo, globalThis.location?.search ?? '');
 }
 

@@ -11,11 +11,18 @@ import { RateAppPrompt } from './rateApp/RateAppPrompt';
 /** The demo switch: which canned answer lists the home route, so that a person can see the overlay. */
 export type GamificationDemo = 'off' | 'banner' | 'icon';
 
-/** The demo the build setting asks for; `url` takes it from the page address's `gamificationDemo` query. */
-export function resolveGamificationDemo(setting: GamificationDemo | 'url', query: string): GamificationDemo {
-  if (setting !== 'url') return setting;
+/** Which answers the responder gives, and whether the first refresh comes at once rather than after a period. */
+export type GamificationDemoChoice = { readonly demo: GamificationDemo; readonly quickStart: boolean };
+
+/**
+ * The demo the build setting asks for. `url` (the browser tests' build) takes the answers from the page address's
+ * `gamificationDemo` query, `off` when it names none, and always refreshes soon, so that a test sees a refresh of
+ * the plain answers too.
+ */
+export function resolveGamificationDemo(setting: GamificationDemo | 'url', query: string): GamificationDemoChoice {
+  if (setting !== 'url') return { demo: setting, quickStart: setting !== 'off' };
   const asked = new URLSearchParams(query).get('gamificationDemo');
-  return asked === 'banner' || asked === 'icon' ? asked : 'off';
+  return { demo: asked === 'banner' || asked === 'icon' ? asked : 'off', quickStart: true };
 }
 
 /** With the demo on, the first refresh comes this soon after the start rather than after a whole period. */
@@ -27,11 +34,16 @@ export type EngagementOptions = {
   readonly config: AppConfig;
   readonly platform: Platform;
   readonly interstitials: InterstitialExclusions;
-  readonly demo?: GamificationDemo;
+  readonly demo?: GamificationDemoChoice;
 };
 
 /** The gamification controller (its ticker starts now) and the rate-app prompt, set up with the configuration. */
-export function createEngagement({ config, platform, interstitials, demo = 'off' }: EngagementOptions): Engagement & {
+export function createEngagement({
+  config,
+  platform,
+  interstitials,
+  demo: { demo, quickStart } = { demo: 'off', quickStart: false },
+}: EngagementOptions): Engagement & {
   close(): void;
 } {
   const demoAnswers: CannedAnswerDemo | undefined =
@@ -50,7 +62,7 @@ export function createEngagement({ config, platform, interstitials, demo = 'off'
     repository,
     interstitials,
     ticker: platform.ticker,
-    firstRefreshAfterMs: demo === 'off' ? undefined : DEMO_FIRST_REFRESH_MS,
+    firstRefreshAfterMs: quickStart ? DEMO_FIRST_REFRESH_MS : undefined,
   });
   const rateAppPrompt = new RateAppPrompt({ preferences: platform.preferences, storeReview: platform.storeReview });
   rateAppPrompt.setup(config.rateApp);

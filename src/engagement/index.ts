@@ -2,6 +2,7 @@ export {
   createEngagement,
   DEMO_FIRST_REFRESH_MS,
   type GamificationDemo,
+  type GamificationDemoChoice,
   resolveGamificationDemo,
 } from './createEngagement';
 export { type Engagement, EngagementContext, useEngagement } from './EngagementContext';

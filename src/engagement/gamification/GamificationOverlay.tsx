@@ -59,7 +59,7 @@ export function GamificationBannerCard({
   const textFamily = useFontFamily(banner.textFonts, 400);
   const buttonFamily = useFontFamily(banner.textFonts, 600);
   return (
-    <Box sx={{ position: 'absolute', top: BANNER_TOP, left: 0, right: 0, ...PASS_THROUGH }}>
+    <Box data-gamification="banner" sx={{ position: 'absolute', top: BANNER_TOP, left: 0, right: 0, ...PASS_THROUGH }}>
       <Box
         role="region"
         aria-label={banner.title}
@@ -151,6 +151,7 @@ export function GamificationIconBubble({
   const mask = imageUrl ? `url(${JSON.stringify(imageUrl)}) center / 50px 50px no-repeat` : undefined;
   return (
     <Box
+      data-gamification="icon"
       sx={{
         position: 'absolute',
         bottom: ICON_BOTTOM,
