@@ -1,8 +1,12 @@
 import { expect, type Page } from '@playwright/test';
 
-/** Opens the app and waits for its first frame. */
-export async function openApp(page: Page): Promise<void> {
-  await page.goto('./');
+/**
+ * Opens the app and waits for its first frame. The demo ad network is told that interstitials fail to load, so that
+ * no full-screen ad holds a navigation in journeys that are not about ads (e2e/ads.spec.ts is); `demoAds` replaces
+ * that with its own list (empty: every demo ad works).
+ */
+export async function openApp(page: Page, demoAds = 'failInterstitial'): Promise<void> {
+  await page.goto(demoAds ? `./?demoAds=${demoAds}` : './');
   await expect(pageHeading(page)).toBeVisible();
 }
 

@@ -96,6 +96,14 @@ describe('the development event server', () => {
     expect(response.headers.get('content-type')).toBe('application/json; charset=utf-8');
   });
 
+  it('serves a configuration file that is not JSON as it is, so that broken answers can be tried out', async () => {
+    writeFileSync(server.configFile, '{"isEnabled": fals');
+    const { reporter, console } = reporterFor();
+    await vi.waitFor(() => expect(console.entries.at(-1)).toMatch(/^SyntaxError: /));
+    expect(reporter.adNetworkAllowed('admob')).toBe(true);
+    expect(lastLine('/v3/ping/')).toMatch(/ the configuration file is not valid JSON; served as it is -> 200$/);
+  });
+
   it('never writes the signing key to its log', () => {
     expect(serverLog.length).toBeGreaterThan(3);
     for (const line of serverLog) expect(line).not.toContain(KEY);

@@ -13,9 +13,10 @@ export const FIREBASE_ANALYTICS_ENABLED = 'FIREBASE_ANALYTICS_ENABLED';
 export class AnalyticsScreenObserver implements NavigationListener {
   private constructor(readonly analyticsEnabled: boolean) {}
 
-  /** Reads the stored switch; a missing value counts as on. */
+  /** Reads the stored switch; a missing (or unreadable) value counts as on. */
   static async create(preferences: PreferencesStore): Promise<AnalyticsScreenObserver> {
-    return new AnalyticsScreenObserver((await preferences.getBool(FIREBASE_ANALYTICS_ENABLED)) ?? true);
+    const stored = await preferences.getBool(FIREBASE_ANALYTICS_ENABLED).catch(() => undefined);
+    return new AnalyticsScreenObserver(stored ?? true);
   }
 
   beforeOpen(_target: ActivityConfig, _proceed: () => void): Promise<boolean> {

@@ -293,6 +293,26 @@ describe('EventReporter', () => {
     expect(reporter.adNetworkAllowed('any')).toBe(false);
   });
 
+  it('still pings when the lifecycle notifications cannot be had', async () => {
+    const http = new FakeHttpClient().answer(PING, json({}));
+    const console = new MemoryLogSink<string>();
+    new EventReporter({
+      settings: { baseUrl: 'https://events.example.com', serverAppId: APP_ID, signingKey: KEY, enabled: true },
+      interstitialManager: { minimumGapMs: 0 },
+      http,
+      lifecycle: {
+        onDidChangeState: () => {
+          throw new Error('no document');
+        },
+      },
+      clock: new ManualClock(),
+      console: new ConsoleOutput(console),
+    });
+    await settle();
+    expect(console.entries[0]).toBe('Error: no document');
+    expect(http.requests).toHaveLength(1);
+  });
+
   it('hands back the interstitial manager it was given', () => {
     const { reporter, interstitialManager } = createReporter();
     expect(reporter.interstitialManager).toBe(interstitialManager);

@@ -55,7 +55,12 @@ export class EventReporter {
     this.clock = options.clock ?? systemClock;
     this.console = options.console ?? consoleOutput;
     this.random = options.random ?? Math.random;
-    options.lifecycle.onDidChangeState((state) => this.onLifecycleChange(state));
+    try {
+      options.lifecycle.onDidChangeState((state) => this.onLifecycleChange(state));
+    } catch (error) {
+      // Start-up creates the reporter on its way to the first screen: nothing here may stop it.
+      this.console.print(errorText(error));
+    }
     if (this.settings.enabled) void this.ping();
   }
 

@@ -8,23 +8,39 @@ import { buildAppConfig } from '../config/generated/appConfig';
 import { captureLogs, DebugLog, MemoryLogSink } from '../core/logs';
 import { FakeAnalyticsAgent } from '../platform/analytics/analytics.fake';
 import type { CrashEvent } from '../platform/crashReporting/crashReporting';
+import { FakeDeviceInfo } from '../platform/device/device.fake';
 import { createFakePlatform } from '../platform/platform.fake';
 import { releaseName, tagActivity } from './crashReportingSetup';
 import { startApp } from './startApp';
 
+const SIGNING_KEY = '5ec2e7ab';
+
 function config(overrides: Partial<AppConfig> = {}): AppConfig {
   return {
-    ...buildAppConfig(readBuildSettings({ VITE_EVENT_SERVER_URL: 'https://events.example.com' })),
+    ...buildAppConfig(
+      readBuildSettings({ VITE_EVENT_SERVER_URL: 'https://events.example.com', VITE_EVENT_SIGNING_KEY: SIGNING_KEY }),
+    ),
     ...overrides,
   };
 }
 
 /** Starts the app with fakes and records the order in which start-up reached each step. */
 function startWithFakes(
-  options: { initialiseAds?: () => Promise<void>; config?: Partial<AppConfig>; firebaseFailure?: Error } = {},
+  options: {
+    initialiseAds?: () => Promise<void>;
+    /** Runs the app's own ads initialisation on the fake platform instead of a stand-in. */
+    realAds?: boolean;
+    device?: FakeDeviceInfo;
+    config?: Partial<AppConfig>;
+    firebaseFailure?: Error;
+  } = {},
 ) {
   const steps: string[] = [];
-  const platform = createFakePlatform({ analytics: new FakeAnalyticsAgent('android') });
+  const platform = createFakePlatform({
+    kind: 'android',
+    analytics: new FakeAnalyticsAgent('android'),
+    ...(options.device && { device: options.device }),
+  });
   platform.http.answer('https://events.example.com/v3/ping/', { body: '{"isEnabled":true}' });
   const get = platform.http.get.bind(platform.http);
   platform.http.get = (url) => {
@@ -87,11 +103,13 @@ function startWithFakes(
       steps.push('idle work queued');
       idleTasks.push(task);
     },
-    initialiseAds: (_config, _services, createReporter) => {
-      createReporter({ minimumGapMs: 0 });
-      steps.push('ads initialisation');
-      return options.initialiseAds?.() ?? Promise.resolve();
-    },
+    initialiseAds: options.realAds
+      ? undefined
+      : (_config, _services, createReporter) => {
+          createReporter({ minimumGapMs: 0 });
+          steps.push('ads initialisation');
+          return options.initialiseAds?.() ?? Promise.resolve();
+        },
   });
   const disposeRoot = (): void => {
     for (const listener of disposedListeners) listener();
@@ -159,6 +177,34 @@ describe('startApp', () => {
     expect(steps.slice(-4)).toEqual(['firebase start', 'root attached', 'flurry v3-app-launch', 'idle work queued']);
   });
 
+  it('runs the ads initialisation itself: the reporter gets the interstitial manager, whose gap later pings set', async () => {
+    const { platform, started, attachedServices } = startWithFakes({ realAds: true });
+    await started;
+    await vi.waitFor(() => expect(attachedServices()).toBeDefined());
+    const { advertising, navigationRegistry } = attachedServices()!;
+    const manager = advertising.interstitialManager!;
+    expect(navigationRegistry.listeners.slice(0, 2)).toEqual([manager, advertising.bannerRegistry]);
+    expect(manager.minimumGapMs).toBe(30_000);
+    expect(platform.ads.interstitialLoads).toHaveLength(1);
+    platform.http.answer('https://events.example.com/v3/ping/', { body: '{"interstitialDelay":120000}' });
+    platform.lifecycle.change('paused');
+    platform.lifecycle.change('resumed');
+    await vi.waitFor(() => expect(manager.minimumGapMs).toBe(120_000));
+  });
+
+  it('shows the first screen when the ads initialisation meets an exception, and reports it with its hint', async () => {
+    const device = new FakeDeviceInfo();
+    device.androidApiLevel = () => Promise.reject(new Error('device bridge is gone'));
+    const { platform, started, attachedServices, steps } = startWithFakes({ realAds: true, device });
+    await started;
+    await vi.waitFor(() => expect(steps).toContain('root attached'));
+    expect(steps).toContain('flurry v3-app-launch');
+    expect(platform.crashReporter.captured.map(({ hint }) => hint)).toEqual([
+      { 'Exception in ads initialization: ': 'device bridge is gone' },
+    ]);
+    expect(attachedServices()?.advertising.bannerRegistry.placements).toEqual([]);
+  });
+
   it('sends the first ping with the launch flag, and sets Flurry up in full before the launch event', async () => {
     const { platform, started } = startWithFakes();
     const appConfig = await started;
@@ -205,6 +251,26 @@ describe('startApp', () => {
     await new Promise((resolve) => setTimeout(resolve));
     const listeners = attachedServices()?.navigationRegistry.listeners ?? [];
     expect(listeners.filter((listener) => listener instanceof AnalyticsScreenObserver)).toHaveLength(1);
+  });
+
+  it('lets the signing key reach no request, log line or crash report', async () => {
+    const logs = captureLogs();
+    restore = logs.restore;
+    const { platform, started } = startWithFakes({ firebaseFailure: new Error('no configuration') });
+    await started;
+    await new Promise((resolve) => setTimeout(resolve));
+    const written = JSON.stringify([
+      platform.http.requests,
+      logs.console.entries,
+      logs.developer.entries,
+      logs.debug.entries,
+      platform.crashReporter.calls.filter(({ method }) => method !== 'init'),
+      platform.crashReporter.captured,
+      platform.crashReporter.breadcrumbs,
+      platform.analytics.calls,
+    ]);
+    expect(written).toContain('/v3/ping/');
+    expect(written).not.toContain(SIGNING_KEY);
   });
 
   it('closes the splash delays when the root is disposed', async () => {

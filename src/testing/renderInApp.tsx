@@ -1,6 +1,7 @@
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
 
+import type { Advertising } from '../ads';
 import { AppEventLogger } from '../analytics';
 import { AppFeatureScope } from '../app/AppFeatureScope';
 import type { AppConfig, StoreSettings } from '../config/AppConfig';
@@ -32,13 +33,16 @@ export function renderInApp(
     platform?: FakePlatform;
     routes?: Record<string, () => ReactNode>;
     storeSettings?: StoreSettings;
+    /** The ads the banner strips and native-ad cards show; without them those slots stay empty. */
+    advertising?: Advertising;
   } = {},
 ): AppHarness {
   const config = options.config ?? buildAppConfig(readBuildSettings({}));
   const platform = options.platform ?? createFakePlatform();
+  const appEventLogger = new AppEventLogger(platform.analytics);
   const navigation: NavigationServices = {
     registry: new NavigationRegistry(),
-    appEventLogger: new AppEventLogger(platform.analytics),
+    appEventLogger,
     crashReporter: platform.crashReporter,
   };
   const routes: Record<string, () => ReactNode> = { '/first': screen, ...options.routes };
@@ -51,7 +55,7 @@ export function renderInApp(
     { initialRoute: '/first' },
   );
   const result = render(
-    <AppFeatureScope>
+    <AppFeatureScope ads={options.advertising && { advertising: options.advertising, appEventLogger }}>
       <StoreSettingsContext value={options.storeSettings}>
         <AppConfigContext value={config}>
           <PlatformContext value={platform}>
