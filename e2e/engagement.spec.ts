@@ -24,7 +24,8 @@ async function seedRateApp(page: Page, values: Record<string, unknown>): Promise
 }
 
 async function openWithDemo(page: Page, demo: 'banner' | 'icon' | 'off'): Promise<void> {
-  await page.goto(`./?gamificationDemo=${demo}`);
+  // No interstitial holds a navigation here: these journeys are not about ads.
+  await page.goto(`./?gamificationDemo=${demo}&demoAds=failInterstitial`);
   await expect(pageHeading(page)).toBeVisible();
 }
 
