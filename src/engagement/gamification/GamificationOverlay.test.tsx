@@ -164,6 +164,14 @@ describe('GamificationOverlay', () => {
     expect(label).toHaveStyle({ [margin]: '20px' });
   });
 
+  test("the app's own image loads from the app's asset origin", async () => {
+    await showOverlay({ content: { ...ICON, imageUrl: 'fake-asset:/assets/gamification_icon.png' } });
+    expect(screen.getByTestId('gamification-icon-image')).toHaveAttribute(
+      'data-src',
+      'fake-asset:/assets/gamification_icon.png',
+    );
+  });
+
   test('an image address that is not a web address is not loaded', async () => {
     await showOverlay({ content: { ...ICON, imageUrl: 'file:///data/icon.png' } });
     expect(screen.queryByTestId('gamification-icon-image')).not.toBeInTheDocument();

@@ -12,7 +12,10 @@ import { useStateHolder } from '../../shell/useStateHolder';
 import { useEngagement } from '../EngagementContext';
 import type { GamificationBanner, GamificationIcon } from './GamificationConfig';
 import { overlayFontFamily } from './overlayFonts';
-import { isWebAddress } from './webAddress';
+import { isAppAsset, isWebAddress } from './webAddress';
+
+/** Where the app's own asset files are served from. */
+const APP_ASSETS = 'assets/';
 
 /** The banner's area begins this far below the page's top. */
 const BANNER_TOP = 100;
@@ -141,12 +144,14 @@ export function GamificationIconBubble({
   readonly onOpen: () => void;
 }) {
   const titleFamily = useFontFamily(icon.titleFonts, 700);
+  const { assets } = usePlatform();
   const isLeft = icon.location === 'left';
   const imageUrl = useMemo(() => {
-    if (isWebAddress(icon.imageUrl)) return icon.imageUrl;
+    // The app's own images are safe too: on iOS they come from a non-web origin.
+    if (isWebAddress(icon.imageUrl) || isAppAsset(icon.imageUrl, assets.urlOf(APP_ASSETS))) return icon.imageUrl;
     developerLog.log(`Gamification: not loading ${JSON.stringify(icon.imageUrl)}, it is not a web address`);
     return undefined;
-  }, [icon.imageUrl]);
+  }, [icon.imageUrl, assets]);
   const iconColor = cssColor(icon.iconColor);
   const mask = imageUrl ? `url(${JSON.stringify(imageUrl)}) center / 50px 50px no-repeat` : undefined;
   return (

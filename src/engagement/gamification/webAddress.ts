@@ -7,3 +7,8 @@ export function isWebAddress(address: string): boolean {
     return false;
   }
 }
+
+/** Whether `address` names a file under `assetsBase`, the address of the app's own asset folder. */
+export function isAppAsset(address: string, assetsBase: string): boolean {
+  return address.startsWith(assetsBase) && !address.slice(assetsBase.length).split(/[/?#]/).includes('..');
+}
