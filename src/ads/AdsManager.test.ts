@@ -11,7 +11,7 @@ import { FakeCrashReporter } from '../platform/crashReporting/crashReporting.fak
 import { FakeDeviceInfo } from '../platform/device/device.fake';
 import { NavigationRegistry } from '../shell/navigation/NavigationRegistry';
 import type { AdEventReporter } from './adReporter';
-import { ADS_INITIALISATION_HINT, Advertising, SDK_START_LIMIT_MS } from './AdsManager';
+import { ADS_INITIALISATION_HINT, AdsManager, SDK_START_LIMIT_MS } from './AdsManager';
 import type { InterstitialManager } from './InterstitialManager';
 
 const baseConfig = buildAppConfig(readBuildSettings({}));
@@ -31,7 +31,7 @@ function setUp(
   } = {},
 ) {
   const ads = new FakeAdService();
-  const advertising = new Advertising(ads);
+  const advertising = new AdsManager(ads);
   const clock = new ManualClock();
   const console = new MemoryLogSink<string>();
   const debug = new MemoryLogSink<string>();
@@ -81,7 +81,7 @@ function setUp(
   };
 }
 
-describe('Advertising.initialise', () => {
+describe('AdsManager.initialise', () => {
   it('makes the manager and the reporter, starts consent and the SDK, and registers every placement in order', async () => {
     const { ads, advertising, console, navigationRegistry, managersHandedOver, initialise, registered } = setUp();
     await initialise();

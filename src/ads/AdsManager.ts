@@ -41,10 +41,12 @@ export type AdsManagerOptions = {
 };
 
 /**
- * The process-wide ad owners. They exist before the initialisation runs, so that every screen can read them; an
- * initialisation that stopped early leaves them empty and every ad slot empty.
+ * Makes the app ready to show ads, once, before the first screen, and holds the process-wide ad owners: the banner
+ * and native registries, and the interstitial manager with the event-server client that its initialisation makes.
+ * The registries exist before the initialisation runs, so every screen can read them; an initialisation that stopped
+ * early leaves them empty and every ad slot empty.
  */
-export class Advertising {
+export class AdsManager {
   readonly bannerRegistry = new BannerAdRegistry();
   readonly nativeRegistry = new NativeAdRegistry();
   private manager: InterstitialManager | undefined;

@@ -5,7 +5,7 @@ import { BannerSlotContext } from '../shell/page/BannerArea';
 import { NativeAdSlotContext, type NativeAdSlotRequest } from '../shell/page/NativeAdSlotContext';
 import type { AdEventLog } from './adEvents';
 import { AdViewServicesContext } from './AdsContext';
-import type { Advertising } from './AdsManager';
+import type { AdsManager } from './AdsManager';
 import { BannerSlot } from './BannerSlot';
 import { NativeAdCardSlot } from './NativeAdSlot';
 
@@ -15,7 +15,7 @@ export function AdsScope({
   appEventLogger,
   children,
 }: {
-  readonly advertising: Advertising;
+  readonly advertising: AdsManager;
   readonly appEventLogger: AdEventLog;
   readonly children: ReactNode;
 }) {

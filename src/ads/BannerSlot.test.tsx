@@ -10,7 +10,7 @@ import { FakeAnalyticsAgent } from '../platform/analytics/analytics.fake';
 import { createFakePlatform } from '../platform/platform.fake';
 import { ActivityPage } from '../shell/page/ActivityPage';
 import { renderInApp } from '../testing/renderInApp';
-import { Advertising } from './AdsManager';
+import { AdsManager } from './AdsManager';
 import { chooseBannerPlacement } from './BannerSlot';
 
 const config = buildAppConfig(readBuildSettings({}));
@@ -18,7 +18,7 @@ const reader = config.activityContents.map(({ activity }) => activity).find((a) 
 
 function renderReader(overrides: Partial<ActivityConfig> = {}, { registered = true } = {}) {
   const ads = new FakeAdService();
-  const advertising = new Advertising(ads);
+  const advertising = new AdsManager(ads);
   if (registered) advertising.bannerRegistry.placements.push(...config.bannerPlacements);
   const platform = createFakePlatform({ ads, analytics: new FakeAnalyticsAgent('android') });
   const harness = renderInApp(() => null, { platform, advertising, routes: { '/other': () => <p>other</p> } });
@@ -99,7 +99,7 @@ describe('banner slot', () => {
 
 describe('chooseBannerPlacement', () => {
   it('picks uniformly among the eligible placements', () => {
-    const advertising = new Advertising(new FakeAdService());
+    const advertising = new AdsManager(new FakeAdService());
     const placements = ['a', 'b', 'c'].map((adUnitId) => ({ kind: 'banner', adUnitId }) as const);
     advertising.bannerRegistry.placements.push(...placements);
     const picks = [0, 0.34, 0.67, 0.999].map(

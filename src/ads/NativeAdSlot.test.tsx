@@ -9,7 +9,7 @@ import { FakeAnalyticsAgent } from '../platform/analytics/analytics.fake';
 import { createFakePlatform } from '../platform/platform.fake';
 import { ActivityPage } from '../shell/page/ActivityPage';
 import { renderInApp } from '../testing/renderInApp';
-import { Advertising } from './AdsManager';
+import { AdsManager } from './AdsManager';
 import { nativeAdCustomOptions } from './nativeAdOptions';
 import { NativeAdCardSlot } from './NativeAdSlot';
 
@@ -24,7 +24,7 @@ async function nextFrame(): Promise<void> {
 
 async function renderSlot(overrides: Partial<DashboardConfig> = {}) {
   const ads = new FakeAdService();
-  const advertising = new Advertising(ads);
+  const advertising = new AdsManager(ads);
   advertising.nativeRegistry.placements.push(...config.nativePlacements);
   const platform = createFakePlatform({ ads, analytics: new FakeAnalyticsAgent('android') });
   const requestRemoval = vi.fn();

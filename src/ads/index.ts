@@ -1,6 +1,6 @@
 export { BannerAdRegistry, NativeAdRegistry } from './AdRegistries';
 export { type AdEventReporter, ADMOB_NETWORK } from './adReporter';
-export { ADS_INITIALISATION_HINT, type AdsManagerOptions, Advertising, SDK_START_LIMIT_MS } from './AdsManager';
+export { ADS_INITIALISATION_HINT, AdsManager, type AdsManagerOptions, SDK_START_LIMIT_MS } from './AdsManager';
 export { AdsScope } from './AdsScope';
 export { ConsentManager } from './ConsentManager';
 export { InterstitialManager, LOAD_BACK_OFF_MS } from './InterstitialManager';

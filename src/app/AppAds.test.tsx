@@ -2,7 +2,7 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 
-import { Advertising } from '../ads';
+import { AdsManager } from '../ads';
 import { AppEventLogger } from '../analytics';
 import { readBuildSettings } from '../config/buildSettings';
 import { buildAppConfig } from '../config/generated/appConfig';
@@ -23,7 +23,7 @@ async function startAppWithAds(prepare: (ads: FakeAdService) => void = () => {})
   const services: AppServices = {
     navigationRegistry: new NavigationRegistry(),
     appEventLogger: new AppEventLogger(platform.analytics),
-    advertising: new Advertising(ads),
+    advertising: new AdsManager(ads),
   };
   await services.advertising.initialise(config, {
     platformKind: 'android',

@@ -1,4 +1,4 @@
-import type { Advertising } from '../ads';
+import type { AdsManager } from '../ads';
 import type { AppEventLogger } from '../analytics';
 import type { NavigationRegistry } from '../shell/navigation/NavigationRegistry';
 
@@ -7,5 +7,5 @@ export type AppServices = {
   readonly navigationRegistry: NavigationRegistry;
   readonly appEventLogger: AppEventLogger;
   /** The ad registries and the interstitial manager, filled by the ads initialisation. */
-  readonly advertising: Advertising;
+  readonly advertising: AdsManager;
 };

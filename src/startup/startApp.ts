@@ -1,4 +1,4 @@
-import { Advertising } from '../ads';
+import { AdsManager } from '../ads';
 import { AppEventLogger, EventReporter, type InterstitialPacing, startFirebase } from '../analytics';
 import type { AppServices } from '../app/AppServices';
 import type { AppConfig } from '../config/AppConfig';
@@ -73,7 +73,7 @@ export async function startApp({
   const services: AppServices = {
     navigationRegistry: new NavigationRegistry(),
     appEventLogger: new AppEventLogger(platform.analytics),
-    advertising: new Advertising(platform.ads),
+    advertising: new AdsManager(platform.ads),
   };
 
   const runApp = (): void => {

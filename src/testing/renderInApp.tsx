@@ -1,7 +1,7 @@
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
 
-import type { Advertising } from '../ads';
+import type { AdsManager } from '../ads';
 import { AppEventLogger } from '../analytics';
 import { AppFeatureScope } from '../app/AppFeatureScope';
 import type { AppConfig, StoreSettings } from '../config/AppConfig';
@@ -34,7 +34,7 @@ export function renderInApp(
     routes?: Record<string, () => ReactNode>;
     storeSettings?: StoreSettings;
     /** The ads the banner strips and native-ad cards show; without them those slots stay empty. */
-    advertising?: Advertising;
+    advertising?: AdsManager;
   } = {},
 ): AppHarness {
   const config = options.config ?? buildAppConfig(readBuildSettings({}));

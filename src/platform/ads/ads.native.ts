@@ -95,6 +95,8 @@ function bottomMargin(host: HTMLElement): number {
  */
 class BannerStage {
   private owner: NativeBanner | undefined;
+  /** The banner the plugin still holds, hidden, after its view went under another page. */
+  private hidden: NativeBanner | undefined;
 
   constructor(private readonly plugin: AdMobPlugin) {
     void plugin.addListener(BannerAdPluginEvents.Loaded, () => this.owner?.handleLoaded());
@@ -103,7 +105,14 @@ class BannerStage {
   }
 
   take(banner: NativeBanner, host: HTMLElement): void {
+    if (this.owner === banner) return;
     this.owner = banner;
+    if (this.hidden === banner) {
+      this.hidden = undefined;
+      ignore(this.plugin.resumeBanner());
+      return;
+    }
+    this.hidden = undefined;
     ignore(
       this.plugin.showBanner({
         adId: banner.adUnitId,
@@ -115,9 +124,19 @@ class BannerStage {
   }
 
   release(banner: NativeBanner, remove: boolean): void {
+    if (remove && this.hidden === banner) {
+      this.hidden = undefined;
+      ignore(this.plugin.removeBanner());
+      return;
+    }
     if (this.owner !== banner) return;
     this.owner = undefined;
-    ignore(remove ? this.plugin.removeBanner() : this.plugin.hideBanner());
+    if (remove) {
+      ignore(this.plugin.removeBanner());
+      return;
+    }
+    this.hidden = banner;
+    ignore(this.plugin.hideBanner());
   }
 }
 
