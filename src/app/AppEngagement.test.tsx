@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 
-import { Advertising } from '../ads';
+import { AdsManager } from '../ads';
 import { AppEventLogger } from '../analytics';
 import { readBuildSettings } from '../config/buildSettings';
 import { buildAppConfig } from '../config/generated/appConfig';
@@ -24,7 +24,7 @@ async function startApp(demo: GamificationDemoChoice, stored: Record<string, unk
   const services: AppServices = {
     navigationRegistry: new NavigationRegistry(),
     appEventLogger: new AppEventLogger(platform.analytics),
-    advertising: new Advertising(ads),
+    advertising: new AdsManager(ads),
   };
   await services.advertising.initialise(config, {
     platformKind: 'android',

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 
-import type { Advertising } from '../ads';
+import type { AdsManager } from '../ads';
 import type { AppConfig } from '../config/AppConfig';
 import { readBuildSettings } from '../config/buildSettings';
 import {
@@ -29,7 +29,7 @@ export type AppRootProps = {
 };
 
 /** The interstitial manager as the ads initialisation left it, reached at each refresh. */
-function interstitialExclusions(advertising: Advertising): InterstitialExclusions {
+function interstitialExclusions(advertising: AdsManager): InterstitialExclusions {
   return { replaceExcludedRoutes: (routes) => advertising.interstitialManager?.replaceExcludedRoutes(routes) };
 }
 
