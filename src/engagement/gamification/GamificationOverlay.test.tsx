@@ -172,6 +172,14 @@ describe('GamificationOverlay', () => {
     );
   });
 
+  test('an image address with a quote cannot end the style it is drawn with', async () => {
+    await showOverlay({ content: { ...ICON, imageUrl: 'https://promo.example.com/a") ; background: red; ("b.png' } });
+    expect(screen.getByTestId('gamification-icon-image')).toHaveAttribute(
+      'data-src',
+      'https://promo.example.com/a%22)%20;%20background:%20red;%20(%22b.png',
+    );
+  });
+
   test('an image address that is not a web address is not loaded', async () => {
     await showOverlay({ content: { ...ICON, imageUrl: 'file:///data/icon.png' } });
     expect(screen.queryByTestId('gamification-icon-image')).not.toBeInTheDocument();

@@ -136,6 +136,22 @@ export function GamificationBannerCard({
   );
 }
 
+/**
+ * The icon's image address, when it may be loaded: a web address, or one of the app's own images (on iOS they come
+ * from a non-web origin). Parsed and printed again, it carries no quote or line break that could end a CSS string.
+ */
+function loadableImage(address: string, appAssets: string): string | undefined {
+  if (isWebAddress(address) || isAppAsset(address, appAssets)) {
+    try {
+      return new URL(address).href;
+    } catch {
+      // Not an absolute address after all: refused below like any other.
+    }
+  }
+  developerLog.log(`Gamification: not loading ${JSON.stringify(address)}, it is not a web address`);
+  return undefined;
+}
+
 export function GamificationIconBubble({
   icon,
   onOpen,
@@ -146,12 +162,7 @@ export function GamificationIconBubble({
   const titleFamily = useFontFamily(icon.titleFonts, 700);
   const { assets } = usePlatform();
   const isLeft = icon.location === 'left';
-  const imageUrl = useMemo(() => {
-    // The app's own images are safe too: on iOS they come from a non-web origin.
-    if (isWebAddress(icon.imageUrl) || isAppAsset(icon.imageUrl, assets.urlOf(APP_ASSETS))) return icon.imageUrl;
-    developerLog.log(`Gamification: not loading ${JSON.stringify(icon.imageUrl)}, it is not a web address`);
-    return undefined;
-  }, [icon.imageUrl, assets]);
+  const imageUrl = useMemo(() => loadableImage(icon.imageUrl, assets.urlOf(APP_ASSETS)), [icon.imageUrl, assets]);
   const iconColor = cssColor(icon.iconColor);
   const mask = imageUrl ? `url(${JSON.stringify(imageUrl)}) center / 50px 50px no-repeat` : undefined;
   return (
