@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest';
 
+import { captureLogs } from '../../core/logs';
 import { TIMER_ALREADY_RUNNING } from '../../platform/ticker/ticker';
 import { FakeTicker } from '../../platform/ticker/ticker.fake';
 import type { GamificationConfig } from './GamificationConfig';
@@ -32,6 +33,11 @@ const BANNER: GamificationConfig = {
 };
 
 const open: GamificationController[] = [];
+
+/** Lets the refreshes started so far complete: their sources answer at once. */
+function flush(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
 afterEach(() => open.splice(0).forEach((controller) => controller.close()));
 
 /** A controller over a source that answers `answers` in turn (the last one from then on). */
@@ -53,8 +59,7 @@ function setUp(answers: (GamificationConfig | undefined)[], firstRefreshAfterMs?
   controller.subscribe((state) => states.push(state));
   const tick = async (ms = REFRESH_PERIOD_MS) => {
     ticker.manualClock.advance(ms);
-    await Promise.resolve();
-    await Promise.resolve();
+    await flush();
   };
   return { controller, ticker, exclusions, states, tick, asked: () => asked };
 }
@@ -133,8 +138,26 @@ describe('GamificationController', () => {
     ticker.manualClock.advance(REFRESH_PERIOD_MS);
     controller.close();
     answer(BANNER);
-    await Promise.resolve();
+    await flush();
     expect([controller.state, exclusions, ticker.isRunning]).toEqual([{ kind: 'none' }, [], false]);
+  });
+
+  test('a source that fails counts as a failed refresh', async () => {
+    const logs = captureLogs();
+    const ticker = new FakeTicker();
+    const exclusions: (readonly string[])[] = [];
+    const controller = new GamificationController({
+      repository: { getConfig: () => Promise.reject(new Error('broken')) },
+      interstitials: { replaceExcludedRoutes: (routes) => exclusions.push(routes) },
+      ticker,
+    });
+    open.push(controller);
+    await controller.refresh();
+    logs.restore();
+    expect([controller.state, exclusions]).toEqual([{ kind: 'none' }, [[]]]);
+    expect(logs.developer.entries.map((entry) => entry.message)).toEqual([
+      'GamificationRepository.getConfig() error: Error: broken',
+    ]);
   });
 
   test('overlapping refreshes both complete and the last answer wins', async () => {
@@ -148,9 +171,9 @@ describe('GamificationController', () => {
     open.push(controller);
     ticker.manualClock.advance(2 * REFRESH_PERIOD_MS);
     resolvers[1]?.(undefined);
-    await Promise.resolve();
+    await flush();
     resolvers[0]?.(BANNER);
-    await Promise.resolve();
+    await flush();
     expect(controller.state).toEqual({ kind: 'shown', config: BANNER });
   });
 });

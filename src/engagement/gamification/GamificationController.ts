@@ -1,3 +1,4 @@
+import { developerLog } from '../../core/logs';
 import { StateHolder } from '../../core/StateHolder';
 import type { Ticker } from '../../platform/ticker/ticker';
 import type { GamificationConfig } from './GamificationConfig';
@@ -47,7 +48,11 @@ export class GamificationController extends StateHolder<GamificationState> {
   }
 
   async refresh(): Promise<void> {
-    const config = await this.repository.getConfig();
+    const config = await this.repository.getConfig().catch((error: unknown) => {
+      // The repository never fails; a source that does is treated as a failed refresh, never as a crash of the tick.
+      developerLog.log('GamificationRepository.getConfig() error: ' + String(error));
+      return undefined;
+    });
     if (this.isClosed) return;
     if (!config?.enabled) {
       this.interstitials.replaceExcludedRoutes([]);
