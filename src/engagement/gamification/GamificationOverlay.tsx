@@ -11,6 +11,7 @@ import { useNavigator } from '../../shell/navigation/NavigatorContext';
 import { useStateHolder } from '../../shell/useStateHolder';
 import { useEngagement } from '../EngagementContext';
 import type { GamificationBanner, GamificationIcon } from './GamificationConfig';
+import { describeValue } from './GamificationConfigError';
 import { overlayFontFamily } from './overlayFonts';
 import { isAppAsset, isWebAddress } from './webAddress';
 
@@ -35,7 +36,10 @@ export function GamificationOverlay({ route }: { readonly route: string }) {
   const open = (): void => {
     gamification.hide();
     if (isWebAddress(content.url)) void showWebViewDialog(navigator, content.url);
-    else developerLog.log(`Gamification: not opening ${JSON.stringify(content.url)}, it is not a web address`);
+    else
+      developerLog.log(
+        `Gamification: not opening ${describeValue(JSON.stringify(content.url))}, it is not a web address`,
+      );
   };
   return content.type === 'banner' ? (
     <GamificationBannerCard banner={content} onClose={() => gamification.hide()} onAction={open} />
@@ -148,7 +152,7 @@ function loadableImage(address: string, appAssets: string): string | undefined {
       // Not an absolute address after all: refused below like any other.
     }
   }
-  developerLog.log(`Gamification: not loading ${JSON.stringify(address)}, it is not a web address`);
+  developerLog.log(`Gamification: not loading ${describeValue(JSON.stringify(address))}, it is not a web address`);
   return undefined;
 }
 
