@@ -23,6 +23,8 @@ interface ImportMetaEnv {
   readonly VITE_WEB_ADS?: string;
   /** Address fetched in a browser to prove the network is back; empty means the app's own origin. */
   readonly VITE_CONNECTIVITY_PROBE_URL?: string;
+  /** Promotional overlay demo: `off`, `banner` or `icon` (the home route shows it), `url` (from `?gamificationDemo=`). */
+  readonly VITE_GAMIFICATION_DEMO?: string;
 }
 
 interface ImportMeta {

@@ -3,9 +3,12 @@ import { type ReactNode, useCallback } from 'react';
 import { AdsScope } from '../ads';
 import type { ActivityConfig, EcommerceProductConfig } from '../config/activity';
 import { catalogueSourceFor, openProductPage, StoreSettingsButton } from '../ecommerce';
+import { type Engagement, EngagementContext, GamificationOverlay, useRateAppCheck } from '../engagement';
 import { CatalogueSourceContext, useActivityPageSearch } from '../search';
 import { useStoreSettings } from '../shell/AppContext';
 import { useNavigator } from '../shell/navigation/NavigatorContext';
+import { OverlaySlotContext } from '../shell/page/OverlaySlot';
+import { PageBuildSlotContext } from '../shell/page/PageBuildSlot';
 import type { PageParts, PageSearchPart } from '../shell/page/PageParts';
 import { PagePartsContext } from '../shell/page/PageParts';
 import { useActivityActions } from './activityActions';
@@ -32,9 +35,19 @@ export const APP_PAGE_PARTS: PageParts = {
   renderTitle: (activity) => <PageTitle activity={activity} />,
 };
 
+function overlayFor(route: string): ReactNode {
+  return <GamificationOverlay route={route} />;
+}
+
+function useAfterPageBuild(_activity: ActivityConfig): void {
+  useRateAppCheck();
+}
+
 export type AppFeatureScopeProps = {
   /** The ads the banner strips and native-ad cards show; without them those slots stay empty. */
   readonly ads?: Pick<AppServices, 'advertising' | 'appEventLogger'>;
+  /** The promotional overlay and the rate-app prompt; without them pages show neither. */
+  readonly engagement?: Engagement;
   readonly children: ReactNode;
 };
 
@@ -42,11 +55,20 @@ export type AppFeatureScopeProps = {
  * Hands the features to each other and to the page frame: the store's catalogue to search, the parts to the pages,
  * the ads to the banner strips and the native-ad cards.
  */
-export function AppFeatureScope({ ads, children }: AppFeatureScopeProps) {
-  const scoped = (
+export function AppFeatureScope({ ads, engagement, children }: AppFeatureScopeProps) {
+  const featured = (
     <CatalogueSourceContext value={catalogueSourceFor}>
       <PagePartsContext value={APP_PAGE_PARTS}>{children}</PagePartsContext>
     </CatalogueSourceContext>
+  );
+  const scoped = engagement ? (
+    <EngagementContext value={engagement}>
+      <OverlaySlotContext value={overlayFor}>
+        <PageBuildSlotContext value={useAfterPageBuild}>{featured}</PageBuildSlotContext>
+      </OverlaySlotContext>
+    </EngagementContext>
+  ) : (
+    featured
   );
   if (!ads) return scoped;
   return (

@@ -13,7 +13,21 @@ export type BuildSettings = {
   readonly webAds: 'demo' | 'off';
   /** Fetched in a browser to prove the network is back; empty means the app's own origin. */
   readonly connectivityProbeUrl: string;
+  /**
+   * The promotional overlay's demo: `off` answers exactly as this build's gamification answers stand (they list no
+   * route, so nothing shows); `banner` or `icon` lists the home route in that variant's answer; `url` takes the
+   * variant from the page address (`?gamificationDemo=banner`), for the browser tests' build.
+   */
+  readonly gamificationDemo: GamificationDemoSetting;
 };
+
+export type GamificationDemoSetting = 'off' | 'banner' | 'icon' | 'url';
+
+const GAMIFICATION_DEMO_SETTINGS: readonly GamificationDemoSetting[] = ['off', 'banner', 'icon', 'url'];
+
+function gamificationDemoOf(value: string): GamificationDemoSetting {
+  return GAMIFICATION_DEMO_SETTINGS.find((setting) => setting === value) ?? 'off';
+}
 
 type Env = Partial<Record<keyof ImportMetaEnv, string | undefined>>;
 
@@ -31,5 +45,6 @@ export function readBuildSettings(env: Env = import.meta.env): BuildSettings {
     adMobNativeId: text(env.VITE_ADMOB_NATIVE_ID),
     webAds: text(env.VITE_WEB_ADS) === 'demo' ? 'demo' : 'off',
     connectivityProbeUrl: text(env.VITE_CONNECTIVITY_PROBE_URL),
+    gamificationDemo: gamificationDemoOf(text(env.VITE_GAMIFICATION_DEMO)),
   };
 }

@@ -14,8 +14,10 @@ import type { PageProbe } from './pageProbe/pageProbe';
 import type { PdfRasteriser } from './pdf/pdfRasteriser';
 import type { PreferencesStore } from './preferences/preferences';
 import type { ShareSheet } from './share/share';
+import type { StoreReview } from './storeReview/storeReview';
 import type { SystemBars } from './systemBars/systemBars';
 import type { SystemNavigation } from './systemNavigation/systemNavigation';
+import type { Ticker } from './ticker/ticker';
 import type { UrlLauncher } from './urlLauncher/urlLauncher';
 
 /** Every service of the outside world the app uses, assembled once at start-up and handed to whoever needs it. */
@@ -40,4 +42,8 @@ export type Platform = {
   readonly shareSheet: ShareSheet;
   readonly pageProbe: PageProbe;
   readonly systemBars: SystemBars;
+  /** The app's store listing and the system review sheet. */
+  readonly storeReview: StoreReview;
+  /** The app's one background ticker (the gamification refresh). */
+  readonly ticker: Ticker;
 };

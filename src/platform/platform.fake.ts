@@ -15,8 +15,10 @@ import { FakePdfRasteriser } from './pdf/pdfRasteriser.fake';
 import type { Platform } from './Platform';
 import { FakePreferencesStore } from './preferences/preferences.fake';
 import { FakeShareSheet } from './share/share.fake';
+import { FakeStoreReview } from './storeReview/storeReview.fake';
 import { FakeSystemBars } from './systemBars/systemBars.fake';
 import { FakeSystemNavigation } from './systemNavigation/systemNavigation.fake';
+import { FakeTicker } from './ticker/ticker.fake';
 import { FakeUrlLauncher } from './urlLauncher/urlLauncher.fake';
 
 export type FakePlatform = Platform & {
@@ -39,6 +41,8 @@ export type FakePlatform = Platform & {
   readonly shareSheet: FakeShareSheet;
   readonly pageProbe: FakePageProbe;
   readonly systemBars: FakeSystemBars;
+  readonly storeReview: FakeStoreReview;
+  readonly ticker: FakeTicker;
 };
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -63,6 +67,8 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     shareSheet: new FakeShareSheet(),
     pageProbe: new FakePageProbe(),
     systemBars: new FakeSystemBars(),
+    storeReview: new FakeStoreReview(),
+    ticker: new FakeTicker(),
     ...overrides,
   };
 }

@@ -18,15 +18,18 @@ import { PdfJsRasteriser } from './pdf/pdfRasteriser.web';
 import type { Platform } from './Platform';
 import { NativePreferencesStore } from './preferences/preferences.native';
 import { NativeShareSheet } from './share/share.native';
+import { NativeStoreReview } from './storeReview/storeReview.native';
 import type { SystemBarModules } from './systemBars/systemBars.native';
 import { NativeSystemBars } from './systemBars/systemBars.native';
 import { NativeSystemNavigation } from './systemNavigation/systemNavigation.native';
+import { WorkerTicker } from './ticker/ticker.web';
 import { NativeUrlLauncher } from './urlLauncher/urlLauncher.native';
 
 export function createNativePlatform(): Platform {
   // Capacitor serves the bundled web folder, assets included, from the app's local origin.
   const assets = new WebAssetReader();
   const kind = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
+  const urlLauncher = new NativeUrlLauncher();
   return {
     kind,
     preferences: new NativePreferencesStore(),
@@ -42,7 +45,7 @@ export function createNativePlatform(): Platform {
     lifecycle: new NativeAppLifecycle(),
     orientation: new NativeScreenOrientation(),
     systemNavigation: new NativeSystemNavigation(),
-    urlLauncher: new NativeUrlLauncher(),
+    urlLauncher,
     // pdf.js runs inside the web view as in a browser.
     pdfRasteriser: new PdfJsRasteriser(assets),
     connectivity: new NativeConnectivity({ probeUrl: readBuildSettings().connectivityProbeUrl }),
@@ -51,6 +54,9 @@ export function createNativePlatform(): Platform {
     // The dialog's frame lives in the web view, so the web view's own request tells what the frame will meet.
     pageProbe: new WebPageProbe(),
     systemBars: new NativeSystemBars(() => loadSystemBarModules(kind)),
+    storeReview: new NativeStoreReview(kind, urlLauncher),
+    // The web view runs workers as a browser does.
+    ticker: new WorkerTicker(),
   };
 }
 

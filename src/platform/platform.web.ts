@@ -18,8 +18,10 @@ import { PdfJsRasteriser } from './pdf/pdfRasteriser.web';
 import type { Platform } from './Platform';
 import { WebPreferencesStore } from './preferences/preferences.web';
 import { WebShareSheet } from './share/share.web';
+import { WebStoreReview } from './storeReview/storeReview.web';
 import { WebSystemBars } from './systemBars/systemBars.web';
 import { WebSystemNavigation } from './systemNavigation/systemNavigation.web';
+import { WorkerTicker } from './ticker/ticker.web';
 import { WebUrlLauncher } from './urlLauncher/urlLauncher.web';
 
 /** A browser has no ad SDK: it shows the demo network's test ads, or none, as an end user's web build does. */
@@ -32,6 +34,7 @@ export function createWebPlatform(): Platform {
   const systemNavigation = new WebSystemNavigation();
   const assets = new WebAssetReader();
   const temporaryFiles = new WebTemporaryFiles();
+  const urlLauncher = new WebUrlLauncher();
   return {
     kind: 'web',
     preferences: new WebPreferencesStore(),
@@ -46,12 +49,14 @@ export function createWebPlatform(): Platform {
     lifecycle: new WebAppLifecycle(),
     orientation: new WebScreenOrientation(),
     systemNavigation,
-    urlLauncher: new WebUrlLauncher(),
+    urlLauncher,
     pdfRasteriser: new PdfJsRasteriser(assets),
     connectivity: new WebConnectivity({ probeUrl: readBuildSettings().connectivityProbeUrl }),
     temporaryFiles,
     shareSheet: new WebShareSheet(temporaryFiles),
     pageProbe: new WebPageProbe(),
     systemBars: new WebSystemBars(),
+    storeReview: new WebStoreReview(urlLauncher),
+    ticker: new WorkerTicker(),
   };
 }

@@ -1,7 +1,9 @@
-// The families the generated configuration uses ship with the app, so text renders in them offline.
+// The families the generated configuration uses ship with the app, so text renders in them offline. Roboto 600 is
+// the promotional banner's button label.
 import '@fontsource/roboto/300.css';
 import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
+import '@fontsource/roboto/600.css';
 import '@fontsource/roboto/700.css';
 import '@fontsource/lato/400.css';
 import '@fontsource/lato/700.css';
@@ -12,7 +14,7 @@ import type { FontService, FontSlant } from './fonts';
 import { requireCatalogueFamily, withFamily } from './fonts';
 
 const BUNDLED: ReadonlyMap<string, ReadonlySet<FontWeight>> = new Map([
-  ['Roboto', new Set<FontWeight>([300, 400, 500, 700])],
+  ['Roboto', new Set<FontWeight>([300, 400, 500, 600, 700])],
   ['Lato', new Set<FontWeight>([400, 700])],
 ]);
 

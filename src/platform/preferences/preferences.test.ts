@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { captureLogs } from '../../core/logs';
+import { CachedPreferencesStore } from './preferences';
 import { describePreferencesContract } from './preferences.contract';
 import { FakePreferencesStore, InMemoryPreferencesBackend } from './preferences.fake';
 import { NativePreferencesStore } from './preferences.native';
@@ -74,6 +75,22 @@ describe('CachedPreferencesStore', () => {
     expect(store.load()).toBe(started);
     expect(answers).toEqual([4, 'u-1', undefined, undefined]);
     expect(backend.readAllCount).toBe(1);
+  });
+
+  it('says whether its load could read the stored values', async () => {
+    const logs = captureLogs();
+    try {
+      expect(await new FakePreferencesStore().isReadable()).toBe(true);
+      const unreadable = new CachedPreferencesStore({
+        readAll: () => Promise.reject(new Error('locked')),
+        write: () => Promise.resolve(),
+        remove: () => Promise.resolve(),
+      });
+      expect(await unreadable.isReadable()).toBe(false);
+      expect(await unreadable.getInt('rateApp_launches')).toBeUndefined();
+    } finally {
+      logs.restore();
+    }
   });
 });
 

@@ -9,6 +9,11 @@ export type PreferenceValue = string | number | boolean;
 export interface PreferencesStore {
   /** Starts the shared load, or returns the one already running or done. */
   load(): Promise<void>;
+  /**
+   * Whether the shared load read the stored values. False when the store could not be read and started empty: its
+   * values then are not the stored ones, and a writer that would overwrite stored state with defaults should not.
+   */
+  isReadable(): Promise<boolean>;
   getString(key: string): Promise<string | undefined>;
   getInt(key: string): Promise<number | undefined>;
   getBool(key: string): Promise<boolean | undefined>;
@@ -28,6 +33,7 @@ export interface PreferencesBackend {
 /** The shared-load and typed-value logic; implementations differ only in their backend. */
 export class CachedPreferencesStore implements PreferencesStore {
   private loading: Promise<void> | undefined;
+  private readable = false;
   private readonly values = new Map<string, PreferenceValue>();
 
   constructor(private readonly backend: PreferencesBackend) {}
@@ -35,6 +41,7 @@ export class CachedPreferencesStore implements PreferencesStore {
   load(): Promise<void> {
     this.loading ??= this.backend.readAll().then(
       (entries) => {
+        this.readable = true;
         for (const [key, encoded] of entries) {
           const value = decode(encoded);
           if (value !== undefined) this.values.set(key, value);
@@ -46,6 +53,11 @@ export class CachedPreferencesStore implements PreferencesStore {
       },
     );
     return this.loading;
+  }
+
+  async isReadable(): Promise<boolean> {
+    await this.load();
+    return this.readable;
   }
 
   async getString(key: string): Promise<string | undefined> {

@@ -9,6 +9,7 @@ import { cssColor } from '../color';
 import { AppDrawer } from '../drawer/AppDrawer';
 import { AppThemeScope } from '../theme/AppThemeScope';
 import { BannerArea } from './BannerArea';
+import { usePageBuiltSlot } from './PageBuildSlot';
 import { useModalRoute } from './useModalRoute';
 
 export type PageFrameContent = {
@@ -33,6 +34,8 @@ export function PageFrame({
   const theme = activity.theme ?? config.appTheme;
   const drawer = useModalRoute();
   const hasDrawer = activity.navigationStyle === 'drawer';
+  const usePageBuilt = usePageBuiltSlot();
+  usePageBuilt(activity);
   return (
     <AppThemeScope theme={theme}>
       <Box

@@ -1,0 +1,155 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { openApp, pageHeading, topPage } from './helpers';
+
+const DAY_MS = 86_400_000;
+const PREFIX = 'prefs.';
+
+/** A stored preference as the app wrote it, or undefined. */
+async function storedPreference(page: Page, key: string): Promise<unknown> {
+  const text = await page.evaluate((name) => localStorage.getItem(name), PREFIX + key);
+  return text === null ? undefined : JSON.parse(text);
+}
+
+/** Stores the rate-app values before the app's first script runs, once per browser context. */
+async function seedRateApp(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.addInitScript(
+    ({ prefix, entries }) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      for (const [key, value] of entries) localStorage.setItem(prefix + key, JSON.stringify(value));
+    },
+    { prefix: PREFIX, entries: Object.entries(values) },
+  );
+}
+
+async function openWithDemo(page: Page, demo: 'banner' | 'icon' | 'off'): Promise<void> {
+  // No interstitial holds a navigation here: these journeys are not about ads.
+  await page.goto(`./?gamificationDemo=${demo}&demoAds=failInterstitial`);
+  await expect(pageHeading(page)).toBeVisible();
+}
+
+/** Waits for the gamification refresh, which stores the install's identifier the first time it asks. */
+async function gamificationUuid(page: Page): Promise<string> {
+  await expect.poll(() => storedPreference(page, 'gamification_uuid'), { timeout: 10_000 }).toBeDefined();
+  return (await storedPreference(page, 'gamification_uuid')) as string;
+}
+
+test.describe('gamification overlay', () => {
+  test('the banner card shows over the dashboard; close hides it; its button opens the web view', async ({ page }) => {
+    await openWithDemo(page, 'banner');
+    const card = page.getByRole('region', { name: 'Title' });
+    await expect(card).toBeVisible({ timeout: 10_000 });
+    const layer = await page.locator('[data-gamification="banner"]').evaluate((element) => {
+      const parent = element.parentElement?.getBoundingClientRect();
+      return { top: parent?.top ?? 0 };
+    });
+    const box = await card.boundingBox();
+    expect(box).toMatchObject({ x: 25, y: layer.top + 100, width: 412 - 50 });
+    await expect(card.getByRole('heading', { name: 'Title' })).toHaveCSS('color', 'rgb(39, 115, 255)');
+    await expect(card.getByText('Some text')).toBeVisible();
+    await expect(card).toHaveCSS('border-radius', '14px');
+
+    await card.getByRole('button', { name: 'Close' }).click();
+    await expect(card).toBeHidden();
+
+    await openWithDemo(page, 'banner');
+    await page.getByRole('button', { name: 'Some button text' }).click({ timeout: 10_000 });
+    await expect(page.getByRole('region', { name: 'Title' })).toBeHidden();
+    await expect(page.getByRole('dialog').getByTitle('Web page')).toBeAttached();
+  });
+
+  test('the icon bubble and its label sit 60 above the bottom, on the left', async ({ page }) => {
+    await openWithDemo(page, 'icon');
+    const bubble = page.getByRole('button', { name: 'Title' });
+    await expect(bubble).toBeVisible({ timeout: 10_000 });
+    const geometry = await page.locator('[data-gamification="icon"]').evaluate((row) => {
+      const layer = row.parentElement?.getBoundingClientRect();
+      const [icon, label] = [...row.children].map((child) => child.getBoundingClientRect());
+      return {
+        layerBottom: layer?.bottom ?? 0,
+        icon: { left: icon?.left, bottom: icon?.bottom, width: icon?.width, right: icon?.right },
+        labelLeft: label?.left ?? 0,
+      };
+    });
+    expect(geometry.icon).toMatchObject({ left: 0, width: 84, bottom: geometry.layerBottom - 60 });
+    expect(geometry.labelLeft).toBe((geometry.icon.right ?? 0) + 13 + 20);
+    await expect(page.getByText('Title', { exact: true })).toBeVisible();
+  });
+
+  test('with the demo off nothing shows, and the install identifier survives a reload', async ({ page }) => {
+    await openWithDemo(page, 'off');
+    const uuid = await gamificationUuid(page);
+    expect(uuid).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    await expect(page.locator('[data-gamification]')).toHaveCount(0);
+    await page.reload();
+    await expect(pageHeading(page)).toBeVisible();
+    expect(await gamificationUuid(page)).toBe(uuid);
+    await expect(page.locator('[data-gamification]')).toHaveCount(0);
+  });
+});
+
+test.describe('rate-app prompt', () => {
+  test('the first start stores one launch, the flag false and the start time plus one day', async ({ page }) => {
+    const before = Date.now();
+    await openApp(page);
+    await expect.poll(() => storedPreference(page, 'rateApp_launches')).toBe(1);
+    const after = Date.now();
+    expect(await storedPreference(page, 'rateApp_doNotOpenAgain')).toBe(false);
+    const date = (await storedPreference(page, 'rateApp_minimumDate')) as number;
+    expect(date).toBeGreaterThanOrEqual(before + DAY_MS);
+    expect(date).toBeLessThanOrEqual(after + DAY_MS);
+  });
+
+  /** Opens the app over a date in the past and builds a screen after the prompt's start. */
+  async function openDuePrompt(page: Page) {
+    await seedRateApp(page, {
+      rateApp_minimumDate: Date.now() - 60_000,
+      rateApp_launches: 3,
+      rateApp_doNotOpenAgain: false,
+    });
+    await openApp(page);
+    await expect.poll(() => storedPreference(page, 'rateApp_launches')).toBe(4);
+    await topPage(page).getByRole('button', { name: 'About' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Rate app' });
+    await expect(dialog).toBeVisible();
+    return dialog;
+  }
+
+  /** After a reload, once the prompt has started, a screen build shows no dialog. */
+  async function expectNoPromptAfterReload(page: Page, launches: number) {
+    await page.reload();
+    await expect(pageHeading(page)).toBeVisible();
+    await expect.poll(() => storedPreference(page, 'rateApp_launches')).toBe(launches);
+    await topPage(page).getByRole('button', { name: 'About' }).click();
+    await expect(pageHeading(page)).toHaveText('About');
+    await page.goBack();
+    await expect(pageHeading(page)).toHaveText('Trail Notes');
+    await expect(page.getByRole('dialog', { name: 'Rate app' })).toHaveCount(0);
+  }
+
+  test('a past date shows the dialog after the next screen build; "NO THANKS" ends it across reloads', async ({
+    page,
+  }) => {
+    const dialog = await openDuePrompt(page);
+    await expect(dialog.getByText('If you enjoy this app, please rate this app on Google Play Store.')).toBeVisible();
+    await expect(dialog.getByRole('button')).toHaveText(['RATE', 'MAYBE LATER', 'NO THANKS']);
+    await dialog.getByRole('button', { name: 'NO THANKS' }).click();
+    await expect(dialog).toBeHidden();
+    await expect.poll(() => storedPreference(page, 'rateApp_doNotOpenAgain')).toBe(true);
+    await expectNoPromptAfterReload(page, 5);
+  });
+
+  test('"MAYBE LATER" stores now plus one day and the dialog stays away after a reload', async ({ page }) => {
+    const dialog = await openDuePrompt(page);
+    const before = Date.now();
+    await dialog.getByRole('button', { name: 'MAYBE LATER' }).click();
+    await expect(dialog).toBeHidden();
+    await expect
+      .poll(async () => ((await storedPreference(page, 'rateApp_minimumDate')) as number) >= before + DAY_MS)
+      .toBe(true);
+    expect(await storedPreference(page, 'rateApp_minimumDate')).toBeLessThanOrEqual(Date.now() + DAY_MS);
+    expect(await storedPreference(page, 'rateApp_doNotOpenAgain')).toBe(false);
+    await expectNoPromptAfterReload(page, 5);
+  });
+});

@@ -1,0 +1,85 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+
+import { AdsManager } from '../ads';
+import { AppEventLogger } from '../analytics';
+import { readBuildSettings } from '../config/buildSettings';
+import { buildAppConfig } from '../config/generated/appConfig';
+import { DEMO_FIRST_REFRESH_MS, type GamificationDemoChoice, REFRESH_PERIOD_MS } from '../engagement';
+import { FakeAdService } from '../platform/ads/ads.fake';
+import { createFakePlatform } from '../platform/platform.fake';
+import { FakePreferencesStore, InMemoryPreferencesBackend } from '../platform/preferences/preferences.fake';
+import { NavigationRegistry } from '../shell/navigation/NavigationRegistry';
+import { AppRoot } from './AppRoot';
+import type { AppServices } from './AppServices';
+
+const config = buildAppConfig(readBuildSettings({}));
+
+/** The whole app on fake services, its ads initialised, with the gamification demo and stored preferences given. */
+async function startApp(demo: GamificationDemoChoice, stored: Record<string, unknown> = {}) {
+  const ads = new FakeAdService();
+  const preferences = new FakePreferencesStore(new InMemoryPreferencesBackend(stored));
+  const platform = createFakePlatform({ kind: 'android', ads, preferences });
+  const services: AppServices = {
+    navigationRegistry: new NavigationRegistry(),
+    appEventLogger: new AppEventLogger(platform.analytics),
+    advertising: new AdsManager(ads),
+  };
+  await services.advertising.initialise(config, {
+    platformKind: 'android',
+    device: platform.device,
+    crashReporter: platform.crashReporter,
+    navigationRegistry: services.navigationRegistry,
+    appEventLogger: services.appEventLogger,
+    createReporter: () => ({ adNetworkAllowed: () => true, reportInterstitialImpression: () => Promise.resolve() }),
+  });
+  const view = render(<AppRoot config={config} platform={platform} services={services} gamificationDemo={demo} />);
+  const tick = (ms: number) =>
+    act(async () => {
+      platform.ticker.manualClock.advance(ms);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  return { view, platform, services, tick };
+}
+
+describe('engagement in the app', () => {
+  it('shows the demo banner over the home dashboard after its first refresh, and excludes that route', async () => {
+    const { services, tick, view } = await startApp({ demo: 'banner', quickStart: true });
+    await tick(DEMO_FIRST_REFRESH_MS - 1);
+    expect(screen.queryByRole('region', { name: 'Title' })).not.toBeInTheDocument();
+    await tick(1);
+    expect(screen.getByRole('region', { name: 'Title' })).toBeInTheDocument();
+    expect(services.advertising.interstitialManager?.excludedRoutes).toEqual([config.homeRoute]);
+
+    await userEvent.click(screen.getAllByRole('button', { name: 'About' })[0]!);
+    expect(await screen.findByRole('heading', { level: 1, name: 'About' })).toBeInTheDocument();
+    // The dashboard below keeps its banner; the About page, which the answer does not list, has none.
+    expect(screen.queryByRole('region', { name: 'Title' })).not.toBeInTheDocument();
+    expect(document.querySelectorAll('[data-gamification]')).toHaveLength(1);
+    view.unmount();
+  });
+
+  it('with the plain answers nothing shows and no route is excluded, and the ticker stops with the root', async () => {
+    const { platform, services, tick, view } = await startApp({ demo: 'off', quickStart: false });
+    await tick(REFRESH_PERIOD_MS);
+    expect(await platform.preferences.getString('gamification_uuid')).toMatch(/^[0-9a-f-]{36}$/);
+    expect(screen.queryByRole('region', { name: 'Title' })).not.toBeInTheDocument();
+    expect(services.advertising.interstitialManager?.excludedRoutes).toEqual([]);
+    view.unmount();
+    expect(platform.ticker.isRunning).toBe(false);
+  });
+
+  it('sets the rate-app prompt up at attach, and a due prompt shows after the next screen build', async () => {
+    const { platform, view } = await startApp(
+      { demo: 'off', quickStart: false },
+      { rateApp_minimumDate: Date.now() - 1, rateApp_launches: 2, rateApp_doNotOpenAgain: false },
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(await platform.preferences.getInt('rateApp_launches')).toBe(3);
+    expect(screen.queryByRole('dialog', { name: 'Rate app' })).not.toBeInTheDocument();
+    await userEvent.click(screen.getAllByRole('button', { name: 'About' })[0]!);
+    expect(await screen.findByRole('dialog', { name: 'Rate app' })).toBeInTheDocument();
+    view.unmount();
+  });
+});

@@ -1,0 +1,65 @@
+import { describe, expect, test } from 'vitest';
+
+import { readBuildSettings } from '../config/buildSettings';
+import { buildAppConfig } from '../config/generated/appConfig';
+import { createFakePlatform } from '../platform/platform.fake';
+import { createEngagement, DEMO_FIRST_REFRESH_MS, resolveGamificationDemo } from './createEngagement';
+import { REFRESH_PERIOD_MS } from './gamification/GamificationController';
+
+const config = buildAppConfig(readBuildSettings({}));
+
+describe('resolveGamificationDemo', () => {
+  test.each([
+    ['off', '?gamificationDemo=banner', { demo: 'off', quickStart: false }],
+    ['banner', '', { demo: 'banner', quickStart: true }],
+    ['icon', '?gamificationDemo=off', { demo: 'icon', quickStart: true }],
+    ['url', '?gamificationDemo=icon', { demo: 'icon', quickStart: true }],
+    ['url', '?gamificationDemo=banner&demoAds=failInterstitial', { demo: 'banner', quickStart: true }],
+    ['url', '?gamificationDemo=popup', { demo: 'off', quickStart: true }],
+    ['url', '', { demo: 'off', quickStart: true }],
+  ] as const)('setting %s with %j', (setting, query, choice) => {
+    expect(resolveGamificationDemo(setting, query)).toEqual(choice);
+  });
+
+  test('the build setting reads unknown values as off', () => {
+    expect(readBuildSettings({}).gamificationDemo).toBe('off');
+    expect(readBuildSettings({ VITE_GAMIFICATION_DEMO: ' icon ' }).gamificationDemo).toBe('icon');
+    expect(readBuildSettings({ VITE_GAMIFICATION_DEMO: 'on' }).gamificationDemo).toBe('off');
+  });
+});
+
+describe('createEngagement', () => {
+  async function firstState(demo: 'off' | 'banner' | 'icon', quickStart: boolean) {
+    const platform = createFakePlatform();
+    const excluded: (readonly string[])[] = [];
+    const engagement = createEngagement({
+      config,
+      platform,
+      interstitials: { replaceExcludedRoutes: (routes) => excluded.push(routes) },
+      demo: { demo, quickStart },
+    });
+    platform.ticker.manualClock.advance(quickStart ? DEMO_FIRST_REFRESH_MS : REFRESH_PERIOD_MS);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const state = engagement.gamification.state;
+    engagement.close();
+    return { state, excluded };
+  }
+
+  test('the plain answers list no route', async () => {
+    const { state, excluded } = await firstState('off', false);
+    expect(state).toMatchObject({ kind: 'shown', config: { activityPaths: [], content: { type: 'banner' } } });
+    expect(excluded).toEqual([[]]);
+  });
+
+  test('the icon demo lists the home route with the bundled image', async () => {
+    const { state, excluded } = await firstState('icon', true);
+    expect(state).toMatchObject({
+      kind: 'shown',
+      config: {
+        activityPaths: [config.homeRoute],
+        content: { type: 'icon', imageUrl: 'fake-asset:/assets/gamification_icon.png' },
+      },
+    });
+    expect(excluded).toEqual([[config.homeRoute]]);
+  });
+});

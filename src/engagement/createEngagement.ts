@@ -1,0 +1,70 @@
+import { v1 as uuidV1 } from 'uuid';
+
+import type { AppConfig } from '../config/AppConfig';
+import type { Platform } from '../platform/Platform';
+import type { Engagement } from './EngagementContext';
+import { type CannedAnswerDemo, CannedGamificationResponder } from './gamification/CannedGamificationResponder';
+import { GamificationController, type InterstitialExclusions } from './gamification/GamificationController';
+import { GamificationRepository } from './gamification/GamificationRepository';
+import { RateAppPrompt } from './rateApp/RateAppPrompt';
+
+/** The demo switch: which canned answer lists the home route, so that a person can see the overlay. */
+export type GamificationDemo = 'off' | 'banner' | 'icon';
+
+/** Which answers the responder gives, and whether the first refresh comes at once rather than after a period. */
+export type GamificationDemoChoice = { readonly demo: GamificationDemo; readonly quickStart: boolean };
+
+/**
+ * The demo the build setting asks for. `url` (the browser tests' build) takes the answers from the page address's
+ * `gamificationDemo` query, `off` when it names none, and always refreshes soon, so that a test sees a refresh of
+ * the plain answers too.
+ */
+export function resolveGamificationDemo(setting: GamificationDemo | 'url', query: string): GamificationDemoChoice {
+  if (setting !== 'url') return { demo: setting, quickStart: setting !== 'off' };
+  const asked = new URLSearchParams(query).get('gamificationDemo');
+  return { demo: asked === 'banner' || asked === 'icon' ? asked : 'off', quickStart: true };
+}
+
+/** With the demo on, the first refresh comes this soon after the start rather than after a whole period. */
+export const DEMO_FIRST_REFRESH_MS = 3_000;
+
+export const DEMO_ICON_ASSET = 'assets/gamification_icon.png';
+
+export type EngagementOptions = {
+  readonly config: AppConfig;
+  readonly platform: Platform;
+  readonly interstitials: InterstitialExclusions;
+  readonly demo?: GamificationDemoChoice;
+};
+
+/** The gamification controller (its ticker starts now) and the rate-app prompt, set up with the configuration. */
+export function createEngagement({
+  config,
+  platform,
+  interstitials,
+  demo: { demo, quickStart } = { demo: 'off', quickStart: false },
+}: EngagementOptions): Engagement & {
+  close(): void;
+} {
+  const demoAnswers: CannedAnswerDemo | undefined =
+    demo === 'off'
+      ? undefined
+      : { activityPaths: [config.homeRoute], imageUrl: platform.assets.urlOf(DEMO_ICON_ASSET) };
+  const repository = new GamificationRepository({
+    packageName: config.packageName,
+    projectId: config.projectId,
+    client: new CannedGamificationResponder(demoAnswers),
+    preferences: platform.preferences,
+    createUuid: () => uuidV1(),
+    path: demo === 'icon' ? '/gamification_icon' : '/gamification_banner',
+  });
+  const gamification = new GamificationController({
+    repository,
+    interstitials,
+    ticker: platform.ticker,
+    firstRefreshAfterMs: quickStart ? DEMO_FIRST_REFRESH_MS : undefined,
+  });
+  const rateAppPrompt = new RateAppPrompt({ preferences: platform.preferences, storeReview: platform.storeReview });
+  rateAppPrompt.setup(config.rateApp);
+  return { gamification, rateAppPrompt, close: () => gamification.close() };
+}
