@@ -1,0 +1,72 @@
+import { describe, expect, it, vi } from 'vitest';
+
+import { keepOnOneBuild, mayTakeOver, type ServiceWorkerHandle } from './updatePolicy';
+
+type Listener = (event: Record<string, boolean | undefined>) => void;
+
+/** Workbox's window object as the page sees it; the test fires its events. */
+class FakeServiceWorker implements ServiceWorkerHandle {
+  readonly listeners = new Map<string, Listener[]>();
+  readonly messageSkipWaiting = vi.fn();
+  readonly register = vi.fn(() => Promise.resolve());
+
+  addEventListener(type: string, listener: Listener): void {
+    this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener]);
+  }
+
+  fire(type: string, event: Record<string, boolean | undefined>): void {
+    for (const listener of this.listeners.get(type) ?? []) listener(event);
+  }
+}
+
+function started() {
+  const worker = new FakeServiceWorker();
+  const reload = vi.fn();
+  void keepOnOneBuild(worker, reload);
+  return { worker, reload };
+}
+
+describe('keepOnOneBuild', () => {
+  it('registers the worker', () => {
+    expect(started().worker.register).toHaveBeenCalledOnce();
+  });
+
+  it('activates a build installed during an earlier visit, then reloads into it once', () => {
+    const { worker, reload } = started();
+    worker.fire('waiting', { wasWaitingBeforeRegister: true });
+    expect(worker.messageSkipWaiting).toHaveBeenCalledOnce();
+    expect(reload).not.toHaveBeenCalled();
+    worker.fire('controlling', { isUpdate: true, isExternal: false });
+    worker.fire('controlling', { isUpdate: true, isExternal: false });
+    expect(reload).toHaveBeenCalledOnce();
+  });
+
+  it('leaves a build installed during this visit waiting, so that reading is not interrupted', () => {
+    const { worker, reload } = started();
+    worker.fire('waiting', { wasWaitingBeforeRegister: false });
+    expect(worker.messageSkipWaiting).not.toHaveBeenCalled();
+    expect(reload).not.toHaveBeenCalled();
+  });
+
+  it('keeps the page when the first build starts to control it', () => {
+    const { worker, reload } = started();
+    worker.fire('controlling', { isUpdate: false });
+    expect(reload).not.toHaveBeenCalled();
+  });
+
+  it('reloads a page that another window moved to a different build', () => {
+    const { worker, reload } = started();
+    worker.fire('controlling', { isUpdate: true, isExternal: true });
+    expect(reload).toHaveBeenCalledOnce();
+  });
+});
+
+describe('mayTakeOver', () => {
+  it.each([
+    [0, true],
+    [1, true],
+    [2, false],
+  ])('with %i windows of the old build open: %s', (windows, expected) => {
+    expect(mayTakeOver(windows)).toBe(expected);
+  });
+});
