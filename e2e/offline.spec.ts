@@ -1,3 +1,8 @@
+import { readFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize } from 'node:path';
+
 import { expect, type Page, type Response, test } from '@playwright/test';
 
 import { openApp, openFromDrawer, pageHeading, topPage } from './helpers';
@@ -92,6 +97,110 @@ test.describe('offline after one visit', () => {
       expect(response.fromServiceWorker()).toBe(true);
       expect(response.status()).toBe(206);
       expect(await response.headerValue('content-range')).toMatch(/^bytes \d+-\d+\/\d+$/);
+    }
+  });
+});
+
+const DIST = 'dist';
+const TYPES: Readonly<Record<string, string>> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.wasm': 'application/wasm',
+};
+
+/**
+ * Serves the build, or from `second()` on a second build of it: the page carries a marker, and the service worker's
+ * list names the page with a new revision, as a rebuild with a changed page writes it.
+ */
+async function serveTwoBuilds() {
+  const firstWorker = readFileSync(join(DIST, 'serviceWorker.js'), 'utf8');
+  const pageRevision = /"revision":"([\da-f]+)","url":"index\.html"/.exec(firstWorker)?.[1];
+  if (!pageRevision) throw new Error("The service worker's list does not name index.html");
+  const overrides = new Map<string, string>();
+  const server = createServer((request, response) => {
+    const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname)).replace(/^\/+/, '');
+    const file = path === '' ? 'index.html' : path;
+    let body: Buffer | string;
+    try {
+      body = overrides.get(file) ?? readFileSync(join(DIST, file));
+    } catch {
+      response.writeHead(404).end();
+      return;
+    }
+    response.writeHead(200, {
+      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'Cache-Control': 'no-cache',
+    });
+    response.end(body);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return {
+    /** The revision of the page in the second build's list. */
+    secondPageRevision: `${pageRevision}0`,
+    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`,
+    second() {
+      const page = readFileSync(join(DIST, 'index.html'), 'utf8');
+      overrides.set('index.html', page.replace('<head>', '<head><meta name="build" content="second" />'));
+      overrides.set('serviceWorker.js', firstWorker.replace(pageRevision, this.secondPageRevision));
+    },
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}
+
+async function installedWorker(page: Page) {
+  return page.waitForFunction(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    return registration?.waiting ? registration.waiting.state : null;
+  });
+}
+
+test.describe('a second build', () => {
+  test('takes over at the next start, whole, and only once no other window runs the first', async ({ context }) => {
+    test.setTimeout(90_000);
+    const builds = await serveTwoBuilds();
+    try {
+      const page = await context.newPage();
+      await page.goto(builds.url);
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 20_000 });
+      const other = await context.newPage();
+      await other.goto(builds.url);
+      await expect(pageHeading(other)).toBeVisible();
+
+      builds.second();
+      await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+      await installedWorker(page);
+
+      // Another window still runs the first build: this one starts on it again, and says why.
+      const declined = page.waitForEvent('console', (message) => message.text().includes('A new build is ready'));
+      await page.reload();
+      await declined;
+      await expect(pageHeading(page)).toBeVisible();
+      await expect(page.locator('meta[name="build"]')).toHaveCount(0);
+
+      await other.close();
+      await page.reload();
+      await expect(page.locator('meta[name="build"]')).toHaveAttribute('content', 'second');
+      await expect(pageHeading(page)).toBeVisible();
+      const cached = await page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        const names = await caches.keys();
+        const urls = (
+          await Promise.all(names.map(async (name) => (await (await caches.open(name)).keys()).map((r) => r.url)))
+        ).flat();
+        return { waiting: registration?.waiting ?? null, urls };
+      });
+      expect(cached.waiting).toBeNull();
+      // The first build's copy of the page is gone from the cache, not kept beside the second's.
+      expect(cached.urls.filter((url) => url.includes('index.html'))).toEqual([
+        `${builds.url}index.html?__WB_REVISION__=${builds.secondPageRevision}`,
+      ]);
+    } finally {
+      await builds.close();
     }
   });
 });

@@ -3,19 +3,23 @@
 import { addPlugins, cleanupOutdatedCaches, precacheAndRoute } from 'workbox-precaching';
 
 import { answerRange } from './rangeResponse';
-import { mayTakeOver, SKIP_WAITING_MESSAGE } from './updatePolicy';
+import { mayTakeOver, TAKE_OVER_MESSAGE, type TakeOverAnswer } from './updatePolicy';
 
 /** The little of the service worker scope used here (the project's types describe a window, not a worker). */
 type WorkerScope = {
   readonly __WB_MANIFEST: Parameters<typeof precacheAndRoute>[0];
   readonly clients: {
-    matchAll(options: { type: 'window' }): Promise<readonly unknown[]>;
+    matchAll(options: { type: 'window'; includeUncontrolled: boolean }): Promise<readonly unknown[]>;
     claim(): Promise<void>;
   };
   skipWaiting(): Promise<void>;
   addEventListener(
     type: 'message' | 'activate',
-    listener: (event: { readonly data?: unknown; waitUntil(promise: Promise<unknown>): void }) => void,
+    listener: (event: {
+      readonly data?: unknown;
+      readonly ports?: readonly { postMessage(message: unknown): void }[];
+      waitUntil(promise: Promise<unknown>): void;
+    }) => void,
   ): void;
 };
 
@@ -34,10 +38,13 @@ cleanupOutdatedCaches();
 
 worker.addEventListener('message', (event) => {
   const data = event.data as { readonly type?: unknown } | null | undefined;
-  if (data?.type !== SKIP_WAITING_MESSAGE) return;
+  if (data?.type !== TAKE_OVER_MESSAGE) return;
+  // A waiting worker controls no window: the app's windows are counted whoever controls them.
   event.waitUntil(
-    worker.clients.matchAll({ type: 'window' }).then((windows) => {
-      if (mayTakeOver(windows.length)) return worker.skipWaiting();
+    worker.clients.matchAll({ type: 'window', includeUncontrolled: true }).then(async (windows) => {
+      const answer: TakeOverAnswer = { activating: mayTakeOver(windows.length) };
+      if (answer.activating) await worker.skipWaiting();
+      event.ports?.[0]?.postMessage(answer);
     }),
   );
 });

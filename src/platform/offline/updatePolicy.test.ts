@@ -1,13 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { keepOnOneBuild, mayTakeOver, type ServiceWorkerHandle } from './updatePolicy';
+import { keepOnOneBuild, mayTakeOver, NEW_BUILD_WAITS, type ServiceWorkerHandle } from './updatePolicy';
 
 type Listener = (event: Record<string, boolean | undefined>) => void;
 
 /** Workbox's window object as the page sees it; the test fires its events. */
 class FakeServiceWorker implements ServiceWorkerHandle {
   readonly listeners = new Map<string, Listener[]>();
-  readonly messageSkipWaiting = vi.fn();
+  answer: unknown = { activating: true };
+  readonly messageSW = vi.fn(() => Promise.resolve(this.answer));
   readonly register = vi.fn(() => Promise.resolve());
 
   addEventListener(type: string, listener: Listener): void {
@@ -22,8 +23,9 @@ class FakeServiceWorker implements ServiceWorkerHandle {
 function started() {
   const worker = new FakeServiceWorker();
   const reload = vi.fn();
-  void keepOnOneBuild(worker, reload);
-  return { worker, reload };
+  const log = vi.fn();
+  void keepOnOneBuild(worker, reload, log);
+  return { worker, reload, log };
 }
 
 describe('keepOnOneBuild', () => {
@@ -34,7 +36,7 @@ describe('keepOnOneBuild', () => {
   it('activates a build installed during an earlier visit, then reloads into it once', () => {
     const { worker, reload } = started();
     worker.fire('waiting', { wasWaitingBeforeRegister: true });
-    expect(worker.messageSkipWaiting).toHaveBeenCalledOnce();
+    expect(worker.messageSW).toHaveBeenCalledExactlyOnceWith({ type: 'TAKE_OVER' });
     expect(reload).not.toHaveBeenCalled();
     worker.fire('controlling', { isUpdate: true, isExternal: false });
     worker.fire('controlling', { isUpdate: true, isExternal: false });
@@ -44,9 +46,20 @@ describe('keepOnOneBuild', () => {
   it('leaves a build installed during this visit waiting, so that reading is not interrupted', () => {
     const { worker, reload } = started();
     worker.fire('waiting', { wasWaitingBeforeRegister: false });
-    expect(worker.messageSkipWaiting).not.toHaveBeenCalled();
+    expect(worker.messageSW).not.toHaveBeenCalled();
     expect(reload).not.toHaveBeenCalled();
   });
+
+  it.each([{ activating: false }, undefined])(
+    'says why the page stays on its build when the worker answers %o',
+    async (answer) => {
+      const { worker, reload, log } = started();
+      worker.answer = answer;
+      worker.fire('waiting', { wasWaitingBeforeRegister: true });
+      await vi.waitFor(() => expect(log).toHaveBeenCalledExactlyOnceWith(NEW_BUILD_WAITS));
+      expect(reload).not.toHaveBeenCalled();
+    },
+  );
 
   it('keeps the page when the first build starts to control it', () => {
     const { worker, reload } = started();

@@ -6,10 +6,12 @@
  * soon as the new build controls it.
  */
 
-/** The message a page sends to a waiting service worker; Workbox's window library sends this one. */
-export const SKIP_WAITING_MESSAGE = 'SKIP_WAITING';
+/** What a page asks a waiting service worker; it answers with a `TakeOverAnswer`. */
+export const TAKE_OVER_MESSAGE = 'TAKE_OVER';
 
-/** Whether a waiting service worker may activate now, with `windowCount` windows of the app controlled by the old one. */
+export type TakeOverAnswer = { readonly activating: boolean };
+
+/** Whether a waiting service worker may activate now, with `windowCount` windows of the app open. */
 export function mayTakeOver(windowCount: number): boolean {
   return windowCount <= 1;
 }
@@ -21,20 +23,31 @@ export interface ServiceWorkerHandle {
     type: 'controlling',
     listener: (event: { readonly isUpdate?: boolean; readonly isExternal?: boolean }) => void,
   ): void;
-  messageSkipWaiting(): void;
+  /** Posts to the worker this page registered (the waiting one, when one waits) and resolves with its answer. */
+  messageSW(data: { readonly type: string }): Promise<unknown>;
   register(): Promise<unknown>;
 }
+
+export const NEW_BUILD_WAITS = 'A new build is ready; it starts once no other window runs this one';
 
 /**
  * Keeps this page on one build. A new build installed during an earlier visit is activated now, while the app has
  * only just started, and the page reloads into it; one installed during this visit waits for the next start, so
- * nobody's reading is interrupted. A page that a different build starts to control, whoever activated it, reloads
+ * nobody's reading is interrupted. The worker declines while other windows run the old build (it says so in the
+ * developer log), and the page carries on as it is. A page that a different build starts to control, whoever activated it, reloads
  * too, since it can no longer count on its own build's files.
  */
-export function keepOnOneBuild(worker: ServiceWorkerHandle, reload: () => void): Promise<unknown> {
+export function keepOnOneBuild(
+  worker: ServiceWorkerHandle,
+  reload: () => void,
+  log: (message: string) => void,
+): Promise<unknown> {
   let reloading = false;
   worker.addEventListener('waiting', (event) => {
-    if (event.wasWaitingBeforeRegister) worker.messageSkipWaiting();
+    if (!event.wasWaitingBeforeRegister) return;
+    void worker.messageSW({ type: TAKE_OVER_MESSAGE }).then((answer) => {
+      if (!(answer as TakeOverAnswer | undefined)?.activating) log(NEW_BUILD_WAITS);
+    });
   });
   worker.addEventListener('controlling', (event) => {
     // The first build's worker claims the page it was installed from: the same build, nothing to reload.
