@@ -6,23 +6,11 @@ import type { Plugin, PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
 import { APP_NAME } from '../src/config/generated/appConfig';
-import { generatedAppTheme } from '../src/config/generated/theme';
-import { type Argb, deriveAppTheme } from '../src/config/theme';
+import { chromeColours } from './appChrome';
 import { iconPng } from './appIcon';
 
 const ICON_SOURCE = 'public/favicon.svg';
 const ICON_SIZES = [192, 512] as const;
-
-/** `#rrggbb` of an opaque ARGB colour, as manifests and native resources write it. */
-export function cssHex(color: Argb): string {
-  return `#${(color & 0xffffff).toString(16).padStart(6, '0')}`;
-}
-
-/** The colours the app's chrome is drawn in outside the page: the browser's bar, the splash, the status bar. */
-export function chromeColours(): { readonly theme: string; readonly background: string } {
-  const theme = deriveAppTheme(generatedAppTheme);
-  return { theme: cssHex(theme.appBarStyle.backgroundColor), background: cssHex(theme.colorScheme.background) };
-}
 
 function iconFile(size: number): string {
   return `icons/icon-${size}.png`;
