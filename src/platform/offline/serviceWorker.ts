@@ -43,8 +43,9 @@ worker.addEventListener('message', (event) => {
   event.waitUntil(
     worker.clients.matchAll({ type: 'window', includeUncontrolled: true }).then(async (windows) => {
       const answer: TakeOverAnswer = { activating: mayTakeOver(windows.length) };
-      if (answer.activating) await worker.skipWaiting();
+      // Answered first: the activation itself may wait for the old worker's open requests.
       event.ports?.[0]?.postMessage(answer);
+      if (answer.activating) await worker.skipWaiting();
     }),
   );
 });
