@@ -5,6 +5,7 @@ import { dirname, extname, join } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 
+import { offlineWebBuild } from './scripts/offlineWebBuild';
 import { pdfJsWorkerPatch } from './scripts/pdfJsWorkerPatch.mjs';
 
 const PDFJS_ROOT = dirname(createRequire(import.meta.url).resolve('pdfjs-dist/package.json'));
@@ -65,7 +66,7 @@ function pdfJsResources(): Plugin {
 const ASCII_OUTPUT = { charset: 'ascii' } as const;
 
 export default defineConfig({
-  plugins: [react(), pdfJsResources(), pdfJsWorkerPatch()],
+  plugins: [react(), pdfJsResources(), pdfJsWorkerPatch(), offlineWebBuild()],
   // Relative paths so the same build works from a web server root and from a native shell's file origin.
   base: './',
   build: {

@@ -3,11 +3,13 @@ import { createRoot, type Root } from 'react-dom/client';
 import { attachAppRoot } from '../app/attachAppRoot';
 import type { AppConfig } from '../config/AppConfig';
 import { createPlatform } from '../platform/createPlatform';
+import { installOfflineShell } from '../platform/offline/offlineShell';
 import { startApp } from './startApp';
 
 /** Starts the app in this page's #root with the configuration `buildConfig` makes. */
 export async function launchApp(buildConfig: () => AppConfig): Promise<void> {
   const platform = await createPlatform();
+  installOfflineShell(platform);
   await startApp({
     platform,
     bindUi: () => {

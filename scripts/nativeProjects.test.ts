@@ -1,0 +1,109 @@
+import { readFileSync } from 'node:fs';
+
+import { describe, expect, it } from 'vitest';
+
+import capacitorConfig from '../capacitor.config';
+import { readBuildSettings } from '../src/config/buildSettings';
+import { buildAppConfig } from '../src/config/generated/appConfig';
+import { chromeColours } from './appChrome';
+
+// The native projects are written once by the Capacitor CLI and then kept by hand; these keep them on the
+// generated configuration, as the configuration's own test keeps the configuration whole.
+const app = buildAppConfig(readBuildSettings());
+const colours = chromeColours();
+const read = (path: string) => readFileSync(path, 'utf8');
+const ADMOB_APP_ID = /^ca-app-pub-\d{16}~\d{10}$/;
+
+function androidString(name: string): string | undefined {
+  return new RegExp(`<string name="${name}">([^<]*)</string>`).exec(
+    read('android/app/src/main/res/values/strings.xml'),
+  )?.[1];
+}
+
+function androidColour(name: string): string | undefined {
+  return new RegExp(`<color name="${name}">([^<]*)</color>`).exec(
+    read('android/app/src/main/res/values/colors.xml'),
+  )?.[1];
+}
+
+function plistValue(key: string): string | undefined {
+  return new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`).exec(read('ios/App/App/Info.plist'))?.[1];
+}
+
+function plistArray(key: string): string[] {
+  const array = new RegExp(`<key>${key}</key>\\s*<array>([\\s\\S]*?)</array>`).exec(read('ios/App/App/Info.plist'));
+  return [...(array?.[1] ?? '').matchAll(/<string>([^<]*)<\/string>/g)].map((match) => match[1] ?? '');
+}
+
+describe('capacitor.config.ts', () => {
+  it("names the app and its id as the configuration does, in the theme's colours, with no plain http", () => {
+    expect(capacitorConfig).toMatchObject({
+      appId: app.packageName,
+      appName: app.appName,
+      webDir: 'dist',
+      backgroundColor: colours.background,
+      android: { allowMixedContent: false },
+      plugins: { StatusBar: { backgroundColor: colours.theme, overlaysWebView: false } },
+    });
+  });
+});
+
+describe('the Android project', () => {
+  it('carries the app id, name and version', () => {
+    const gradle = read('android/app/build.gradle');
+    expect(gradle).toContain(`applicationId "${app.packageName}"`);
+    expect(gradle).toContain(`namespace = "${app.packageName}"`);
+    expect(gradle).toContain(`versionCode ${app.versionCode}`);
+    expect(gradle).toContain(`versionName "${app.appVersion}"`);
+    expect(androidString('app_name')).toBe(app.appName);
+    expect(androidString('package_name')).toBe(app.packageName);
+    expect(read(`android/app/src/main/java/${app.packageName.replaceAll('.', '/')}/MainActivity.java`)).toContain(
+      `package ${app.packageName};`,
+    );
+  });
+
+  it('gives the ads SDK an application id, without which it stops the app at start', () => {
+    expect(read('android/app/src/main/AndroidManifest.xml')).toMatch(
+      /<meta-data\s+android:name="com\.google\.android\.gms\.ads\.APPLICATION_ID"\s+android:value="@string\/admob_app_id"/,
+    );
+    expect(androidString('admob_app_id')).toMatch(ADMOB_APP_ID);
+  });
+
+  it("colours the status bar as the theme's app bar", () => {
+    expect(androidColour('colorPrimaryDark')).toBe(colours.theme);
+    expect(androidColour('appBackground')).toBe(colours.background);
+    expect(read('android/app/src/main/res/values/styles.xml')).toContain(
+      '<item name="android:statusBarColor">@color/colorPrimaryDark</item>',
+    );
+  });
+
+  it('leaves the orientation to the app, which locks it screen by screen', () => {
+    expect(read('android/app/src/main/AndroidManifest.xml')).not.toContain('android:screenOrientation');
+  });
+});
+
+describe('the iOS project', () => {
+  it('carries the app id, name and version', () => {
+    const project = read('ios/App/App.xcodeproj/project.pbxproj');
+    expect(project.match(/PRODUCT_BUNDLE_IDENTIFIER = ([^;]+);/g)).toEqual([
+      `PRODUCT_BUNDLE_IDENTIFIER = ${app.packageName};`,
+      `PRODUCT_BUNDLE_IDENTIFIER = ${app.packageName};`,
+    ]);
+    expect(project).not.toMatch(new RegExp(`MARKETING_VERSION = (?!${app.appVersion.replaceAll('.', '\\.')};)`));
+    expect(project).not.toMatch(new RegExp(`CURRENT_PROJECT_VERSION = (?!${app.versionCode};)`));
+    expect(plistValue('CFBundleDisplayName')?.trim()).toBe(app.appName);
+  });
+
+  it('gives the ads SDK an application id and asks for tracking with a reason', () => {
+    expect(plistValue('GADApplicationIdentifier')).toMatch(ADMOB_APP_ID);
+    expect(plistValue('NSUserTrackingUsageDescription')).not.toBe('');
+  });
+
+  it('allows every orientation, for the app to lock screen by screen', () => {
+    const all = ['Portrait', 'PortraitUpsideDown', 'LandscapeLeft', 'LandscapeRight'].map(
+      (name) => `UIInterfaceOrientation${name}`,
+    );
+    expect(plistArray('UISupportedInterfaceOrientations').sort()).toEqual([...all].sort());
+    expect(plistArray('UISupportedInterfaceOrientations~ipad').sort()).toEqual([...all].sort());
+  });
+});

@@ -1,0 +1,54 @@
+// The web build's service worker: it keeps every file of one build in the cache, so that after one visit the app
+// starts, and reads every document, without a network.
+import { addPlugins, cleanupOutdatedCaches, precacheAndRoute } from 'workbox-precaching';
+
+import { answerRange } from './rangeResponse';
+import { mayTakeOver, TAKE_OVER_MESSAGE, type TakeOverAnswer } from './updatePolicy';
+
+/** The little of the service worker scope used here (the project's types describe a window, not a worker). */
+type WorkerScope = {
+  readonly __WB_MANIFEST: Parameters<typeof precacheAndRoute>[0];
+  readonly clients: {
+    matchAll(options: { type: 'window'; includeUncontrolled: boolean }): Promise<readonly unknown[]>;
+    claim(): Promise<void>;
+  };
+  skipWaiting(): Promise<void>;
+  addEventListener(
+    type: 'message' | 'activate',
+    listener: (event: {
+      readonly data?: unknown;
+      readonly ports?: readonly { postMessage(message: unknown): void }[];
+      waitUntil(promise: Promise<unknown>): void;
+    }) => void,
+  ): void;
+};
+
+const worker = self as unknown as WorkerScope;
+
+// The reader asks for documents in byte ranges; a cached file answers them with the bytes asked for.
+addPlugins([
+  {
+    cachedResponseWillBeUsed: async ({ request, cachedResponse }) =>
+      cachedResponse && answerRange(request, cachedResponse),
+  },
+]);
+// Written as `self.__WB_MANIFEST`, the placeholder the build replaces with the list of this build's files.
+precacheAndRoute((self as unknown as WorkerScope).__WB_MANIFEST);
+cleanupOutdatedCaches();
+
+worker.addEventListener('message', (event) => {
+  const data = event.data as { readonly type?: unknown } | null | undefined;
+  if (data?.type !== TAKE_OVER_MESSAGE) return;
+  // A waiting worker controls no window: the app's windows are counted whoever controls them.
+  event.waitUntil(
+    worker.clients.matchAll({ type: 'window', includeUncontrolled: true }).then(async (windows) => {
+      const answer: TakeOverAnswer = { activating: mayTakeOver(windows.length) };
+      // Answered first: the activation itself may wait for the old worker's open requests.
+      event.ports?.[0]?.postMessage(answer);
+      if (answer.activating) await worker.skipWaiting();
+    }),
+  );
+});
+
+// The first visit's page is served by the cache from then on, without waiting for a reload.
+worker.addEventListener('activate', (event) => event.waitUntil(worker.clients.claim()));
