@@ -32,8 +32,10 @@ addPlugins([
       cachedResponse && answerRange(request, cachedResponse),
   },
 ]);
-// Written as `self.__WB_MANIFEST`, the placeholder the build replaces with the list of this build's files.
-precacheAndRoute((self as unknown as WorkerScope).__WB_MANIFEST);
+// Written as `self.__WB_MANIFEST`, the placeholder the build replaces with the list of this build's files. Every file
+// is one build's, named by its revision, so a query never names another file: the page opened with one (a demo switch,
+// a shared link's tracking) is still the cached page.
+precacheAndRoute((self as unknown as WorkerScope).__WB_MANIFEST, { ignoreURLParametersMatching: [/./] });
 cleanupOutdatedCaches();
 
 worker.addEventListener('message', (event) => {
