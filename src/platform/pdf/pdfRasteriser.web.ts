@@ -12,6 +12,11 @@ import { developerLog } from '../../core/logs';
 import type { AssetReader } from '../assets/assets';
 import { type DocumentStart, type FetchFunction, startDocumentFetch } from './documentFetch';
 import { DrawingSliceGate, drawWithoutWaitingForFrame } from './drawingSlices';
+// The one bundled pdf.js worker, by address. The build emits it once, and both ways of running it load that file: as
+// a worker, and on the page when no worker can start, so the ~1.3 MB of pdf.js's parser ship once. A plain
+// `new Worker(new URL(...))` beside an `import()` of the same module would make the build bundle it twice: once as
+// the worker's own entry and once as a chunk of the page's graph.
+import pdfJsWorkerUrl from './pdfJsWorker?worker&url';
 import type { PageSize, PdfDocumentHandle, PdfRasteriser, RenderRequest, RenderTask } from './pdfRasteriser';
 import { PdfOpenError, RenderCancelledError } from './pdfRasteriser';
 
@@ -195,8 +200,8 @@ async function loadBundledPdfJs(): Promise<PdfJsLibrary> {
     library.GlobalWorkerOptions.workerPort = worker;
   } else {
     // No worker could start (no module workers, a blocking policy): pdf.js then parses on the page, with the same
-    // bundled worker code evaluated here.
-    await import('./pdfJsWorker');
+    // bundled worker file evaluated here; evaluated outside a worker, it registers itself for pdf.js to find.
+    await import(/* @vite-ignore */ pdfJsWorkerUrl);
   }
   return library;
 }
@@ -207,7 +212,7 @@ async function loadBundledPdfJs(): Promise<PdfJsLibrary> {
  */
 function startWorker(): Promise<Worker> {
   return new Promise((resolve, reject) => {
-    const worker = new Worker(new URL('./pdfJsWorker.ts', import.meta.url), { type: 'module', name: 'pdf.js' });
+    const worker = new Worker(pdfJsWorkerUrl, { type: 'module', name: 'pdf.js' });
     const fail = (reason: unknown): void => {
       clearTimeout(limit);
       worker.terminate();
