@@ -55,14 +55,13 @@ type Animation = {
 };
 
 /**
- * Documents of up to this many pages have every page's size read before their first layout, so that the first page
- * drawn already has the scale it keeps: all pages share one scale, set by the widest page, and a wider page learnt
- * later would shrink what the reader is looking at. Each size is a round trip to pdf.js's worker, about a quarter of
- * a millisecond a page on the test machine (a few times that on a phone), and asked for at the first layout they wait
- * behind page 1's operators in the worker: 14 pages hold page 1 back by nothing measurable, 240 pages by about 70 ms.
- * Longer documents are laid out at once with the sizes known and learn the others in idle time.
+ * Documents of up to this many pages are laid out only once every page's size is known, so that the first page
+ * shown already has the scale it keeps: all pages share one scale, set by the widest page, and a wider page learnt
+ * later would shrink what the reader is looking at. The web rasteriser reads the sizes of such documents as it opens
+ * them, so usually nothing waits here. Longer documents are laid out at once with the sizes known and learn the others
+ * in idle time: each size is a round trip to pdf.js's worker, and every round trip taken before page 1 delays it.
  */
-export const SIZES_BEFORE_LAYOUT_PAGE_LIMIT = 64;
+export const SIZES_BEFORE_LAYOUT_PAGE_LIMIT = 16;
 /**
  * The longest the first layout waits for those sizes (a document read in ranges over a slow network may need a
  * request for them); after that it is laid out with the sizes known, and the others arrive as they come.

@@ -47,6 +47,16 @@ export type PdfJsRasteriserOptions = {
   readonly wholeFileLimit?: number;
 };
 
+/**
+ * A document of up to this many pages has every page read as it opens, so that the viewer knows every size, and so
+ * the one scale of all pages, before it lays them out (the viewer waits for them up to the same length). Asked for
+ * together with page 1, the pages are read before the worker starts on page 1's operators; asked for at the first
+ * layout, they wait behind those operators, and page 1 with them. Still, each is a round trip to the worker before
+ * page 1: on the test machine a 24-page document of one page size had its page 1 about 15 ms later than when only page 1
+ * was read, the 14-page atlas its first image no later.
+ */
+export const SIZES_AT_OPEN_PAGE_LIMIT = 16;
+
 /** Large enough that a small document arrives in one or two requests, small enough that page 1 does not wait. */
 const RANGE_CHUNK_SIZE = 256 * 1024;
 
@@ -111,9 +121,12 @@ export class PdfJsRasteriser implements PdfRasteriser {
     });
     try {
       const proxy = await task.promise;
-      const firstPage = await proxy.getPage(1);
+      const pageCount = proxy.numPages <= SIZES_AT_OPEN_PAGE_LIMIT ? proxy.numPages : 1;
+      const pages = Array.from({ length: pageCount }, (_, index) => proxy.getPage(index + 1));
+      const firstPage = await pages[0]!;
       const handle = new PdfJsDocument(library, proxy, task, firstPage, () => this.finalizer.unregister(handle));
       this.finalizer.register(handle, task, handle);
+      await handle.adoptPages(pages.slice(1));
       return handle;
     } catch (error) {
       void task.destroy();
@@ -280,6 +293,17 @@ class PdfJsDocument implements PdfDocumentHandle {
     const early = page.render({ canvas: null, viewport: page.getViewport({ scale: 1 }) });
     early.promise.catch(ignore);
     early.cancel(EARLY_OPERATORS_KEPT_MS);
+  }
+
+  /** Takes the sizes of pages asked for as the document opened; a page that could not be read is read again later. */
+  async adoptPages(pages: readonly Promise<PDFPageProxy>[]): Promise<void> {
+    const results = await Promise.allSettled(pages);
+    for (const result of results) {
+      if (result.status !== 'fulfilled' || this.released) continue;
+      const page = result.value;
+      this.sizes[page.pageNumber - 1] = sizeOf(page);
+      this.loadedPages.set(page.pageNumber, page);
+    }
   }
 
   knownPageSize(pageNumber: number): PageSize | undefined {
