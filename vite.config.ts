@@ -86,7 +86,8 @@ export default defineConfig({
       output: ASCII_OUTPUT,
     },
   },
-  // pdf.js's worker is an ES module (it loads its optional decoders with import()).
+  // pdf.js's worker is an ES module (it loads its optional decoders with import()). It is bundled once, from the
+  // rasteriser's `?worker&url` import: the same file runs as the worker and, where none can start, on the page.
   worker: { format: 'es', plugins: () => [pdfJsWorkerPatch()], rolldownOptions: { output: ASCII_OUTPUT } },
   // Served as it is in development too, so that the worker there is the patched one the build ships.
   optimizeDeps: { exclude: ['pdfjs-dist'] },

@@ -91,4 +91,44 @@ test.describe('page viewer', () => {
     await touch('touchEnd', 0);
     await expect.poll(async () => (await sheet.boundingBox())?.width ?? 0).toBeGreaterThan(before.width * 1.5);
   });
+
+  test('shows page 1 of the atlas, whose pages differ in size, at its final scale from the first frame on', async ({
+    page,
+  }) => {
+    // The width of page 1's sheet when it first appears (blank, at its size) and when its first image arrives.
+    await page.addInitScript(() => {
+      const seen: Record<string, { sheetWidth: number; imageWidth?: number }> = {};
+      Object.assign(window, { pageOneWidths: seen });
+      new MutationObserver((mutations) => {
+        for (const mutation of mutations) {
+          for (const node of mutation.addedNodes) {
+            if (!(node instanceof HTMLElement)) continue;
+            const sheet =
+              node.closest('[aria-label="Page 1 of 14"]') ?? node.querySelector('[aria-label="Page 1 of 14"]');
+            if (!sheet) continue;
+            const sheetWidth = sheet.getBoundingClientRect().width;
+            seen.shown ??= { sheetWidth };
+            if (node instanceof HTMLCanvasElement) seen.painted ??= { sheetWidth, imageWidth: node.width };
+          }
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await openApp(page);
+    await openFromDrawer(page, 'Field Map Atlas');
+    const sheet = topPage(page).getByRole('img', { name: 'Page 1 of 14' });
+    await expect(sheet.locator('canvas').first()).toBeAttached();
+    const first = await page.evaluate(() => (window as unknown as { pageOneWidths: object }).pageOneWidths);
+
+    // Down to the last page and back: every page's size has been read by then.
+    const viewer = topPage(page).getByRole('region', { name: 'Field Map Atlas.pdf' });
+    await viewer.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await expect(topPage(page).getByRole('img', { name: 'Page 14 of 14' }).locator('canvas').first()).toBeAttached();
+    await viewer.evaluate((element) => element.scrollTo({ top: 0 }));
+    await expect(sheet.locator('canvas').first()).toBeAttached();
+    const last = await sheet.evaluate((element) => ({
+      sheetWidth: element.getBoundingClientRect().width,
+      imageWidth: element.querySelector('canvas')?.width,
+    }));
+    expect(first).toEqual({ shown: { sheetWidth: last.sheetWidth }, painted: last });
+  });
 });

@@ -26,12 +26,25 @@ describe('PageJumpDialog', () => {
     expect(await answer()).toBe(5);
   });
 
-  it('shows the empty-field error once the user has interacted, and select then does nothing', async () => {
+  it('shows the empty-field error once the reader has emptied the field, and select then does nothing', async () => {
     const { field, navigator } = openDialog();
-    expect(screen.queryByText("The page number can't be empty")).toBeNull();
     await userEvent.type(field, '3{backspace}');
     expect(screen.getByText("The page number can't be empty")).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'select' }));
+    await userEvent.type(field, '{Enter}');
+    expect(navigator.routes).toHaveLength(2);
+  });
+
+  it.each([
+    ['select on the untouched field', ''],
+    ['Enter on the untouched field', '{Enter}'],
+    ['select after a refused 0', '0'],
+  ])('does nothing and shows no error for %s', async (_, keys) => {
+    const { field, navigator } = openDialog();
+    if (keys) await userEvent.type(field, keys);
+    await userEvent.click(screen.getByRole('button', { name: 'select' }));
+    expect(field).toHaveValue('');
+    expect(screen.queryByText("The page number can't be empty")).toBeNull();
     expect(navigator.routes).toHaveLength(2);
   });
 

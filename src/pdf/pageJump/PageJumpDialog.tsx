@@ -33,19 +33,16 @@ export function PageJumpDialog({ pageCount }: { readonly pageCount: number }) {
       selectionStart: field.selectionStart ?? field.value.length,
       selectionEnd: field.selectionEnd ?? field.value.length,
     };
-    setInteracted(true);
-    setValue((previous) => {
-      const next = filterPageEdit(previous, edited, pageCount);
-      return next === previous ? { ...previous } : next;
-    });
+    const next = filterPageEdit(value, edited, pageCount);
+    // Only an edit that changes the text counts: a refused keystroke (a 0 into the empty field) leaves the field
+    // as untouched as before, so it does not bring up the empty-field error either.
+    if (next.text !== value.text) setInteracted(true);
+    setValue(next === value ? { ...value } : next);
   };
 
+  // Nothing to go to while the field is empty; the error under it appears only once the reader has edited it.
   const select = (): void => {
-    if (value.text === '') {
-      setInteracted(true);
-      return;
-    }
-    close(Number(value.text));
+    if (value.text !== '') close(Number(value.text));
   };
 
   const showError = interacted && value.text === '';

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { captureLogs } from '../../core/logs';
 import { createFakePlatform } from '../../platform/platform.fake';
 import type { PdfDocumentEntry } from '../PdfDocumentEntry';
-import { sharePdf } from './sharePdf';
+import { sharedFileName, sharePdf } from './sharePdf';
 
 const BYTES = new Uint8Array([37, 80, 68, 70]);
 
@@ -33,6 +33,25 @@ describe('sharePdf', () => {
       subject: 'Shared PDF file',
       text: 'Sharing PDF file',
     });
+  });
+
+  it.each([
+    ['Trail Safety Handbook.pdf', 'Trail Safety Handbook.pdf'],
+    ['ATLAS.PDF', 'ATLAS.PDF'],
+    ['Report.Pdf', 'Report.Pdf'],
+    ['Trail map', 'Trail map.pdf'],
+    ['notes.txt', 'notes.txt.pdf'],
+    ['draft.', 'draft.pdf'],
+    ['pdf', 'pdf.pdf'],
+  ])('shares %j as %j, so the share sheet sees a PDF', (displayName, fileName) => {
+    expect(sharedFileName(displayName)).toBe(fileName);
+  });
+
+  it('writes and shares a name without the suffix with it', async () => {
+    const platform = createFakePlatform();
+    await sharePdf({ entry: entryNamed('Trail map'), platform, isStillShown: () => true });
+    expect(platform.temporaryFiles.writes.map((write) => write.path)).toEqual(['/tmp/app/Trail map.pdf']);
+    expect(platform.shareSheet.shared[0]).toMatchObject({ fileName: 'Trail map.pdf' });
   });
 
   it('never writes outside the temporary directory, whatever the display name', async () => {

@@ -15,6 +15,17 @@ export type SharePdfOptions = {
 };
 
 /**
+ * The name the shared file is written under: the display name, made safe so that it cannot climb out of the
+ * directory (it comes from the configuration), ending in ".pdf". The share sheet takes no type and guesses it from
+ * the name, so a document named "Trail map" would otherwise go out as a file of unknown kind.
+ */
+export function sharedFileName(displayName: string): string {
+  const name = safeFileName(displayName);
+  if (name.toLowerCase().endsWith('.pdf')) return name;
+  return name.endsWith('.') ? `${name}pdf` : `${name}.pdf`;
+}
+
+/**
  * Writes the document to the temporary directory under its display name and opens the share sheet with it. Every
  * failure is reported and swallowed: the user sees nothing and the viewer stays as it was.
  */
@@ -23,8 +34,7 @@ export async function sharePdf({ entry, platform, isStillShown, anchor }: ShareP
     const bytes = await entry.readBytes();
     if (!isStillShown()) return;
     const directory = await platform.temporaryFiles.temporaryDirectory();
-    // The display name comes from the configuration: made safe, it cannot climb out of the directory.
-    const fileName = safeFileName(entry.displayName);
+    const fileName = sharedFileName(entry.displayName);
     const file = await platform.temporaryFiles.writeFile(`${directory}/${fileName}`, bytes);
     await platform.shareSheet.shareFile({
       file,

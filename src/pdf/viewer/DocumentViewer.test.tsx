@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import type { PageSize } from '../../platform/pdf/pdfRasteriser';
 import { FakePdfDocument, FakePdfRasteriser } from '../../platform/pdf/pdfRasteriser.fake';
 import { DocumentViewer, PAGE_SHADOW } from './DocumentViewer';
 import { DocumentViewerController } from './DocumentViewerController';
@@ -9,6 +10,7 @@ import { PAGE_COLOR } from './PageRenderManager';
 
 /** A view of 416 × 800 on a display of 2 pixels per point, pages of 400 × 500 points: page n starts at 8 + (n − 1) × 508. */
 const VIEW = { width: 416, height: 800 };
+const PAGE: PageSize = { width: 400, height: 500 };
 
 type Point = { x: number; y: number };
 
@@ -35,16 +37,22 @@ afterEach(() => {
 
 async function setUp({
   pageCount = 2000,
+  pageSizes,
   canvasLimits,
   allSizesKnown = true,
-}: { pageCount?: number; canvasLimits?: { maxPixels: number; maxSide: number }; allSizesKnown?: boolean } = {}) {
+}: {
+  pageCount?: number;
+  pageSizes?: readonly PageSize[];
+  canvasLimits?: { maxPixels: number; maxSide: number };
+  allSizesKnown?: boolean;
+} = {}) {
   const rasteriser = new FakePdfRasteriser();
   rasteriser.autoCompleteRenders = false;
-  const document = new FakePdfDocument(rasteriser, 'doc.pdf', {
-    pageCount,
-    pageSize: { width: 400, height: 500 },
-    allSizesKnown,
-  });
+  const document = new FakePdfDocument(
+    rasteriser,
+    'doc.pdf',
+    pageSizes ? { pageSizes } : { pageCount, pageSize: { width: 400, height: 500 }, allSizesKnown },
+  );
   const scheduler = new ManualFrameScheduler(0);
   const controller = new DocumentViewerController({ scheduler });
   const view = render(
@@ -117,6 +125,20 @@ describe('DocumentViewer', () => {
       [2, 2],
       [3, 2],
     ]);
+  });
+
+  it('draws page 1 of a short document of mixed sizes at the scale of its widest page from its first image on', async () => {
+    // Page 9 is twice as wide as the others: every page is laid out at (416 − 16) ÷ 800 = 0.5, 2 pixels a point
+    // on this display of 2.
+    const pageSizes = Array.from({ length: 14 }, (_, i) => (i === 8 ? { width: 800, height: 600 } : PAGE));
+    const { rasteriser, completeRenders, run } = await setUp({ pageSizes });
+    expect(rasteriser.renders.map((r) => r.scale)).toEqual([1]);
+    await completeRenders();
+    await run(2000);
+    await completeRenders();
+    const sheet = screen.getByRole('img', { name: 'Page 1 of 14' });
+    expect(sheet.querySelector('canvas')).toMatchObject({ width: 400, height: 500 });
+    expect(new Set(rasteriser.renders.filter((r) => r.pageNumber === 1).map((r) => r.scale))).toEqual(new Set([1]));
   });
 
   it('follows native scrolling: reports the transformation, the current page, and swaps sheets and renders', async () => {

@@ -1,8 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
+import { captureLogs } from '../../core/logs';
 import type { PageSize } from '../../platform/pdf/pdfRasteriser';
 import { FakePdfDocument, FakePdfRasteriser } from '../../platform/pdf/pdfRasteriser.fake';
-import { DocumentViewerController } from './DocumentViewerController';
+import {
+  DocumentViewerController,
+  SIZES_BEFORE_LAYOUT_PAGE_LIMIT,
+  SIZES_BEFORE_LAYOUT_TIMEOUT_MS,
+} from './DocumentViewerController';
 import { easeInOut } from './easing';
 import { flushMicrotasks, ManualFrameScheduler } from './frameScheduler';
 
@@ -10,12 +15,16 @@ const PAGE: PageSize = { width: 400, height: 500 };
 
 /**
  * A controller on a view 416 × 800, so that pages of 400 × 500 points lie at scale 1: page n's top is at
- * 8 + (n − 1) × 508.
+ * 8 + (n − 1) × 508. It treats every document as a long one, laid out at once and learning its sizes as it goes,
+ * unless told otherwise: the documents here are kept short enough to follow.
  */
-function setUp(shape: ConstructorParameters<typeof FakePdfDocument>[2] = { pageCount: 100, pageSize: PAGE }) {
+function setUp(
+  shape: ConstructorParameters<typeof FakePdfDocument>[2] = { pageCount: 100, pageSize: PAGE },
+  sizesBeforeLayoutPageLimit = 0,
+) {
   const scheduler = new ManualFrameScheduler(0);
   const document = new FakePdfDocument(new FakePdfRasteriser(), 'doc.pdf', shape);
-  const controller = new DocumentViewerController({ scheduler, sizeBatchSize: 10 });
+  const controller = new DocumentViewerController({ scheduler, sizeBatchSize: 10, sizesBeforeLayoutPageLimit });
   controllers.push(controller);
   const attach = () => {
     controller.attach(document);
@@ -272,5 +281,81 @@ describe('DocumentViewerController', () => {
     controller.attach(new FakePdfDocument(new FakePdfRasteriser(), 'other.pdf', { pageCount: 3, pageSize: PAGE }));
     expect(controller.laidOutPageCount).toBe(3);
     expect(controller.transform).toEqual({ x: 0, y: 0, zoom: 1 });
+  });
+});
+
+describe('DocumentViewerController on a short document of mixed page sizes', () => {
+  // Page 1 is narrower than page 9: page 9 sets the one scale of every page, (416 − 16) ÷ 800.
+  const WIDE = { width: 800, height: 600 };
+  const mixed = () => Array.from({ length: 14 }, (_, i) => (i === 8 ? WIDE : PAGE));
+  const short = (pageSizes = mixed()) => setUp({ pageSizes }, SIZES_BEFORE_LAYOUT_PAGE_LIMIT);
+
+  it('reads every size before the first layout, which already has the scale of the widest page and keeps it', async () => {
+    const { controller, attach, scheduler } = short();
+    const scales: (number | undefined)[] = [];
+    controller.subscribe(() => scales.push(controller.layout?.scale));
+    attach();
+    expect(controller.layout).toBeUndefined();
+    await flushMicrotasks();
+    expect(controller.areAllPageSizesKnown).toBe(true);
+    expect(controller.layout?.scale).toBe(0.5);
+    expect(controller.pageRect(1)).toEqual({ x: 108, y: 8, width: 200, height: 250 });
+    await scheduler.run(2000);
+    expect(new Set(scales)).toEqual(new Set([0.5]));
+  });
+
+  it.each([
+    [SIZES_BEFORE_LAYOUT_PAGE_LIMIT, false],
+    [SIZES_BEFORE_LAYOUT_PAGE_LIMIT + 1, true],
+  ])('with %i pages, lays out before the sizes are read: %s', (pageCount, atOnce) => {
+    const { controller, attach } = setUp({ pageCount, pageSize: PAGE }, SIZES_BEFORE_LAYOUT_PAGE_LIMIT);
+    attach();
+    expect(controller.layout !== undefined).toBe(atOnce);
+  });
+
+  it('lays out with the sizes it has when the others are slow, and takes the late ones in as they come', async () => {
+    const { controller, attach, scheduler, document } = short();
+    let deliver: () => void = () => undefined;
+    const late = new Promise<void>((resolve) => (deliver = resolve));
+    const read = document.pageSize.bind(document);
+    document.pageSize = async (pageNumber) => {
+      await late;
+      return read(pageNumber);
+    };
+    attach();
+    await scheduler.run(SIZES_BEFORE_LAYOUT_TIMEOUT_MS - 16);
+    expect(controller.layout).toBeUndefined();
+    await scheduler.run(16);
+    expect(controller.layout?.scale).toBe(1);
+    deliver();
+    await flushMicrotasks();
+    expect(controller.layout?.scale).toBe(0.5);
+  });
+
+  it('lays out once every size has been read or has failed, a failed one at the assumed size', async () => {
+    const logs = captureLogs();
+    const { controller, attach, document } = short();
+    const read = document.pageSize.bind(document);
+    document.pageSize = (pageNumber) =>
+      pageNumber === 5 ? Promise.reject(new Error('broken page')) : read(pageNumber);
+    attach();
+    await flushMicrotasks();
+    expect(controller.layout?.scale).toBe(0.5);
+    expect(controller.pageRect(5)?.width).toBe(200);
+    expect(logs.developer.entries.map((entry) => entry.message)).toEqual([
+      'DocumentViewer: the size of page 5 is unknown: Error: broken page',
+    ]);
+    logs.restore();
+  });
+
+  it('asks again when attached again after a detach during the wait', async () => {
+    const { controller, attach, scheduler, document } = short();
+    attach();
+    controller.detach();
+    await scheduler.run(SIZES_BEFORE_LAYOUT_TIMEOUT_MS * 2);
+    expect(controller.layout).toBeUndefined();
+    controller.attach(document);
+    await flushMicrotasks();
+    expect(controller.layout?.scale).toBe(0.5);
   });
 });

@@ -39,6 +39,8 @@ export type DocumentViewerControllerOptions = {
   readonly zoomRange?: ZoomRange;
   /** How many unknown page sizes are asked for per idle period. */
   readonly sizeBatchSize?: number;
+  /** Documents of up to this many pages are laid out once every size is read; `SIZES_BEFORE_LAYOUT_PAGE_LIMIT`. */
+  readonly sizesBeforeLayoutPageLimit?: number;
 };
 
 type Animation = {
@@ -51,6 +53,20 @@ type Animation = {
   readonly finish: () => void;
   frame: TimerHandle | undefined;
 };
+
+/**
+ * Documents of up to this many pages are laid out only once every page's size is known, so that the first page
+ * shown already has the scale it keeps: all pages share one scale, set by the widest page, and a wider page learnt
+ * later would shrink what the reader is looking at. The web rasteriser reads the sizes of such documents as it opens
+ * them, so usually nothing waits here. Longer documents are laid out at once with the sizes known and learn the others
+ * in idle time: each size is a round trip to pdf.js's worker, and every round trip taken before page 1 delays it.
+ */
+export const SIZES_BEFORE_LAYOUT_PAGE_LIMIT = 16;
+/**
+ * The longest the first layout waits for those sizes (a document read in ranges over a slow network may need a
+ * request for them); after that it is laid out with the sizes known, and the others arrive as they come.
+ */
+export const SIZES_BEFORE_LAYOUT_TIMEOUT_MS = 400;
 
 const INITIAL_TRANSFORM: ViewTransform = { x: 0, y: 0, zoom: 1 };
 /** A new layout that moves the view by less than this (logical pixels) does not disturb a scroll in progress. */
@@ -65,10 +81,13 @@ export class DocumentViewerController {
   readonly scheduler: FrameScheduler;
   readonly zoomRange: ZoomRange;
   private readonly sizeBatchSize: number | undefined;
+  private readonly sizesBeforeLayoutPageLimit: number;
   private readonly listeners = new Set<() => void>();
   private documentValue: PdfDocumentHandle | undefined;
   private sizes: PageSizeTable | undefined;
   private learner: PageSizeLearner | undefined;
+  /** Whether the first layout waits for every page's size. */
+  private layoutAwaitsSizes = false;
   private layoutValue: PageLayout | undefined;
   private layoutVersionValue = 0;
   private view: Size = { width: 0, height: 0 };
@@ -82,6 +101,7 @@ export class DocumentViewerController {
     this.scheduler = options.scheduler ?? createDefaultFrameScheduler();
     this.zoomRange = options.zoomRange ?? DEFAULT_ZOOM_RANGE;
     this.sizeBatchSize = options.sizeBatchSize;
+    this.sizesBeforeLayoutPageLimit = options.sizesBeforeLayoutPageLimit ?? SIZES_BEFORE_LAYOUT_PAGE_LIMIT;
   }
 
   /** Calls `listener` after every change of the transformation or the layout; returns the unsubscribe. */
@@ -208,7 +228,8 @@ export class DocumentViewerController {
         onLearned: (sizes) => this.learnSizes(sizes),
         ...(this.sizeBatchSize !== undefined ? { batchSize: this.sizeBatchSize } : {}),
       });
-      this.learner.start();
+      if (this.layoutAwaitsSizes) this.learnSizesBeforeFirstLayout(this.learner);
+      else this.learner.start();
     }
   }
 
@@ -269,7 +290,22 @@ export class DocumentViewerController {
     this.transformValue = INITIAL_TRANSFORM;
     this.layoutValue = undefined;
     this.sizes = createPageSizeTable(document);
+    this.layoutAwaitsSizes =
+      document.pageCount <= this.sizesBeforeLayoutPageLimit && this.sizes.settled.some((settled) => settled === 0);
     this.relayout(this.view);
+  }
+
+  private learnSizesBeforeFirstLayout(learner: PageSizeLearner): void {
+    const layOut = (): void => {
+      // A detach meanwhile stopped this learner; the next attach asks again.
+      if (this.learner !== learner || !this.layoutAwaitsSizes) return;
+      this.scheduler.clearTimeout(limit);
+      this.layoutAwaitsSizes = false;
+      this.relayout(this.view);
+      learner.start();
+    };
+    const limit = this.scheduler.setTimeout(layOut, SIZES_BEFORE_LAYOUT_TIMEOUT_MS);
+    void learner.learnAll().then(layOut);
   }
 
   private learnSizes(learned: readonly LearnedPageSize[]): void {
@@ -304,7 +340,7 @@ export class DocumentViewerController {
   /** Lays the pages out again, keeping the page under the reader's eyes where it was. */
   private relayout(previousView: Size): void {
     const sizes = this.sizes;
-    if (!sizes || this.view.width <= 0) return;
+    if (!sizes || this.view.width <= 0 || this.layoutAwaitsSizes) return;
     const previous = this.layoutValue;
     const anchorOf = (transform: ViewTransform): LayoutAnchor | undefined =>
       previous ? anchorView(previous, transform, previousView) : undefined;

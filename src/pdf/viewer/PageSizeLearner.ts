@@ -17,8 +17,9 @@ export type PageSizeLearnerOptions = {
 const DEFAULT_BATCH_SIZE = 8;
 
 /**
- * Learns the sizes of the pages the document could not tell at once: pages near the view at once when asked, all
- * others in small batches in idle time, so a long document is laid out at once and corrected as it goes.
+ * Learns the sizes of the pages the document could not tell at once: all of them at once when asked (a short
+ * document, before its first layout), pages near the view at once when asked, all others in small batches in idle
+ * time, so a long document is laid out at once and corrected as it goes.
  */
 export class PageSizeLearner {
   private readonly batchSize: number;
@@ -47,6 +48,16 @@ export class PageSizeLearner {
       if (this.options.settled[page - 1] === 0) pages.push(page);
     }
     if (pages.length > 0) void this.fetch(pages);
+  }
+
+  /** Asks for every size not known yet, all at once; settles when they have been delivered (or could not be read). */
+  learnAll(): Promise<void> {
+    if (this.stopped) return Promise.resolve();
+    const pages: number[] = [];
+    this.options.settled.forEach((settled, i) => {
+      if (settled === 0) pages.push(i + 1);
+    });
+    return pages.length > 0 ? this.fetch(pages) : Promise.resolve();
   }
 
   stop(): void {

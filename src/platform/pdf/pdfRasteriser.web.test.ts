@@ -14,7 +14,7 @@ import { HttpFakeAssetReader, serveFile } from './fileServer.fake';
 import type { PageSize, PdfDocumentHandle } from './pdfRasteriser';
 import { PdfOpenError, RenderCancelledError } from './pdfRasteriser';
 import type { PdfJsLibrary } from './pdfRasteriser.web';
-import { PdfJsRasteriser } from './pdfRasteriser.web';
+import { PdfJsRasteriser, SIZES_AT_OPEN_PAGE_LIMIT } from './pdfRasteriser.web';
 
 const require = createRequire(import.meta.url);
 const PUBLIC = join(dirname(require.resolve('../../../package.json')), 'public');
@@ -100,7 +100,16 @@ describe('PdfJsRasteriser', () => {
     expect(sizes).toEqual(expected.map(sizeCloseTo));
   });
 
-  it('reads page sizes only on demand and remembers what it read', async () => {
+  it.each(demoPdfs)('knows as it opens %s every page size when it is short, else only page 1', async (path) => {
+    const { open } = createRasteriser();
+    const expected = await expectedPageSizes(path);
+    const document = await open(path);
+    const known = expected.map((_, index) => document.knownPageSize(index + 1));
+    if (expected.length <= SIZES_AT_OPEN_PAGE_LIMIT) expect(known).toEqual(expected.map(sizeCloseTo));
+    else expect(known.filter((size) => size !== undefined)).toEqual([sizeCloseTo(expected[0]!)]);
+  });
+
+  it('reads the page sizes of a long document only on demand and remembers what it read', async () => {
     const { open } = createRasteriser();
     const document = await open(largestDemoPdf());
     const last = document.pageCount;

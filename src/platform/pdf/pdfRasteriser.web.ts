@@ -12,6 +12,11 @@ import { developerLog } from '../../core/logs';
 import type { AssetReader } from '../assets/assets';
 import { type DocumentStart, type FetchFunction, startDocumentFetch } from './documentFetch';
 import { DrawingSliceGate, drawWithoutWaitingForFrame } from './drawingSlices';
+// The one bundled pdf.js worker, by address. The build emits it once, and both ways of running it load that file: as
+// a worker, and on the page when no worker can start, so the ~1.3 MB of pdf.js's parser ship once. A plain
+// `new Worker(new URL(...))` beside an `import()` of the same module would make the build bundle it twice: once as
+// the worker's own entry and once as a chunk of the page's graph.
+import pdfJsWorkerUrl from './pdfJsWorker?worker&url';
 import type { PageSize, PdfDocumentHandle, PdfRasteriser, RenderRequest, RenderTask } from './pdfRasteriser';
 import { PdfOpenError, RenderCancelledError } from './pdfRasteriser';
 
@@ -41,6 +46,16 @@ export type PdfJsRasteriserOptions = {
   /** The largest document `fetchByUrl` reads whole; `WHOLE_FILE_LIMIT` (8 MB) by default. */
   readonly wholeFileLimit?: number;
 };
+
+/**
+ * A document of up to this many pages has every page read as it opens, so that the viewer knows every size, and so
+ * the one scale of all pages, before it lays them out (the viewer waits for them up to the same length). Asked for
+ * together with page 1, the pages are read before the worker starts on page 1's operators; asked for at the first
+ * layout, they wait behind those operators, and page 1 with them. Still, each is a round trip to the worker before
+ * page 1: on the test machine a 24-page document of one page size had its page 1 about 15 ms later than when only page 1
+ * was read, the 14-page atlas its first image no later.
+ */
+export const SIZES_AT_OPEN_PAGE_LIMIT = 16;
 
 /** Large enough that a small document arrives in one or two requests, small enough that page 1 does not wait. */
 const RANGE_CHUNK_SIZE = 256 * 1024;
@@ -106,9 +121,12 @@ export class PdfJsRasteriser implements PdfRasteriser {
     });
     try {
       const proxy = await task.promise;
-      const firstPage = await proxy.getPage(1);
+      const pageCount = proxy.numPages <= SIZES_AT_OPEN_PAGE_LIMIT ? proxy.numPages : 1;
+      const pages = Array.from({ length: pageCount }, (_, index) => proxy.getPage(index + 1));
+      const firstPage = await pages[0]!;
       const handle = new PdfJsDocument(library, proxy, task, firstPage, () => this.finalizer.unregister(handle));
       this.finalizer.register(handle, task, handle);
+      await handle.adoptPages(pages.slice(1));
       return handle;
     } catch (error) {
       void task.destroy();
@@ -195,8 +213,8 @@ async function loadBundledPdfJs(): Promise<PdfJsLibrary> {
     library.GlobalWorkerOptions.workerPort = worker;
   } else {
     // No worker could start (no module workers, a blocking policy): pdf.js then parses on the page, with the same
-    // bundled worker code evaluated here.
-    await import('./pdfJsWorker');
+    // bundled worker file evaluated here; evaluated outside a worker, it registers itself for pdf.js to find.
+    await import(/* @vite-ignore */ pdfJsWorkerUrl);
   }
   return library;
 }
@@ -207,7 +225,7 @@ async function loadBundledPdfJs(): Promise<PdfJsLibrary> {
  */
 function startWorker(): Promise<Worker> {
   return new Promise((resolve, reject) => {
-    const worker = new Worker(new URL('./pdfJsWorker.ts', import.meta.url), { type: 'module', name: 'pdf.js' });
+    const worker = new Worker(pdfJsWorkerUrl, { type: 'module', name: 'pdf.js' });
     const fail = (reason: unknown): void => {
       clearTimeout(limit);
       worker.terminate();
@@ -275,6 +293,17 @@ class PdfJsDocument implements PdfDocumentHandle {
     const early = page.render({ canvas: null, viewport: page.getViewport({ scale: 1 }) });
     early.promise.catch(ignore);
     early.cancel(EARLY_OPERATORS_KEPT_MS);
+  }
+
+  /** Takes the sizes of pages asked for as the document opened; a page that could not be read is read again later. */
+  async adoptPages(pages: readonly Promise<PDFPageProxy>[]): Promise<void> {
+    const results = await Promise.allSettled(pages);
+    for (const result of results) {
+      if (result.status !== 'fulfilled' || this.released) continue;
+      const page = result.value;
+      this.sizes[page.pageNumber - 1] = sizeOf(page);
+      this.loadedPages.set(page.pageNumber, page);
+    }
   }
 
   knownPageSize(pageNumber: number): PageSize | undefined {
