@@ -215,6 +215,18 @@ test.describe('focus and the keyboard', () => {
     await expect(opener).toBeFocused();
   });
 
+  test("the campaign's web view gives focus to the page when it closes, its opener having gone", async ({ page }) => {
+    await page.goto('./?gamificationDemo=banner&demoAds=failInterstitial');
+    const action = page.getByRole('button', { name: 'Some button text' });
+    await action.focus({ timeout: 10_000 });
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog', { name: 'Web page' });
+    await expect(dialog).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeHidden();
+    await expect(pageHeading(page)).toBeFocused();
+  });
+
   test('the rate dialog takes focus and gives it back to what had it', async ({ page }) => {
     await page.addInitScript(() => {
       localStorage.setItem('prefs.rateApp_minimumDate', JSON.stringify(Date.now() - 60_000));

@@ -29,6 +29,17 @@ describe('NavigatorView and the keyboard', () => {
     expect(opener).toHaveFocus();
   });
 
+  it('gives focus to the page when a dialog closes after its opener has gone', () => {
+    const { navigator } = renderInApp(() => <Screen title="Home" control="Open" />);
+    const opener = screen.getByRole('button', { name: 'Open' });
+    act(() => opener.focus());
+    act(() => void navigator.push({ kind: 'modal', build: () => <button type="button">In the dialog</button> }));
+    act(() => screen.getByRole('button', { name: 'In the dialog' }).focus());
+    opener.remove();
+    act(() => void navigator.pop());
+    expect(screen.getByRole('heading', { name: 'Home' })).toHaveFocus();
+  });
+
   it('leaves focus where a pushed screen put it itself', () => {
     const { navigator } = renderInApp(() => <Screen title="Home" control="Open" />, {
       routes: { '/field': () => <input aria-label="Query" autoFocus /> },

@@ -33,6 +33,7 @@ export function NavigatorView({ navigator }: { readonly navigator: Navigator }) 
             isTop={index === routes.length - 1}
             hasPrevious={index > 0}
             covered={route.kind === 'page' && index < topPageIndex}
+            stackDepth={routes.length}
             animate={index > 0 && route.kind === 'page'}
           />
         ))}
@@ -46,19 +47,22 @@ function RouteLayer({
   isTop,
   hasPrevious,
   covered,
+  stackDepth,
   animate,
 }: {
   route: AppRoute;
   isTop: boolean;
   hasPrevious: boolean;
   covered: boolean;
+  /** How many routes the stack holds: a drop with this page uncovered means a dialog above it has closed. */
+  stackDepth: number;
   animate: boolean;
 }) {
   const state = useMemo<RouteState>(() => ({ route, isTop, hasPrevious }), [route, isTop, hasPrevious]);
   // Built once per route: a route's screen is not rebuilt when routes above it come and go.
   const content = useMemo(() => route.build(), [route]);
   const layer = useRef<HTMLDivElement>(null);
-  usePageFocus(layer, covered, animate);
+  usePageFocus(layer, covered, animate, stackDepth);
   if (route.kind === 'modal') return <RouteContext value={state}>{content}</RouteContext>;
   return (
     <RouteContext value={state}>
@@ -89,7 +93,12 @@ function RouteLayer({
  * Moves the keyboard with the stack. Without it, a covered page's focused control turns inert and focus falls to the
  * document's body, where a screen reader starts again from the top and Tab from the first control of the app.
  */
-function usePageFocus(layer: RefObject<HTMLDivElement | null>, covered: boolean, pushed: boolean): void {
+function usePageFocus(
+  layer: RefObject<HTMLDivElement | null>,
+  covered: boolean,
+  pushed: boolean,
+  stackDepth: number,
+): void {
   // Kept as focus moves, because once the page is inert the browser has already taken focus away.
   const lastFocused = useRef<HTMLElement | null>(null);
   useEffect(() => {
@@ -114,11 +123,27 @@ function usePageFocus(layer: RefObject<HTMLDivElement | null>, covered: boolean,
     const element = layer.current;
     const uncovered = wasCovered.current && !covered;
     wasCovered.current = covered;
-    if (!uncovered || !element) return;
-    const previous = lastFocused.current;
-    if (previous?.isConnected && element.contains(previous)) previous.focus({ preventScroll: true });
-    else focusHeading(element);
+    if (uncovered && element) refocus(element, lastFocused.current);
   }, [layer, covered]);
+
+  // A dialog gives focus back to its opener itself; when the opener is gone (a promotion that hid itself as it opened
+  // its page), focus would be left on the body, so the page takes it.
+  const previousDepth = useRef(stackDepth);
+  useEffect(() => {
+    const element = layer.current;
+    const popped = stackDepth < previousDepth.current;
+    previousDepth.current = stackDepth;
+    if (!popped || covered || !element) return;
+    const active = document.activeElement;
+    if (active && active !== document.body && active.isConnected) return;
+    refocus(element, lastFocused.current);
+  }, [layer, covered, stackDepth]);
+}
+
+/** Gives focus back to the page's control that last had it, or to the page's title when that control is gone. */
+function refocus(page: HTMLElement, previous: HTMLElement | null): void {
+  if (previous?.isConnected && page.contains(previous)) previous.focus({ preventScroll: true });
+  else focusHeading(page);
 }
 
 /** Focuses the page's title, which a screen reader then reads, or the page itself when it has none. */
