@@ -37,7 +37,9 @@ export function WebViewDialog({ address }: { readonly address: string }) {
       onClose={close}
       fullScreen
       slotProps={{
+        // The dialog shows one thing, the page, and is named after it as its frame is.
         paper: {
+          'aria-label': 'Web page',
           sx: {
             m: 0,
             position: 'absolute',

@@ -66,7 +66,11 @@ export function AppDrawer({ ambientTheme, isOpen, onOpen, onClose }: AppDrawerPr
         // step it makes then pops the drawer the moment the toolkit opens it. Sideways pans of the edge strip are
         // the drawer's alone; vertical ones still scroll the page.
         swipeArea: { sx: { touchAction: 'pan-y' } },
-        paper: { sx: { width: 'min(304px, 85vw)', bgcolor: cssColor(scheme.background) } },
+        // The open drawer is a modal dialog to assistive technology, and a dialog needs a name.
+        paper: {
+          'aria-label': 'Navigation menu',
+          sx: { width: 'min(304px, 85vw)', bgcolor: cssColor(scheme.background) },
+        },
       }}
     >
       <AppThemeScope theme={drawerTheme}>
@@ -162,8 +166,11 @@ function DrawerRow({
 }) {
   if (item.kind === 'divider') {
     return (
-      <Box component="li" role="separator" sx={{ height: item.height, display: 'flex', alignItems: 'center' }}>
+      // A list holds list items only: the separator sits inside one, so that the list keeps its structure for a
+      // screen reader and the divider still reads as the end of a group.
+      <Box component="li" sx={{ height: item.height, display: 'flex', alignItems: 'center' }}>
         <Box
+          role="separator"
           sx={{
             flex: 1,
             ml: `${item.indent}px`,

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
-import { useMemo, useSyncExternalStore } from 'react';
+import { type RefObject, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 
 import type { AppRoute, Navigator } from './Navigator';
 import { NavigatorContext, RouteContext, type RouteState } from './NavigatorContext';
@@ -13,7 +13,9 @@ const pageEnter = keyframes`
 
 /**
  * Draws the navigator's stack. Every route stays mounted, so a page below the top keeps its scroll position and state;
- * covered pages are hidden from view, pointer, keyboard and screen reader.
+ * covered pages are hidden from view, pointer, keyboard and screen reader. The keyboard follows the stack: a pushed
+ * page takes focus, and a page uncovered again gives it back to the control that had it, such as the card that opened
+ * the page above.
  */
 export function NavigatorView({ navigator }: { readonly navigator: Navigator }) {
   const routes = useSyncExternalStore(
@@ -31,6 +33,7 @@ export function NavigatorView({ navigator }: { readonly navigator: Navigator }) 
             isTop={index === routes.length - 1}
             hasPrevious={index > 0}
             covered={route.kind === 'page' && index < topPageIndex}
+            stackDepth={routes.length}
             animate={index > 0 && route.kind === 'page'}
           />
         ))}
@@ -44,21 +47,28 @@ function RouteLayer({
   isTop,
   hasPrevious,
   covered,
+  stackDepth,
   animate,
 }: {
   route: AppRoute;
   isTop: boolean;
   hasPrevious: boolean;
   covered: boolean;
+  /** How many routes the stack holds: a drop with this page uncovered means a dialog above it has closed. */
+  stackDepth: number;
   animate: boolean;
 }) {
   const state = useMemo<RouteState>(() => ({ route, isTop, hasPrevious }), [route, isTop, hasPrevious]);
   // Built once per route: a route's screen is not rebuilt when routes above it come and go.
   const content = useMemo(() => route.build(), [route]);
+  const layer = useRef<HTMLDivElement>(null);
+  usePageFocus(layer, covered, animate, stackDepth);
   if (route.kind === 'modal') return <RouteContext value={state}>{content}</RouteContext>;
   return (
     <RouteContext value={state}>
       <Box
+        ref={layer}
+        tabIndex={-1}
         data-route={route.name ?? `page-${route.id}`}
         aria-hidden={covered || undefined}
         inert={covered || undefined}
@@ -66,6 +76,9 @@ function RouteLayer({
           position: 'absolute',
           inset: 0,
           visibility: covered ? 'hidden' : 'visible',
+          outline: 'none',
+          // Focus placed on the title for the screen reader's sake is no control to point out.
+          '& h1[tabindex="-1"]': { outline: 'none' },
           animation: animate ? `${pageEnter} 300ms cubic-bezier(0.4, 0, 0.2, 1)` : undefined,
           '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
         }}
@@ -74,4 +87,68 @@ function RouteLayer({
       </Box>
     </RouteContext>
   );
+}
+
+/**
+ * Moves the keyboard with the stack. Without it, a covered page's focused control turns inert and focus falls to the
+ * document's body, where a screen reader starts again from the top and Tab from the first control of the app.
+ */
+function usePageFocus(
+  layer: RefObject<HTMLDivElement | null>,
+  covered: boolean,
+  pushed: boolean,
+  stackDepth: number,
+): void {
+  // Kept as focus moves, because once the page is inert the browser has already taken focus away.
+  const lastFocused = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    const element = layer.current;
+    if (!element) return;
+    const remember = (event: FocusEvent): void => {
+      if (event.target instanceof HTMLElement) lastFocused.current = event.target;
+    };
+    element.addEventListener('focusin', remember);
+    return () => element.removeEventListener('focusin', remember);
+  }, [layer]);
+
+  // A pushed page (not the first one, which the reader arrives on) takes focus unless its screen already placed it.
+  useEffect(() => {
+    const element = layer.current;
+    if (!pushed || !element || element.contains(document.activeElement)) return;
+    focusHeading(element);
+  }, [layer, pushed]);
+
+  const wasCovered = useRef(covered);
+  useLayoutEffect(() => {
+    const element = layer.current;
+    const uncovered = wasCovered.current && !covered;
+    wasCovered.current = covered;
+    if (uncovered && element) refocus(element, lastFocused.current);
+  }, [layer, covered]);
+
+  // A dialog gives focus back to its opener itself; when the opener is gone (a promotion that hid itself as it opened
+  // its page), focus would be left on the body, so the page takes it.
+  const previousDepth = useRef(stackDepth);
+  useEffect(() => {
+    const element = layer.current;
+    const popped = stackDepth < previousDepth.current;
+    previousDepth.current = stackDepth;
+    if (!popped || covered || !element) return;
+    const active = document.activeElement;
+    if (active && active !== document.body && active.isConnected) return;
+    refocus(element, lastFocused.current);
+  }, [layer, covered, stackDepth]);
+}
+
+/** Gives focus back to the page's control that last had it, or to the page's title when that control is gone. */
+function refocus(page: HTMLElement, previous: HTMLElement | null): void {
+  if (previous?.isConnected && page.contains(previous)) previous.focus({ preventScroll: true });
+  else focusHeading(page);
+}
+
+/** Focuses the page's title, which a screen reader then reads, or the page itself when it has none. */
+function focusHeading(page: HTMLElement): void {
+  const heading = page.querySelector<HTMLElement>('h1');
+  if (heading && !heading.hasAttribute('tabindex')) heading.tabIndex = -1;
+  (heading ?? page).focus({ preventScroll: true });
 }

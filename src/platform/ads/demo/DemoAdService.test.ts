@@ -145,6 +145,23 @@ describe('DemoAdService', () => {
     expect(calls).toEqual(['loaded', 'impression', 'dismissed']);
   });
 
+  it('keeps Tab on the interstitial and gives focus back to its opener when it closes', () => {
+    const { ads, back } = service();
+    const { ad } = loadInterstitial(ads);
+    const opener = document.body.appendChild(document.createElement('button'));
+    opener.focus();
+    vi.advanceTimersByTime(DEMO_LOAD_MS);
+    ad()?.show();
+    const close = overlay()?.querySelector('button');
+    expect(document.activeElement).toBe(close);
+    const tab = new KeyboardEvent('keydown', { key: 'Tab', bubbles: true, cancelable: true });
+    close?.dispatchEvent(tab);
+    expect(tab.defaultPrevented).toBe(true);
+    expect(document.activeElement).toBe(close);
+    back.press();
+    expect(document.activeElement).toBe(opener);
+  });
+
   it('closes the interstitial on Back, once', () => {
     const { ads, back } = service();
     const { ad, calls } = loadInterstitial(ads);

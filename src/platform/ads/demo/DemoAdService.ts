@@ -174,6 +174,7 @@ class DemoInterstitial implements InterstitialAd {
   private callbacks: InterstitialCallbacks | undefined;
   private overlay: HTMLElement | undefined;
   private releaseBack: (() => void) | undefined;
+  private opener: HTMLElement | undefined;
   private disposed = false;
 
   constructor(
@@ -195,6 +196,15 @@ class DemoInterstitial implements InterstitialAd {
     }
     const overlay = drawDemoInterstitial(() => this.close());
     this.overlay = overlay;
+    // A full-screen ad is modal: the keyboard stays on its close control while it shows, and goes back to what had
+    // it (the card that was tapped) when it closes, as it would after any dialog.
+    const opener = this.document.activeElement;
+    this.opener = opener instanceof HTMLElement && opener !== this.document.body ? opener : undefined;
+    overlay.addEventListener('keydown', (event) => {
+      if (event.key !== 'Tab') return;
+      event.preventDefault();
+      overlay.querySelector('button')?.focus();
+    });
     this.document.body.append(overlay);
     overlay.querySelector('button')?.focus();
     this.releaseBack = this.back.interceptBack(() => this.close());
@@ -217,7 +227,10 @@ class DemoInterstitial implements InterstitialAd {
   private removeOverlay(): void {
     this.releaseBack?.();
     this.releaseBack = undefined;
+    const hadFocus = this.overlay?.contains(this.document.activeElement) ?? false;
     this.overlay?.remove();
     this.overlay = undefined;
+    if (hadFocus) this.opener?.focus({ preventScroll: true });
+    this.opener = undefined;
   }
 }
