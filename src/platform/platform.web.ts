@@ -2,7 +2,7 @@ import { readBuildSettings } from '../config/buildSettings';
 import { UnavailableAnalyticsAgent } from './analytics/analytics';
 import { WebAssetReader } from './assets/assets.web';
 import { WebConnectivity } from './connectivity/connectivity.web';
-import { SentryCrashReporter } from './crashReporting/crashReporting.sentry';
+import { DeferredCrashReporter } from './crashReporting/crashReporting.deferred';
 import { WebDeviceInfo } from './device/device.web';
 import { WebTemporaryFiles } from './files/files.web';
 import { WebFontService } from './fonts/fonts.web';
@@ -20,7 +20,10 @@ export function createWebPlatform(): Platform {
   return {
     kind: 'web',
     preferences: new WebPreferencesStore(),
-    crashReporter: new SentryCrashReporter(),
+    // The SDK's code arrives after the first frame; uncaught errors before it are held for it.
+    crashReporter: new DeferredCrashReporter({
+      load: () => import('./crashReporting/crashReporting.sentry').then((sdk) => new sdk.SentryCrashReporter()),
+    }),
     assets,
     fonts: new WebFontService(),
     device: new WebDeviceInfo(),

@@ -130,6 +130,27 @@ describe('startApp', () => {
     expect(without.steps).not.toContain('idle work queued');
   });
 
+  it('leaves the other screens and the rest of crash reporting to idle time after the first screen', async () => {
+    const steps: string[] = [];
+    const idleTasks: (() => void)[] = [];
+    const platform = createFakePlatform();
+    platform.crashReporter.finishInit = () => steps.push('crash reporting finished');
+    await startApp({
+      platform,
+      bindUi: () => ({
+        attach: () => steps.push('root attached'),
+        prepareScreens: () => steps.push('screens prepared'),
+      }),
+      buildConfig: () => config(),
+      whenIdle: (task) => idleTasks.push(task),
+    });
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(steps).toEqual(['root attached']);
+    for (const task of idleTasks) task();
+    expect(steps).toEqual(['root attached', 'screens prepared', 'crash reporting finished']);
+    expect(platform.pdfRasteriser.prepared).toBe(1);
+  });
+
   it('silences the debug log but leaves the developer log alone', async () => {
     const logs = captureLogs();
     restore = logs.restore;

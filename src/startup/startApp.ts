@@ -9,6 +9,8 @@ import { crashReportingOptions, setCrashReportScope } from './crashReportingSetu
 /** The screen the app is drawn into, once the UI binding exists. */
 export interface RootMount {
   attach(config: AppConfig, platform: Platform, services: AppServices): void;
+  /** Loads the code of the screens the first one did not need; called in idle time after the first frame. */
+  prepareScreens?(config: AppConfig): void;
 }
 
 export type StartupDependencies = {
@@ -64,6 +66,11 @@ export async function startApp({
         if (config.activityContents.some(({ activity }) => activity.kind === 'pdfReader')) {
           whenIdle(() => platform.pdfRasteriser.prepare());
         }
+        // What the first frame did without: the other screens' code, then the rest of crash reporting.
+        const { prepareScreens } = mount;
+        if (prepareScreens) whenIdle(() => prepareScreens(config));
+        const { crashReporter } = platform;
+        if (crashReporter.finishInit) whenIdle(() => crashReporter.finishInit?.());
       });
   };
   await platform.crashReporter.init(crashReportingOptions(config), runApp);
