@@ -164,9 +164,14 @@ describe('ActivityPage', () => {
   it.each([
     ['without store settings: the plain title', undefined, false],
     ['with store settings that ask for it: the store settings button', { showSettingsInTitle: true }, true],
-  ] as const)('titles the app bar %s', (_, storeSettings, isButton) => {
+  ] as const)('titles the app bar %s', async (_, storeSettings, isButton) => {
     const { page } = renderPage({}, [], storeSettings);
+    // The title shows at once; the store's button takes its place when its code has arrived.
     const heading = within(page).getByRole('heading', { name: 'Trail Safety Handbook' });
-    expect(within(heading).queryByRole('button') !== null).toBe(isButton);
+    if (isButton)
+      expect(await within(heading).findByRole('button', {}, { timeout: 10_000 })).toHaveTextContent(
+        'Trail Safety Handbook',
+      );
+    else expect(within(heading).queryByRole('button')).toBeNull();
   });
 });
