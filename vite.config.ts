@@ -6,6 +6,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 
 import { pdfJsWorkerPatch } from './scripts/pdfJsWorkerPatch.mjs';
+import { startSizeBudget } from './scripts/startSizeBudget.mjs';
 
 const PDFJS_ROOT = dirname(createRequire(import.meta.url).resolve('pdfjs-dist/package.json'));
 const PDFJS_RESOURCE_FOLDERS = ['cmaps', 'standard_fonts', 'wasm', 'iccs'];
@@ -65,7 +66,7 @@ function pdfJsResources(): Plugin {
 const ASCII_OUTPUT = { charset: 'ascii' } as const;
 
 export default defineConfig({
-  plugins: [react(), pdfJsResources(), pdfJsWorkerPatch()],
+  plugins: [react(), pdfJsResources(), pdfJsWorkerPatch(), startSizeBudget()],
   // Relative paths so the same build works from a web server root and from a native shell's file origin.
   base: './',
   build: {
