@@ -130,7 +130,7 @@ describe('startApp', () => {
     expect(without.steps).not.toContain('idle work queued');
   });
 
-  it('leaves the other screens and the rest of crash reporting to idle time after the first screen', async () => {
+  it('leaves the other screens and the rest of crash reporting to idle time once the PDF engine is loaded', async () => {
     const steps: string[] = [];
     const idleTasks: (() => void)[] = [];
     const platform = createFakePlatform();
@@ -146,9 +146,13 @@ describe('startApp', () => {
     });
     await new Promise((resolve) => setTimeout(resolve));
     expect(steps).toEqual(['root attached']);
+    // The PDF engine goes first, alone, so that nothing else loading holds it back.
+    expect(idleTasks).toHaveLength(1);
+    idleTasks.shift()?.();
+    expect(platform.pdfRasteriser.prepared).toBe(1);
+    await new Promise((resolve) => setTimeout(resolve));
     for (const task of idleTasks) task();
     expect(steps).toEqual(['root attached', 'screens prepared', 'crash reporting finished']);
-    expect(platform.pdfRasteriser.prepared).toBe(1);
   });
 
   it('silences the debug log but leaves the developer log alone', async () => {

@@ -63,14 +63,17 @@ export async function startApp({
       .then(() => {
         mount.attach(config, platform, services);
         // People open these apps to read: the first document should not also wait for the PDF engine to load.
-        if (config.activityContents.some(({ activity }) => activity.kind === 'pdfReader')) {
-          whenIdle(() => platform.pdfRasteriser.prepare());
-        }
-        // What the first frame did without: the other screens' code, then the rest of crash reporting.
-        const { prepareScreens } = mount;
-        if (prepareScreens) whenIdle(() => prepareScreens(config));
-        const { crashReporter } = platform;
-        if (crashReporter.finishInit) whenIdle(() => crashReporter.finishInit?.());
+        const engineReady = config.activityContents.some(({ activity }) => activity.kind === 'pdfReader')
+          ? new Promise<void>((ready) => whenIdle(() => void platform.pdfRasteriser.prepare().then(ready)))
+          : Promise.resolve();
+        // Then what the first frame did without, so that none of it holds the engine back: the other screens'
+        // code, and the rest of crash reporting.
+        void engineReady.then(() => {
+          const { prepareScreens } = mount;
+          if (prepareScreens) whenIdle(() => prepareScreens(config));
+          const { crashReporter } = platform;
+          if (crashReporter.finishInit) whenIdle(() => crashReporter.finishInit?.());
+        });
       });
   };
   await platform.crashReporter.init(crashReportingOptions(config), runApp);
