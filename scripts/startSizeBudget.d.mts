@@ -21,11 +21,11 @@ export function startChunks(
   bundle: Readonly<Record<string, BundleOutput>>,
   options: { readonly entryHtml: RegExp; readonly dynamicImports: readonly RegExp[] },
 ): StartChunk[];
-/** The report's lines, largest chunk first, then the total against `budget`. */
+/** The report's lines, largest chunk first, then the total against `budget` (null: the total alone). */
 export function formatStartReport(
   label: string,
   chunks: readonly StartChunk[],
-  budget?: number,
+  budget?: number | null,
 ): { total: number; lines: string[]; withinBudget: boolean };
 /** Prints the start's size at every build and fails the build when the browser start exceeds the budget. */
 export function startSizeBudget(options?: { readonly budget?: number }): Plugin;

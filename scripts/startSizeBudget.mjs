@@ -58,7 +58,7 @@ export function startChunks(bundle, { entryHtml, dynamicImports }) {
   });
 }
 
-/** The size report's lines: each chunk, then the total against the budget. */
+/** The size report's lines: each chunk, then the total against the budget (none: the total alone). */
 export function formatStartReport(label, chunks, budget = START_BUDGET_BYTES) {
   const kB = (bytes) => `${(bytes / 1000).toFixed(2)} kB`;
   const total = chunks.reduce((sum, chunk) => sum + chunk.gzipBytes, 0);
@@ -66,9 +66,9 @@ export function formatStartReport(label, chunks, budget = START_BUDGET_BYTES) {
   const lines = [...chunks]
     .sort((a, b) => b.gzipBytes - a.gzipBytes)
     .map((chunk) => `  ${chunk.fileName.padEnd(width)}  ${kB(chunk.bytes).padStart(10)}  gzip ${kB(chunk.gzipBytes)}`);
-  const verdict = total <= budget ? 'within' : 'OVER';
-  lines.push(`  ${label}: ${kB(total)} gzipped, ${verdict} the budget of ${kB(budget)}`);
-  return { total, lines, withinBudget: total <= budget };
+  const verdict = budget === null ? '' : `, ${total <= budget ? 'within' : 'OVER'} the budget of ${kB(budget)}`;
+  lines.push(`  ${label}: ${kB(total)} gzipped${verdict}`);
+  return { total, lines, withinBudget: budget === null || total <= budget };
 }
 
 /**
@@ -92,10 +92,11 @@ export function startSizeBudget({ budget = START_BUDGET_BYTES } = {}) {
         startChunks(bundle, { entryHtml, dynamicImports: [START_UP_DYNAMIC_IMPORTS.web] }),
         budget,
       );
+      // Inside the app shells the crash-reporting SDK starts with the app, as only it sees native crashes.
       const native = formatStartReport(
-        'in the app shells',
+        'in the app shells, with the crash-reporting SDK from the start',
         startChunks(bundle, { entryHtml, dynamicImports: [START_UP_DYNAMIC_IMPORTS.native] }),
-        budget,
+        null,
       );
       this.info(['start size', ...web.lines, native.lines.at(-1) ?? ''].join('\n'));
       if (!web.withinBudget) {

@@ -49,4 +49,10 @@ describe('formatStartReport', () => {
     expect(report.withinBudget).toBe(withinBudget);
     expect(report.lines.at(-1)).toContain(word);
   });
+
+  it('reports a total alone without a budget', () => {
+    const report = formatStartReport('shells', [{ fileName: 'index.js', bytes: 1, gzipBytes: 250_000 }], null);
+    expect(report).toMatchObject({ total: 250_000, withinBudget: true });
+    expect(report.lines.at(-1)).toBe('  shells: 250.00 kB gzipped');
+  });
 });
