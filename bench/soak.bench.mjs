@@ -39,6 +39,7 @@ const FIGURES = [
   { key: 'canvasPixels', title: 'their pixels', format: (value) => `${(value / 1e6).toFixed(1)} MP` },
   { key: 'bitmaps', title: 'live ImageBitmaps', format: count },
   { key: 'rendererBytes', title: 'renderer RSS', format: megabytes },
+  { key: 'purgedRendererBytes', title: 'renderer RSS under memory pressure', format: megabytes },
 ];
 
 export default {
@@ -100,7 +101,8 @@ export default {
         `Page errors: ${errors.length}${errors.length ? ` (first: ${errors[0]})` : ''}; console errors: ` +
           `${consoleErrors.length}${consoleErrors.length ? ` (first: ${consoleErrors[0]})` : ''}.`,
         'Heap: CDP Runtime.getHeapUsage after HeapProfiler.collectGarbage (the page, not its workers); nodes and ' +
-          'listeners: CDP Memory.getDOMCounters; renderer RSS: VmRSS of the page’s renderer process.',
+          'listeners: CDP Memory.getDOMCounters; renderer RSS: VmRSS of the page’s renderer process, then again after a ' +
+          'critical memory-pressure signal (CDP Memory.simulatePressureNotification).',
       ],
     };
   },
@@ -212,7 +214,19 @@ async function measure(page, cdp, browserSession) {
     canvasPixels: canvases.measure,
     bitmaps: bitmaps.count,
     rendererBytes: await largestRendererBytes(browserSession),
+    purgedRendererBytes: await underMemoryPressure(page, cdp, () => largestRendererBytes(browserSession)),
   };
+}
+
+/**
+ * `read` once the renderer has been told memory is critically short, so that it drops what it only caches (decoded
+ * images, glyphs, compositor tiles): what is left is what it holds on to.
+ */
+async function underMemoryPressure(page, cdp, read) {
+  await cdp.send('Memory.simulatePressureNotification', { level: 'critical' });
+  await page.evaluate(() => new Promise((done) => setTimeout(done, 500)));
+  await cdp.send('HeapProfiler.collectGarbage');
+  return read();
 }
 
 /**
