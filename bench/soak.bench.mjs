@@ -100,9 +100,12 @@ export default {
           'and back. Figures on the dashboard, after a forced GC.',
         `Page errors: ${errors.length}${errors.length ? ` (first: ${errors[0]})` : ''}; console errors: ` +
           `${consoleErrors.length}${consoleErrors.length ? ` (first: ${consoleErrors[0]})` : ''}.`,
-        'Heap: CDP Runtime.getHeapUsage after HeapProfiler.collectGarbage (the page, not its workers); nodes and ' +
+        'Heap: CDP Runtime.getHeapUsage after Runtime.discardConsoleEntries and HeapProfiler.collectGarbage (the ' +
+          'page, not its workers); nodes and ' +
           'listeners: CDP Memory.getDOMCounters; renderer RSS: VmRSS of the page’s renderer process, then again after a ' +
-          'critical memory-pressure signal (CDP Memory.simulatePressureNotification).',
+          'critical memory-pressure signal (CDP Memory.simulatePressureNotification). DevTools also keeps the body ' +
+          'of every response while attached, which the renderer figures include and no user’s browser holds: 200 ' +
+          'fetches of the 600 kB handbook grew the renderer by 158 MB under DevTools, and not at all without it.',
       ],
     };
   },
@@ -194,6 +197,10 @@ async function indicator(page, name) {
 }
 
 async function measure(page, cdp, browserSession) {
+  // DevTools keeps a copy of every console message (the developer log writes one at each document opened) for as
+  // long as it is attached, which a user's browser does not: dropped, so that the heap is the app's own.
+  await cdp.send('Runtime.enable');
+  await cdp.send('Runtime.discardConsoleEntries');
   // Twice: objects freed by the first collection's finalisers (pdf.js documents) go in the second.
   await cdp.send('HeapProfiler.collectGarbage');
   await page.evaluate(() => new Promise((done) => setTimeout(done, 100)));

@@ -64,7 +64,7 @@ export function mergeBase(repoDir, a, b) {
  * Serves `dir` uncompressed on a free local port, as an app reads its files from the device. Resolves to the
  * server's address and a `close` function.
  */
-export function serveFolder(dir) {
+export function serveFolder(dir, { cacheControl = 'no-cache' } = {}) {
   const root = resolve(dir);
   const server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
@@ -81,7 +81,7 @@ export function serveFolder(dir) {
     const size = statSync(file).size;
     const headers = {
       'Content-Type': CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
-      'Cache-Control': 'no-cache',
+      'Cache-Control': cacheControl,
       'Accept-Ranges': 'bytes',
     };
     // The reader asks for long documents in ranges.
