@@ -7,6 +7,7 @@ import { defineConfig, type Plugin } from 'vite';
 
 import { offlineWebBuild } from './scripts/offlineWebBuild';
 import { pdfJsWorkerPatch } from './scripts/pdfJsWorkerPatch.mjs';
+import { startSizeBudget } from './scripts/startSizeBudget.mjs';
 
 const PDFJS_ROOT = dirname(createRequire(import.meta.url).resolve('pdfjs-dist/package.json'));
 const PDFJS_RESOURCE_FOLDERS = ['cmaps', 'standard_fonts', 'wasm', 'iccs'];
@@ -66,7 +67,7 @@ function pdfJsResources(): Plugin {
 const ASCII_OUTPUT = { charset: 'ascii' } as const;
 
 export default defineConfig({
-  plugins: [react(), pdfJsResources(), pdfJsWorkerPatch(), offlineWebBuild()],
+  plugins: [react(), pdfJsResources(), pdfJsWorkerPatch(), offlineWebBuild(), startSizeBudget()],
   // Relative paths so the same build works from a web server root and from a native shell's file origin.
   base: './',
   build: {

@@ -78,8 +78,9 @@ test('hiding and showing the page sends one ping with the resumed flag, and no o
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
   expect(pings()).toHaveLength(2);
 
-  // The next one is due 30 minutes after the last.
-  await page.clock.runFor(29 * 60_000);
+  // The next one is due 30 minutes after the last answer came in; on a busy machine that answer may have come after
+  // the minute above began, so the clock runs a whole period on from there.
+  await page.clock.runFor(30 * 60_000);
   await expect.poll(() => pings().length).toBe(3);
   expect(pings()[2]?.searchParams.get('f')).toBe('0');
   for (const url of requested) expect(url).not.toContain(SIGNING_KEY);

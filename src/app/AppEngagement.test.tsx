@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { AdsManager } from '../ads';
 import { AppEventLogger } from '../analytics';
@@ -49,7 +49,7 @@ describe('engagement in the app', () => {
     await tick(DEMO_FIRST_REFRESH_MS - 1);
     expect(screen.queryByRole('region', { name: 'Title' })).not.toBeInTheDocument();
     await tick(1);
-    expect(screen.getByRole('region', { name: 'Title' })).toBeInTheDocument();
+    expect(await screen.findByRole('region', { name: 'Title' })).toBeInTheDocument();
     expect(services.advertising.interstitialManager?.excludedRoutes).toEqual([config.homeRoute]);
 
     await userEvent.click(screen.getAllByRole('button', { name: 'About' })[0]!);
@@ -63,7 +63,10 @@ describe('engagement in the app', () => {
   it('with the plain answers nothing shows and no route is excluded, and the ticker stops with the root', async () => {
     const { platform, services, tick, view } = await startApp({ demo: 'off', quickStart: false });
     await tick(REFRESH_PERIOD_MS);
-    expect(await platform.preferences.getString('gamification_uuid')).toMatch(/^[0-9a-f-]{36}$/);
+    await vi.waitFor(async () =>
+      expect(await platform.preferences.getString('gamification_uuid')).toMatch(/^[0-9a-f-]{36}$/),
+    );
+    await vi.waitFor(() => expect(services.advertising.interstitialManager?.excludedRoutes).toEqual([]));
     expect(screen.queryByRole('region', { name: 'Title' })).not.toBeInTheDocument();
     expect(services.advertising.interstitialManager?.excludedRoutes).toEqual([]);
     view.unmount();

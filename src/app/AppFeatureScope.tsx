@@ -2,8 +2,8 @@ import { type ReactNode, useCallback } from 'react';
 
 import { AdsScope } from '../ads';
 import type { ActivityConfig, EcommerceProductConfig } from '../config/activity';
-import { catalogueSourceFor, openProductPage, StoreSettingsButton } from '../ecommerce';
-import { type Engagement, EngagementContext, GamificationOverlay, useRateAppCheck } from '../engagement';
+import { catalogueSourceFor, openProductPage } from '../ecommerce';
+import { type Engagement, EngagementContext, GamificationOverlaySlot, useRateAppCheck } from '../engagement';
 import { CatalogueSourceContext, useActivityPageSearch } from '../search';
 import { useStoreSettings } from '../shell/AppContext';
 import { useNavigator } from '../shell/navigation/NavigatorContext';
@@ -13,6 +13,16 @@ import type { PageParts, PageSearchPart } from '../shell/page/PageParts';
 import { PagePartsContext } from '../shell/page/PageParts';
 import { useActivityActions } from './activityActions';
 import type { AppServices } from './AppServices';
+import { LazyModule, useLazyModule } from './LazyModule';
+
+// Only a store build shows it, and with it the toolkit's select fields: loaded when a title asks for it.
+const storeSettingsButton = new LazyModule(() => import('../ecommerce/StoreSettingsButton'));
+
+/** The plain title until the button's code has arrived. */
+function StoreSettingsTitle({ title }: { readonly title: string }) {
+  const loaded = useLazyModule(storeSettingsButton);
+  return loaded ? <loaded.StoreSettingsButton title={title} /> : title;
+}
 
 function useAppPageSearch(activity: ActivityConfig): PageSearchPart {
   const navigator = useNavigator();
@@ -25,7 +35,8 @@ function useAppPageSearch(activity: ActivityConfig): PageSearchPart {
 
 function PageTitle({ activity }: { readonly activity: ActivityConfig }) {
   const storeSettings = useStoreSettings();
-  return storeSettings?.showSettingsInTitle ? <StoreSettingsButton title={activity.title} /> : activity.title;
+  if (!storeSettings?.showSettingsInTitle) return activity.title;
+  return <StoreSettingsTitle title={activity.title} />;
 }
 
 /** The features' parts in every page frame of the app. */
@@ -36,7 +47,7 @@ export const APP_PAGE_PARTS: PageParts = {
 };
 
 function overlayFor(route: string): ReactNode {
-  return <GamificationOverlay route={route} />;
+  return <GamificationOverlaySlot route={route} />;
 }
 
 function useAfterPageBuild(_activity: ActivityConfig): void {

@@ -70,7 +70,7 @@ describe('DashboardScreen', () => {
     expect(toolbarButtons(appBar)).toEqual(buttons);
     if (menu.length === 0) return;
     await userEvent.click(within(appBar).getByRole('button', { name: 'Show menu' }));
-    expect(screen.getAllByRole('menuitem').map((item) => item.textContent)).toEqual(menu);
+    expect((await screen.findAllByRole('menuitem')).map((item) => item.textContent)).toEqual(menu);
   });
 
   it('searches the tags from the bar and fades the grid to the results and back as the query empties', async () => {

@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 
 import { readBuildSettings } from '../config/buildSettings';
 import { buildAppConfig } from '../config/generated/appConfig';
@@ -39,7 +39,8 @@ describe('createEngagement', () => {
       demo: { demo, quickStart },
     });
     platform.ticker.manualClock.advance(quickStart ? DEMO_FIRST_REFRESH_MS : REFRESH_PERIOD_MS);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The repository's code loads at the first refresh.
+    await vi.waitFor(() => expect(excluded).toHaveLength(1));
     const state = engagement.gamification.state;
     engagement.close();
     return { state, excluded };

@@ -1,11 +1,12 @@
-import { v1 as uuidV1 } from 'uuid';
-
 import type { AppConfig } from '../config/AppConfig';
 import type { Platform } from '../platform/Platform';
 import type { Engagement } from './EngagementContext';
-import { type CannedAnswerDemo, CannedGamificationResponder } from './gamification/CannedGamificationResponder';
-import { GamificationController, type InterstitialExclusions } from './gamification/GamificationController';
-import { GamificationRepository } from './gamification/GamificationRepository';
+import type { CannedAnswerDemo } from './gamification/CannedGamificationResponder';
+import {
+  GamificationController,
+  type GamificationSource,
+  type InterstitialExclusions,
+} from './gamification/GamificationController';
 import { RateAppPrompt } from './rateApp/RateAppPrompt';
 
 /** The demo switch: which canned answer lists the home route, so that a person can see the overlay. */
@@ -50,14 +51,17 @@ export function createEngagement({
     demo === 'off'
       ? undefined
       : { activityPaths: [config.homeRoute], imageUrl: platform.assets.urlOf(DEMO_ICON_ASSET) };
-  const repository = new GamificationRepository({
-    packageName: config.packageName,
-    projectId: config.projectId,
-    client: new CannedGamificationResponder(demoAnswers),
-    preferences: platform.preferences,
-    createUuid: () => uuidV1(),
-    path: demo === 'icon' ? '/gamification_icon' : '/gamification_banner',
-  });
+  const repository = sourceAtFirstUse(() =>
+    import('./gamification/createGamificationRepository').then(({ createGamificationRepository }) =>
+      createGamificationRepository({
+        packageName: config.packageName,
+        projectId: config.projectId,
+        preferences: platform.preferences,
+        demoAnswers,
+        path: demo === 'icon' ? '/gamification_icon' : '/gamification_banner',
+      }),
+    ),
+  );
   const gamification = new GamificationController({
     repository,
     interstitials,
@@ -67,4 +71,21 @@ export function createEngagement({
   const rateAppPrompt = new RateAppPrompt({ preferences: platform.preferences, storeReview: platform.storeReview });
   rateAppPrompt.setup(config.rateApp);
   return { gamification, rateAppPrompt, close: () => gamification.close() };
+}
+
+/**
+ * The first refresh comes minutes after the start: the source's code (the responder, the parsers, the UUID
+ * generator) loads then, not with the app. A load that fails is tried again at the next refresh.
+ */
+function sourceAtFirstUse(load: () => Promise<GamificationSource>): GamificationSource {
+  let source: Promise<GamificationSource> | undefined;
+  return {
+    getConfig: () => {
+      source ??= load().catch((error: unknown) => {
+        source = undefined;
+        throw error;
+      });
+      return source.then((loaded) => loaded.getConfig());
+    },
+  };
 }

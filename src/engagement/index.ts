@@ -13,7 +13,7 @@ export {
   type InterstitialExclusions,
   REFRESH_PERIOD_MS,
 } from './gamification/GamificationController';
-export { GamificationOverlay } from './gamification/GamificationOverlay';
+export { GamificationOverlaySlot } from './gamification/GamificationOverlaySlot';
 export { GamificationRepository } from './gamification/GamificationRepository';
 export { RateAppPrompt } from './rateApp/RateAppPrompt';
 export { useRateAppCheck } from './rateApp/useRateAppCheck';

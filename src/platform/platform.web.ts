@@ -5,7 +5,7 @@ import { readDemoFailures } from './ads/demo/demoFailures';
 import { UnavailableAnalyticsAgent } from './analytics/analytics';
 import { WebAssetReader } from './assets/assets.web';
 import { WebConnectivity } from './connectivity/connectivity.web';
-import { SentryCrashReporter } from './crashReporting/crashReporting.sentry';
+import { DeferredCrashReporter } from './crashReporting/crashReporting.deferred';
 import { WebDeviceInfo } from './device/device.web';
 import { WebTemporaryFiles } from './files/files.web';
 import { WebFirebaseCore } from './firebase/firebase.web';
@@ -38,7 +38,10 @@ export function createWebPlatform(): Platform {
   return {
     kind: 'web',
     preferences: new WebPreferencesStore(),
-    crashReporter: new SentryCrashReporter(),
+    // The SDK's code arrives after the first frame; uncaught errors before it are held for it.
+    crashReporter: new DeferredCrashReporter({
+      load: () => import('./crashReporting/crashReporting.sentry').then((sdk) => new sdk.SentryCrashReporter()),
+    }),
     assets,
     fonts: new WebFontService(),
     device: new WebDeviceInfo(),

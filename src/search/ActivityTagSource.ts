@@ -1,4 +1,5 @@
-import Fuse, { type IFuseOptions } from 'fuse.js';
+import type Fuse from 'fuse.js';
+import type { IFuseOptions } from 'fuse.js';
 
 import type { ActivityConfig } from '../config/activity';
 import type { ActivityContent } from '../config/activityContent';
@@ -38,18 +39,24 @@ const TAG_MATCH_OPTIONS = {
 export class ActivityTagSource implements SearchSource {
   constructor(private readonly contents: readonly ActivityContent[]) {}
 
-  search(query: string): Promise<readonly SearchResult[]> {
-    return Promise.resolve(searchTags(this.contents, query));
+  async search(query: string): Promise<readonly SearchResult[]> {
+    if (query.length === 0) return [];
+    // The matcher arrives with the first query rather than with the app's start.
+    const { default: matcher } = await import('fuse.js');
+    return searchTags(matcher, this.contents, query);
   }
 }
 
-function searchTags(contents: readonly ActivityContent[], query: string): readonly SearchResult[] {
-  if (query.length === 0) return [];
+function searchTags(
+  matcher: typeof Fuse,
+  contents: readonly ActivityContent[],
+  query: string,
+): readonly SearchResult[] {
   const activitiesByTags = groupByTagText(contents);
   const hits = [...activitiesByTags.keys()].flatMap((tagText, order) => {
     // `Fuse.match` rather than a `Fuse` list search: the list search answers a blank query with every entry,
     // unscored, while a one-space query must be matched like any other.
-    const { isMatch, score } = Fuse.match(query, tagText, TAG_MATCH_OPTIONS);
+    const { isMatch, score } = matcher.match(query, tagText, TAG_MATCH_OPTIONS);
     return isMatch ? [{ tagText, order, score }] : [];
   });
   hits.sort((a, b) => a.score - b.score || a.order - b.order);

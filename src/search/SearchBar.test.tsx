@@ -84,6 +84,19 @@ describe('SearchBar', () => {
     mode.close();
   });
 
+  it('opens with a new field each time, so the editing history of earlier queries goes with the old one', async () => {
+    const { open, field, mode } = renderBar();
+    open();
+    const first = field();
+    await userEvent.type(first, 'knots');
+    act(() => mode.send('CloseSearch'));
+    expect(first.isConnected).toBe(false);
+    open();
+    expect(field()).not.toBe(first);
+    expect(field()).toHaveFocus();
+    mode.close();
+  });
+
   it('closes on the back key and stays on the page; once closed, back leaves the page', () => {
     const { open, navigator, mode, queries } = renderBar();
     open();

@@ -37,6 +37,9 @@ export function SearchBar({ mode, queryHandler, height = 56 }: SearchBarProps) {
   const state = useStateHolder(mode);
   const isOpen = state.kind === 'open';
   const [text, setText] = useState('');
+  // A new field for every opening: the browser keeps an editing history (each query typed, with its text nodes)
+  // for as long as a field lives, and this one would otherwise live as long as its page.
+  const [fieldKey, setFieldKey] = useState(0);
   const input = useRef<HTMLInputElement>(null);
   const theme = useTheme();
   const scheme = theme.app.source.colorScheme;
@@ -54,6 +57,7 @@ export function SearchBar({ mode, queryHandler, height = 56 }: SearchBarProps) {
       mode.subscribe((next) => {
         if (next.kind !== 'closed') return;
         setText('');
+        setFieldKey((key) => key + 1);
         report('');
       }),
     [mode, report],
@@ -110,6 +114,7 @@ export function SearchBar({ mode, queryHandler, height = 56 }: SearchBarProps) {
     >
       <RevealStrip isOpen={isOpen} borderColor={cssColor(scheme.onBackground)}>
         <OutlinedInput
+          key={fieldKey}
           inputRef={input}
           value={text}
           onChange={onChange}

@@ -108,7 +108,8 @@ describe('SearchResultsView', () => {
     it.each(STATES)('shows %s', async (_name, reach, expected) => {
       const view = renderView({ layout });
       await reach(view);
-      expect(shown()).toEqual(expected);
+      // The rows' code arrives with the first results.
+      await vi.waitFor(() => expect(shown()).toEqual(expected));
       view.model.close();
     });
   });

@@ -1,17 +1,20 @@
-import { Box, CircularProgress, LinearProgress, List, Typography } from '@mui/material';
-import type { MouseEvent, ReactNode, Ref } from 'react';
+import { Box, CircularProgress, Typography } from '@mui/material';
+import { lazy, type MouseEvent, type ReactNode, type Ref, Suspense } from 'react';
 
 import type { EcommerceProductConfig } from '../config/activity';
 import { useStateHolder } from '../shell/useStateHolder';
 import type { SearchFocusHandle } from './SearchMode';
 import type { SearchModel } from './SearchModel';
-import { SearchResultTile } from './SearchResultTile';
+
+// The rows, their images and the loading bar come with the first results: the view itself is drawn with every page,
+// hidden, and the page's first frame should not wait for rows nobody has asked for yet.
+const DashboardList = lazy(() => import('./SearchResultLists').then(({ DashboardList: list }) => ({ default: list })));
+const PageList = lazy(() => import('./SearchResultLists').then(({ PageList: list }) => ({ default: list })));
 
 export const SEARCH_FAILED_TEXT = 'Error retrieving search data';
 export const NO_MATCHES_TEXT = 'No matches found';
 
-/** The dashboard's rows are all this high. */
-export const DASHBOARD_RESULT_ROW_HEIGHT = 80;
+export { DASHBOARD_RESULT_ROW_HEIGHT } from './searchResultRows';
 
 /** Stroke 4 wide at the indicator's size of 36: the indicator's stroke is drawn in a 44-unit box. */
 const SPINNER_SIZE = 36;
@@ -41,14 +44,13 @@ export function SearchResultsView(props: SearchResultsViewProps) {
   let content: ReactNode;
   if (kind === 'failed') content = <Message text={SEARCH_FAILED_TEXT} />;
   else if (loading && results.length === 0) {
-    content = (
-      <Centred>
-        <CircularProgress size={SPINNER_SIZE} thickness={SPINNER_THICKNESS} aria-label="Searching" />
-      </Centred>
-    );
+    content = <Spinner />;
   } else if (results.length > 0) {
-    content =
-      layout === 'dashboard' ? <DashboardList {...props} headerExtent={headerExtent} /> : <PageList {...props} />;
+    content = (
+      <Suspense fallback={<Spinner />}>
+        {layout === 'dashboard' ? <DashboardList {...props} headerExtent={headerExtent} /> : <PageList {...props} />}
+      </Suspense>
+    );
   } else content = <Message text={NO_MATCHES_TEXT} />;
 
   const reservesHeader = layout === 'dashboard' && results.length === 0;
@@ -62,55 +64,13 @@ export function SearchResultsView(props: SearchResultsViewProps) {
   );
 }
 
-function DashboardList({ model, headerExtent, onScrollTop, scrollerRef, onOpenProduct }: SearchResultsViewProps) {
-  const { results, loading } = useStateHolder(model);
+function Spinner() {
   return (
-    <Box ref={scrollerRef} onScroll={(event) => onScrollTop?.(event.currentTarget.scrollTop)} sx={scrollerStyle}>
-      <Box sx={{ minHeight: 'calc(100% + 1px)' }}>
-        <Box aria-hidden sx={{ height: headerExtent }} />
-        <List disablePadding aria-label="Search results" aria-busy={loading}>
-          {loading && (
-            <Box component="li" sx={{ height: DASHBOARD_RESULT_ROW_HEIGHT, display: 'grid', alignItems: 'center' }}>
-              {/* A string: the number 1 would mean the whole row's height. */}
-              <LinearProgress sx={{ height: '1px' }} aria-label="Searching" />
-            </Box>
-          )}
-          {results.map((result) => (
-            <Box component="li" key={result.item.route} data-result-row sx={{ height: DASHBOARD_RESULT_ROW_HEIGHT }}>
-              <SearchResultTile result={result} onOpenProduct={onOpenProduct} />
-            </Box>
-          ))}
-        </List>
-      </Box>
-    </Box>
+    <Centred>
+      <CircularProgress size={SPINNER_SIZE} thickness={SPINNER_THICKNESS} aria-label="Searching" />
+    </Centred>
   );
 }
-
-function PageList({ model, onScrollTop, scrollerRef, onOpenProduct }: SearchResultsViewProps) {
-  const { results, loading } = useStateHolder(model);
-  return (
-    <Box ref={scrollerRef} onScroll={(event) => onScrollTop?.(event.currentTarget.scrollTop)} sx={scrollerStyle}>
-      <List disablePadding aria-label="Search results" aria-busy={loading} sx={{ py: 1 }}>
-        <Box component="li" aria-hidden={!loading || undefined} sx={{ minHeight: 4 }}>
-          {loading && <LinearProgress sx={{ height: 4 }} aria-label="Searching" />}
-        </Box>
-        {results.map((result) => (
-          <Box component="li" key={result.item.route} data-result-row>
-            <SearchResultTile result={result} onOpenProduct={onOpenProduct} />
-          </Box>
-        ))}
-      </List>
-    </Box>
-  );
-}
-
-const scrollerStyle = {
-  position: 'absolute',
-  inset: 0,
-  overflowY: 'scroll',
-  overscrollBehaviorY: 'contain',
-  WebkitOverflowScrolling: 'touch',
-} as const;
 
 function Centred({ children }: { readonly children: ReactNode }) {
   return <Box sx={{ height: '100%', display: 'grid', placeItems: 'center', textAlign: 'center' }}>{children}</Box>;

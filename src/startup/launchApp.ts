@@ -1,6 +1,7 @@
 import { createRoot, type Root } from 'react-dom/client';
 
 import { attachAppRoot } from '../app/attachAppRoot';
+import { prepareScreens } from '../app/screenForActivity';
 import type { AppConfig } from '../config/AppConfig';
 import { createPlatform } from '../platform/createPlatform';
 import { installOfflineShell } from '../platform/offline/offlineShell';
@@ -27,6 +28,7 @@ export async function launchApp(buildConfig: () => AppConfig): Promise<void> {
       return {
         attach: (config, assembled, services) => attachAppRoot(disposable, config, assembled, services),
         onDisposed: (listener) => disposed.push(listener),
+        prepareScreens,
       };
     },
     buildConfig,

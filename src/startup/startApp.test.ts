@@ -319,6 +319,31 @@ describe('startApp', () => {
     ]);
   });
 
+  it('leaves the other screens and the rest of crash reporting to idle time once the PDF engine is loaded', async () => {
+    const steps: string[] = [];
+    const idleTasks: (() => void)[] = [];
+    const platform = createFakePlatform();
+    platform.crashReporter.finishInit = () => steps.push('crash reporting finished');
+    await startApp({
+      platform,
+      bindUi: () => ({
+        attach: () => steps.push('root attached'),
+        prepareScreens: () => steps.push('screens prepared'),
+      }),
+      buildConfig: () => config(),
+      whenIdle: (task) => idleTasks.push(task),
+    });
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(steps).toEqual(['root attached']);
+    // The PDF engine goes first, alone, so that nothing else loading holds it back.
+    expect(idleTasks).toHaveLength(1);
+    idleTasks.shift()?.();
+    expect(platform.pdfRasteriser.prepared).toBe(1);
+    await new Promise((resolve) => setTimeout(resolve));
+    for (const task of idleTasks) task();
+    expect(steps).toEqual(['root attached', 'screens prepared', 'crash reporting finished']);
+  });
+
   it('silences the debug log but leaves the developer log alone', async () => {
     const logs = captureLogs();
     restore = logs.restore;

@@ -13,6 +13,8 @@ export interface RootMount {
   attach(config: AppConfig, platform: Platform, services: AppServices): void;
   /** Calls `listener` when the attached root is disposed (the app has no other tear-down). */
   onDisposed?(listener: () => void): void;
+  /** Loads the code of the screens the first one did not need; called in idle time after the first frame. */
+  prepareScreens?(config: AppConfig): void;
 }
 
 export type StartupDependencies = {
@@ -106,9 +108,17 @@ export async function startApp({
         mount.onDisposed?.(() => eventReporter?.closeSplashDelays());
         services.appEventLogger.setUpFlurry(config);
         // People open these apps to read: the first document should not also wait for the PDF engine to load.
-        if (config.activityContents.some(({ activity }) => activity.kind === 'pdfReader')) {
-          whenIdle(() => platform.pdfRasteriser.prepare());
-        }
+        const engineReady = config.activityContents.some(({ activity }) => activity.kind === 'pdfReader')
+          ? new Promise<void>((ready) => whenIdle(() => void platform.pdfRasteriser.prepare().then(ready)))
+          : Promise.resolve();
+        // Then what the first frame did without, so that none of it holds the engine back: the other screens'
+        // code, and the rest of crash reporting.
+        void engineReady.then(() => {
+          const { prepareScreens } = mount;
+          if (prepareScreens) whenIdle(() => prepareScreens(config));
+          const { crashReporter } = platform;
+          if (crashReporter.finishInit) whenIdle(() => crashReporter.finishInit?.());
+        });
       });
   };
   await platform.crashReporter.init(crashReportingOptions(config), runApp);

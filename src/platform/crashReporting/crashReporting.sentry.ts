@@ -1,13 +1,8 @@
 import * as SentryCapacitor from '@sentry/capacitor';
 import * as SentryReact from '@sentry/react';
 
-import type {
-  CrashEvent,
-  CrashHint,
-  CrashReporter,
-  CrashReportingOptions,
-  NavigationBreadcrumb,
-} from './crashReporting';
+import type { CrashEvent, CrashHint, CrashReportingOptions, NavigationBreadcrumb } from './crashReporting';
+import type { LoadedCrashReporter } from './crashReporting.deferred';
 
 /** Our hint rides in the SDK's event hint under this key, so the before-send step can find it. */
 const HINT_KEY = 'appHint';
@@ -36,7 +31,7 @@ type ExtraSdkOptions = Omit<Partial<Parameters<typeof SentryCapacitor.init>[0]>,
  * Sentry's SDK for Capacitor with its React sibling: on a device it also reports native crashes; in a browser it is
  * the browser SDK. The same class serves both.
  */
-export class SentryCrashReporter implements CrashReporter {
+export class SentryCrashReporter implements LoadedCrashReporter {
   constructor(
     private readonly sdk: SentrySdk = realSdk,
     /** Further SDK options, for tests (a transport) only. */
@@ -70,6 +65,12 @@ export class SentryCrashReporter implements CrashReporter {
   captureException(error: unknown, hint?: CrashHint): void {
     this.quietly(() =>
       this.sdk.captureException(error, hint === undefined ? undefined : { data: { [HINT_KEY]: hint } }),
+    );
+  }
+
+  captureUncaught(error: unknown): void {
+    this.quietly(() =>
+      this.sdk.captureException(error, { mechanism: { type: 'auto.browser.global_handlers.onerror', handled: false } }),
     );
   }
 

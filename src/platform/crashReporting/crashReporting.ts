@@ -22,6 +22,11 @@ export type NavigationBreadcrumb = { readonly from?: string; readonly to?: strin
 export interface CrashReporter {
   /** Initialises the SDK (which installs its uncaught-error handlers), then calls `appRunner`. */
   init(options: CrashReportingOptions, appRunner: () => void): Promise<void>;
+  /**
+   * Completes what `init` left for after the first screen: where the SDK's code loads late (in a browser), loads it
+   * and hands it what was reported meanwhile. Start-up calls it in idle time once the first frame is drawn.
+   */
+  finishInit?(): void;
   setUser(user: { readonly id: string }): void;
   setExtra(key: string, value: string): void;
   /** Reports a caught failure with its stack trace and hint. Never throws. */

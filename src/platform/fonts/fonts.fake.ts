@@ -1,6 +1,13 @@
 import type { FontWeight, TextStyle } from '../../config/theme';
+import { fontCatalogue } from './fontCatalogue';
 import type { FontService, FontSlant } from './fonts';
-import { requireCatalogueFamily, withFamily } from './fonts';
+import { unknownFamilyError, withFamily } from './fonts';
+
+const CATALOGUE: ReadonlySet<string> = new Set(fontCatalogue);
+
+function requireCatalogueFamily(family: string): void {
+  if (!CATALOGUE.has(family)) throw unknownFamilyError(family);
+}
 
 export type FontLoadRequest = {
   readonly family: string;
@@ -8,7 +15,7 @@ export type FontLoadRequest = {
   readonly fontStyle: FontSlant;
 };
 
-/** Checks the real catalogue and records what was asked to load, without touching the page. */
+/** Checks the real catalogue, at once, and records what was asked to load, without touching the page. */
 export class FakeFontService implements FontService {
   readonly loads: FontLoadRequest[] = [];
 

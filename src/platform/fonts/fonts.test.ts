@@ -63,11 +63,16 @@ describe('FontService', () => {
     expect(create().resolve('Open Sans', STYLE)).toEqual({ ...STYLE, fontFamily: 'Open Sans' });
   });
 
-  it.each(implementations)('%s: resolve refuses a family outside the catalogue', (_, create) => {
-    expect(() => create().resolve('Comic Sans MS', STYLE)).toThrow(
-      new Error("No font family by name 'Comic Sans MS' was found."),
-    );
-  });
+  it.each(implementations)(
+    '%s: resolve refuses a family outside the catalogue once it was loaded',
+    async (_, create) => {
+      const service = create();
+      await service.load('Comic Sans MS', [400]).catch(() => {});
+      expect(() => service.resolve('Comic Sans MS', STYLE)).toThrow(
+        new Error("No font family by name 'Comic Sans MS' was found."),
+      );
+    },
+  );
 
   it.each(implementations)('%s: load rejects a family outside the catalogue', async (_, create) => {
     await expect(create().load('roboto', [400])).rejects.toThrow("No font family by name 'roboto' was found.");
@@ -140,6 +145,36 @@ describe('WebFontService', () => {
     ['M PLUS 1p', [], 'normal', 'family=M+PLUS+1p&display=swap'],
   ] as const)('googleFontsCssUrl(%s, %j, %s) asks for %s', (family, weights, fontStyle, query) => {
     expect(googleFontsCssUrl(family, weights, fontStyle)).toBe(`https://fonts.googleapis.com/css2?${query}`);
+  });
+
+  it('looks the catalogue up only for a family outside the bundled ones, once', async () => {
+    let lookups = 0;
+    const service = new WebFontService({
+      fetchText: () => Promise.resolve(OPEN_SANS_CSS),
+      addFontFace: () => {},
+      loadCatalogue: () => {
+        lookups += 1;
+        return Promise.resolve(new Set(fontCatalogue));
+      },
+    });
+    service.resolve('Lato', { ...STYLE, fontWeight: 700 });
+    await service.load('Roboto', [300, 500]);
+    expect(lookups).toBe(0);
+    await Promise.all([service.load('Open Sans', [400]), service.load('Open Sans', [700])]);
+    expect(lookups).toBe(1);
+  });
+
+  it('resolves a family before the catalogue has arrived, then logs the refusal and keeps the platform font', async () => {
+    const logs = captureLogs();
+    onTestFinished(logs.restore);
+    const { service, requests } = createWebService();
+    expect(service.resolve('Comic Sans MS', STYLE)).toEqual({ ...STYLE, fontFamily: 'Comic Sans MS' });
+    await expect(service.load('Comic Sans MS', [300])).rejects.toThrow("No font family by name 'Comic Sans MS'");
+    expect(requests).toEqual([]);
+    expect(logs.developer.entries.map((entry) => entry.message)).toEqual([
+      "No font family by name 'Comic Sans MS' was found.",
+      "No font family by name 'Comic Sans MS' was found.",
+    ]);
   });
 
   it('parseFontFaceRules skips rules without a family or a source', () => {

@@ -1,5 +1,4 @@
 import type { FontWeight, TextStyle } from '../../config/theme';
-import { fontCatalogue } from './fontCatalogue';
 
 export type FontSlant = TextStyle['fontStyle'];
 
@@ -12,7 +11,10 @@ export interface FontService {
    * `style` rendered in `family` at the style's own weight and slant, every other attribute kept. Starts loading
    * the face in the background; a face that cannot be loaded leaves the text in the platform font.
    *
-   * Throws `Error("No font family by name '<family>' was found.")` when `family` is not in the catalogue.
+   * Throws `Error("No font family by name '<family>' was found.")` when `family` is not in the catalogue. The
+   * catalogue is loaded the first time a family outside the bundled ones is asked for: until it has arrived the
+   * check is left to the loading, which logs that error and leaves the text in the platform font. Awaiting `load`
+   * for a family first makes its check immediate.
    */
   resolve(family: string, style: TextStyle): TextStyle;
 
@@ -24,15 +26,25 @@ export interface FontService {
   load(family: string, weights: readonly FontWeight[], fontStyle?: FontSlant): Promise<void>;
 }
 
-let catalogue: ReadonlySet<string> | undefined;
-
-export function isCatalogueFamily(family: string): boolean {
-  catalogue ??= new Set(fontCatalogue);
-  return catalogue.has(family);
+/** The error for a family outside the catalogue, in the system's own words. */
+export function unknownFamilyError(family: string): Error {
+  return new Error("No font family by name '" + family + "' was found.");
 }
 
-export function requireCatalogueFamily(family: string): void {
-  if (!isCatalogueFamily(family)) throw new Error("No font family by name '" + family + "' was found.");
+/**
+ * The Google Fonts catalogue (1,456 names, about 9 kB compressed) arrives with `import()` when a family outside the
+ * bundled ones is first asked for, never with the start. Resolves to the same set every time.
+ */
+let catalogue: Promise<ReadonlySet<string>> | undefined;
+export function loadFontCatalogue(): Promise<ReadonlySet<string>> {
+  catalogue ??= import('./fontCatalogue').then(
+    ({ fontCatalogue }) => new Set(fontCatalogue),
+    (error: unknown) => {
+      catalogue = undefined;
+      throw error;
+    },
+  );
+  return catalogue;
 }
 
 export function withFamily(family: string, style: TextStyle): TextStyle {

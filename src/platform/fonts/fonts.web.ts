@@ -11,7 +11,7 @@ import '@fontsource/lato/700.css';
 import type { FontWeight, TextStyle } from '../../config/theme';
 import { developerLog } from '../../core/logs';
 import type { FontService, FontSlant } from './fonts';
-import { requireCatalogueFamily, withFamily } from './fonts';
+import { loadFontCatalogue, unknownFamilyError, withFamily } from './fonts';
 
 const BUNDLED: ReadonlyMap<string, ReadonlySet<FontWeight>> = new Map([
   ['Roboto', new Set<FontWeight>([300, 400, 500, 600, 700])],
@@ -33,6 +33,8 @@ export type WebFontServiceOptions = {
   /** Resolves to the body of a successful response; rejects otherwise. */
   readonly fetchText?: (url: string) => Promise<string>;
   readonly addFontFace?: (rule: FontFaceRule) => void;
+  /** The catalogue's family names; loaded on first use by default. */
+  readonly loadCatalogue?: () => Promise<ReadonlySet<string>>;
 };
 
 /** Google Fonts' CSS API, version 2. */
@@ -55,38 +57,55 @@ export class WebFontService implements FontService {
   private readonly fontCssUrl: FontCssUrl;
   private readonly fetchText: (url: string) => Promise<string>;
   private readonly addFontFace: (rule: FontFaceRule) => void;
+  private readonly loadCatalogue: () => Promise<ReadonlySet<string>>;
+  private catalogue: ReadonlySet<string> | undefined;
+  private catalogueLoading: Promise<ReadonlySet<string>> | undefined;
   private readonly pending = new Map<string, Promise<void>>();
 
   constructor(options: WebFontServiceOptions = {}) {
     this.fontCssUrl = options.fontCssUrl ?? googleFontsCssUrl;
     this.fetchText = options.fetchText ?? fetchText;
     this.addFontFace = options.addFontFace ?? addToDocument;
+    this.loadCatalogue = options.loadCatalogue ?? loadFontCatalogue;
   }
 
   resolve(family: string, style: TextStyle): TextStyle {
-    requireCatalogueFamily(family);
-    // The failure is logged by `load`; the text simply stays in the platform font.
+    if (this.catalogue && !BUNDLED.has(family) && !this.catalogue.has(family)) throw unknownFamilyError(family);
+    // A failure is logged by `load`; the text simply stays in the platform font.
     this.load(family, [style.fontWeight], style.fontStyle).catch(() => {});
     return withFamily(family, style);
   }
 
   load(family: string, weights: readonly FontWeight[], fontStyle: FontSlant = 'normal'): Promise<void> {
-    try {
-      requireCatalogueFamily(family);
-    } catch (error) {
-      return Promise.reject(error);
-    }
     const bundled = fontStyle === 'normal' ? BUNDLED.get(family) : undefined;
-    const waiting: Promise<void>[] = [];
-    const missing: FontWeight[] = [];
-    for (const weight of new Set(weights)) {
-      if (bundled?.has(weight)) continue;
-      const known = this.pending.get(keyOf(family, weight, fontStyle));
-      if (known) waiting.push(known);
-      else missing.push(weight);
+    const missing = [...new Set(weights)].filter((weight) => !bundled?.has(weight));
+    // The bundled families are in the catalogue; only another family needs it looked up.
+    if (missing.length === 0 && BUNDLED.has(family)) return Promise.resolve();
+    return this.requireCatalogueFamily(family).then(() => {
+      const waiting: Promise<void>[] = [];
+      const unknown: FontWeight[] = [];
+      for (const weight of missing) {
+        const known = this.pending.get(keyOf(family, weight, fontStyle));
+        if (known) waiting.push(known);
+        else unknown.push(weight);
+      }
+      if (unknown.length > 0) waiting.push(this.fetchFaces(family, unknown, fontStyle));
+      return Promise.all(waiting).then(() => undefined);
+    });
+  }
+
+  private async requireCatalogueFamily(family: string): Promise<void> {
+    if (BUNDLED.has(family)) return;
+    this.catalogueLoading ??= this.loadCatalogue().catch((error: unknown) => {
+      this.catalogueLoading = undefined;
+      throw error;
+    });
+    this.catalogue ??= await this.catalogueLoading;
+    if (!this.catalogue.has(family)) {
+      const error = unknownFamilyError(family);
+      developerLog.log(error.message);
+      throw error;
     }
-    if (missing.length > 0) waiting.push(this.fetchFaces(family, missing, fontStyle));
-    return Promise.all(waiting).then(() => undefined);
   }
 
   private fetchFaces(family: string, weights: readonly FontWeight[], fontStyle: FontSlant): Promise<void> {

@@ -11,7 +11,11 @@ describe('installOfflineShell', () => {
     ['ios', true, false],
   ] as const)('on %s, production %s: registers %s', (kind, production, registers) => {
     const register = vi.fn(() => Promise.resolve());
-    installOfflineShell({ kind }, { production, register });
+    const later: (() => void)[] = [];
+    installOfflineShell({ kind }, { production, register, afterLoad: (task) => later.push(task) });
+    // Nothing before the page has loaded: the registration would compete with the first screen.
+    expect(register).not.toHaveBeenCalled();
+    later.forEach((task) => task());
     expect(register).toHaveBeenCalledTimes(registers ? 1 : 0);
   });
 
@@ -19,7 +23,10 @@ describe('installOfflineShell', () => {
     const sink = new MemoryLogSink<DeveloperLogEntry>();
     const previous = developerLog.replaceSink(sink);
     try {
-      installOfflineShell({ kind: 'web' }, { production: true, register: () => Promise.reject(new Error('blocked')) });
+      installOfflineShell(
+        { kind: 'web' },
+        { production: true, register: () => Promise.reject(new Error('blocked')), afterLoad: (task) => task() },
+      );
       await vi.waitFor(() =>
         expect(sink.entries.map(({ message }) => message)).toEqual(['Offline use unavailable: Error: blocked']),
       );

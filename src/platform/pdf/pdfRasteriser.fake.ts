@@ -51,8 +51,9 @@ export class FakePdfRasteriser implements PdfRasteriser {
   private readonly failures = new Map<string, unknown>();
   private readonly holds = new Map<string, { gate: Promise<void>; release: () => void; fail: (r: unknown) => void }>();
 
-  prepare(): void {
+  prepare(): Promise<void> {
     this.prepared += 1;
+    return Promise.resolve();
   }
 
   register(assetPath: string, shape: FakePdfDocumentShape = { pageCount: 1 }): void {

@@ -81,6 +81,9 @@ export interface PdfDocumentHandle {
 export interface PdfRasteriser {
   /** Reads the asset and opens it. Rejects with `PdfOpenError` when the asset is missing or not a readable PDF. */
   open(assetPath: string): Promise<PdfDocumentHandle>;
-  /** Loads the PDF engine ahead of the first `open`, which then does not wait for it; a failure is left to `open`. */
-  prepare(): void;
+  /**
+   * Loads the PDF engine ahead of the first `open`, which then does not wait for it. Resolves once the engine is
+   * ready or failed to load; never rejects, as a failure is left to `open`.
+   */
+  prepare(): Promise<void>;
 }

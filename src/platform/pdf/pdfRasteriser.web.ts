@@ -134,8 +134,8 @@ export class PdfJsRasteriser implements PdfRasteriser {
     }
   }
 
-  prepare(): void {
-    this.loadLibrary().catch(() => undefined);
+  prepare(): Promise<void> {
+    return this.loadLibrary().then(ignore, ignore);
   }
 
   private fetchableUrlOf(assetPath: string): string | undefined {

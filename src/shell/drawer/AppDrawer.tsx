@@ -1,28 +1,25 @@
-import {
-  Box,
-  Divider,
-  List,
-  ListItem,
-  ListItemButton,
-  ListItemIcon,
-  ListItemText,
-  SwipeableDrawer,
-  Typography,
-} from '@mui/material';
-import { useLayoutEffect, useRef } from 'react';
+import { SwipeableDrawer } from '@mui/material';
+import { lazy, Suspense, useEffect, useState } from 'react';
 
 import type { ActivityConfig } from '../../config/activity';
 import { ABOUT_ROUTE } from '../../config/activity';
-import type { DrawerItem } from '../../config/drawer';
 import type { Theme } from '../../config/theme';
 import { useAppConfig } from '../AppContext';
 import { cssColor } from '../color';
-import { GlyphIconView } from '../icons/GlyphIconView';
-import { MATERIAL_CODE_POINTS, MaterialGlyph } from '../icons/materialIcon';
 import { useNavigator } from '../navigation/NavigatorContext';
 import { useOpenActivity } from '../navigation/useOpenActivity';
-import { AppThemeScope } from '../theme/AppThemeScope';
 import { deriveDrawerTheme } from '../theme/drawerTheme';
+
+const DrawerPanel = lazy(() => import('./DrawerPanel').then(({ DrawerPanel: panel }) => ({ default: panel })));
+
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(task);
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(task, 0);
+  return () => clearTimeout(handle);
+}
 
 export type AppDrawerProps = {
   readonly ambientTheme: Theme;
@@ -38,21 +35,17 @@ export function AppDrawer({ ambientTheme, isOpen, onOpen, onClose }: AppDrawerPr
   const openActivity = useOpenActivity();
   const { theme: drawerTheme, divider } = deriveDrawerTheme(drawerConfig, ambientTheme);
   const scheme = drawerConfig.colorScheme;
-  const list = useRef<HTMLUListElement>(null);
-
-  // The list's scroll position belongs to the configuration and outlives every page's drawer.
-  useLayoutEffect(() => {
-    if (isOpen && list.current) list.current.scrollTop = drawerConfig.scrollPosition.offset;
-  }, [isOpen, drawerConfig]);
+  // The panel's rows and their icons load in idle time after the first frame, or at the first opening if that is
+  // sooner: the first frame of a page draws the drawer closed.
+  const [isPanelPrepared, setPanelPrepared] = useState(false);
+  useEffect(() => whenIdle(() => setPanelPrepared(true)), []);
+  const isPanelWanted = isPanelPrepared || isOpen;
 
   const openEntry = (activity: ActivityConfig): void => {
     onClose();
     void openActivity(activity);
   };
 
-  const headline = drawerTheme.primaryTextTheme.headlineSmall;
-  const subtitle = drawerTheme.primaryTextTheme.titleMedium;
-  const iconStyle = drawerTheme.iconStyle;
   return (
     <SwipeableDrawer
       anchor="left"
@@ -73,121 +66,21 @@ export function AppDrawer({ ambientTheme, isOpen, onOpen, onClose }: AppDrawerPr
         },
       }}
     >
-      <AppThemeScope theme={drawerTheme}>
-        <Box
-          component="nav"
-          aria-label="Navigation menu"
-          sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}
-        >
-          <Box
-            component="header"
-            sx={{
-              flex: 'none',
-              mb: 1,
-              pt: 'calc(16px + env(safe-area-inset-top, 0px))',
-              px: 2,
-              pb: 1,
-              minHeight: 160,
-              display: 'flex',
-              flexDirection: 'column',
-              justifyContent: 'flex-end',
-              bgcolor: cssColor(scheme.primary),
-              transition: 'all 250ms cubic-bezier(0.4, 0, 0.2, 1)',
-            }}
-          >
-            <Typography
-              component="h2"
-              sx={{
-                fontFamily: `"${headline?.fontFamily ?? 'Roboto'}", system-ui, sans-serif`,
-                fontSize: headline?.fontSize,
-                fontWeight: headline?.fontWeight,
-                color: cssColor(headline?.color ?? scheme.onPrimary),
-                lineHeight: 1.2,
-              }}
-            >
-              {drawerConfig.headerTitle}
-            </Typography>
-            {drawerConfig.headerSubtitle !== '' && (
-              <Typography sx={{ fontSize: subtitle?.fontSize, color: cssColor(subtitle?.color ?? scheme.onPrimary) }}>
-                {drawerConfig.headerSubtitle}
-              </Typography>
-            )}
-          </Box>
-          <List
-            ref={list}
-            disablePadding
-            onScroll={(event) => {
-              drawerConfig.scrollPosition.offset = event.currentTarget.scrollTop;
-            }}
-            sx={{ flex: 1, overflowY: 'auto' }}
-          >
-            {drawerConfig.items.map((item, index) => (
-              <DrawerRow
-                key={index}
-                item={item}
-                iconSize={iconStyle.size}
-                iconColor={iconStyle.color}
-                dividerColor={divider.color}
-                onOpen={openEntry}
-              />
-            ))}
-          </List>
-          <Divider sx={{ borderBottomWidth: 0.4, borderColor: cssColor(scheme.onBackground) }} />
-          <ListItemButton
-            onClick={() => {
+      {isPanelWanted && (
+        <Suspense fallback={null}>
+          <DrawerPanel
+            drawerConfig={drawerConfig}
+            drawerTheme={drawerTheme}
+            dividerColor={divider.color}
+            isOpen={isOpen}
+            onOpenEntry={openEntry}
+            onOpenAbout={() => {
               onClose();
               void navigator.pushNamed(ABOUT_ROUTE);
             }}
-            sx={{ flex: 'none', pb: 'calc(8px + env(safe-area-inset-bottom, 0px))' }}
-          >
-            <ListItemIcon sx={{ minWidth: iconStyle.size + 5, color: cssColor(scheme.primaryVariant) }}>
-              <MaterialGlyph codePoint={MATERIAL_CODE_POINTS.info} sx={{ fontSize: iconStyle.size }} />
-            </ListItemIcon>
-            <ListItemText primary="About" sx={{ ml: 2 }} />
-          </ListItemButton>
-        </Box>
-      </AppThemeScope>
+          />
+        </Suspense>
+      )}
     </SwipeableDrawer>
-  );
-}
-
-function DrawerRow({
-  item,
-  iconSize,
-  iconColor,
-  dividerColor,
-  onOpen,
-}: {
-  item: DrawerItem;
-  iconSize: number;
-  iconColor: number;
-  dividerColor: number;
-  onOpen: (activity: ActivityConfig) => void;
-}) {
-  if (item.kind === 'divider') {
-    return (
-      // A list holds list items only: the separator sits inside one, so that the list keeps its structure for a
-      // screen reader and the divider still reads as the end of a group.
-      <Box component="li" sx={{ height: item.height, display: 'flex', alignItems: 'center' }}>
-        <Box
-          role="separator"
-          sx={{
-            flex: 1,
-            ml: `${item.indent}px`,
-            borderTop: `${item.thickness}px solid ${cssColor(dividerColor)}`,
-          }}
-        />
-      </Box>
-    );
-  }
-  return (
-    <ListItem disablePadding>
-      <ListItemButton onClick={() => onOpen(item.activity)}>
-        <ListItemIcon sx={{ minWidth: iconSize + 5, color: cssColor(iconColor) }}>
-          <GlyphIconView icon={item.activity.icon} size={iconSize} />
-        </ListItemIcon>
-        <ListItemText primary={item.activity.title} sx={{ ml: 2 }} />
-      </ListItemButton>
-    </ListItem>
   );
 }

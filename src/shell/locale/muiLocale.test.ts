@@ -2,7 +2,7 @@ import { arEG, arSA, enUS, heIL, psAF, urPK } from '@mui/material/locale';
 import { describe, expect, it } from 'vitest';
 
 import { supportedLocaleOf } from './localeRule';
-import { muiLocaleOf } from './muiLocale';
+import { loadMuiLocale, muiLocaleOf } from './muiLocale';
 
 describe('muiLocaleOf', () => {
   it.each([
@@ -13,7 +13,9 @@ describe('muiLocaleOf', () => {
     ['ar-EG', arEG],
     ['ar-JO', arSA],
     ['ar', arSA],
-  ])('gives %s its toolkit texts', (tag, expected) => {
-    expect(muiLocaleOf(supportedLocaleOf([tag]))).toBe(expected);
+  ])('gives %s its toolkit texts once they are loaded', async (tag, expected) => {
+    const locale = supportedLocaleOf([tag]);
+    await loadMuiLocale(locale);
+    expect(muiLocaleOf(locale)).toBe(expected);
   });
 });

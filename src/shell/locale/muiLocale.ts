@@ -1,16 +1,39 @@
 import type { Localization } from '@mui/material/locale';
-import { arEG, arSA, arSD, enUS, faIR, heIL, psAF, urPK } from '@mui/material/locale';
+import { enUS } from '@mui/material/locale';
 
 import type { SupportedLocale } from './localeRule';
+import type * as RightToLeft from './rightToLeftMuiLocales';
 
-const BY_LANGUAGE: Readonly<Record<string, Localization>> = { fa: faIR, he: heIL, ps: psAF, ur: urPK };
+// Each of the toolkit's locale modules builds a number formatter for its language as it loads (about 15 ms apiece
+// on a slow phone), so the start carries English alone and the others arrive when the device asks for one.
+let rightToLeft: typeof RightToLeft | undefined;
 
-/** The texts of the toolkit's own controls (pagination, autocomplete, …) in the supported locale's language. */
+/**
+ * Loads the toolkit's texts for `locale` so that `muiLocaleOf` can give them; resolves at once for English. Never
+ * rejects: without them the toolkit's controls speak English.
+ */
+export function loadMuiLocale(locale: SupportedLocale): Promise<void> {
+  if (rightToLeft || locale.direction === 'ltr') return Promise.resolve();
+  return import('./rightToLeftMuiLocales').then(
+    (loaded) => {
+      rightToLeft = loaded;
+    },
+    () => {},
+  );
+}
+
+/**
+ * The texts of the toolkit's own controls (pagination, autocomplete, …) in the supported locale's language, once
+ * `loadMuiLocale` has settled for it; English until then.
+ */
 export function muiLocaleOf(locale: SupportedLocale): Localization {
+  if (!rightToLeft) return enUS;
+  const { arEG, arSA, arSD, faIR, heIL, psAF, urPK } = rightToLeft;
   if (locale.languageCode === 'ar') {
     // The three Arabic sets differ in wording and numerals; Saudi Arabia's serves every other region.
     const region = locale.tag.split('-').at(-1);
     return region === 'EG' ? arEG : region === 'SD' ? arSD : arSA;
   }
-  return BY_LANGUAGE[locale.languageCode] ?? enUS;
+  const byLanguage: Readonly<Record<string, Localization>> = { fa: faIR, he: heIL, ps: psAF, ur: urPK };
+  return byLanguage[locale.languageCode] ?? enUS;
 }

@@ -83,7 +83,7 @@ describe('ActivityPage', () => {
   it('puts the actions past the second into the overflow menu, in order', async () => {
     const { page } = renderPage({ searchType: 'activityTags', navigationStyle: 'none' }, [action('a0'), action('a1')]);
     await userEvent.click(within(page).getByRole('button', { name: 'Show menu' }));
-    expect(screen.getAllByRole('menuitem').map((item) => item.textContent)).toEqual(['a1', 'About']);
+    expect((await screen.findAllByRole('menuitem')).map((item) => item.textContent)).toEqual(['a1', 'About']);
   });
 
   it.each([
@@ -110,7 +110,11 @@ describe('ActivityPage', () => {
     ]);
     expect(toolbarButtons(page)).toEqual(['Search', 'share', 'Show menu']);
     await userEvent.click(within(page).getByRole('button', { name: 'Show menu' }));
-    expect(screen.getAllByRole('menuitem').map((item) => item.textContent)).toEqual(['Trail map', 'Home', 'About']);
+    expect((await screen.findAllByRole('menuitem')).map((item) => item.textContent)).toEqual([
+      'Trail map',
+      'Home',
+      'About',
+    ]);
   });
 
   it("runs the activity's own actions: a web address opens outside, an activity through navigation", async () => {
@@ -164,9 +168,14 @@ describe('ActivityPage', () => {
   it.each([
     ['without store settings: the plain title', undefined, false],
     ['with store settings that ask for it: the store settings button', { showSettingsInTitle: true }, true],
-  ] as const)('titles the app bar %s', (_, storeSettings, isButton) => {
+  ] as const)('titles the app bar %s', async (_, storeSettings, isButton) => {
     const { page } = renderPage({}, [], storeSettings);
+    // The title shows at once; the store's button takes its place when its code has arrived.
     const heading = within(page).getByRole('heading', { name: 'Trail Safety Handbook' });
-    expect(within(heading).queryByRole('button') !== null).toBe(isButton);
+    if (isButton)
+      expect(await within(heading).findByRole('button', {}, { timeout: 10_000 })).toHaveTextContent(
+        'Trail Safety Handbook',
+      );
+    else expect(within(heading).queryByRole('button')).toBeNull();
   });
 });

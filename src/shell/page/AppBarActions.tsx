@@ -1,6 +1,6 @@
 import MoreVertIcon from '@mui/icons-material/MoreVert';
-import { IconButton, Menu, MenuItem, Tooltip } from '@mui/material';
-import { useRef } from 'react';
+import { IconButton, Tooltip } from '@mui/material';
+import { lazy, Suspense, useRef, useState } from 'react';
 
 import type { AppBarAction } from './AppBarAction';
 import { splitActions } from './AppBarAction';
@@ -32,9 +32,16 @@ function ActionButton({ action }: { readonly action: AppBarAction }) {
   return action.tooltip === undefined ? button : <Tooltip title={action.tooltip}>{button}</Tooltip>;
 }
 
+// The toolkit's menu and its popover come with the first opening: few bars overflow, and the first frame of a page
+// should not wait for a menu nobody has opened.
+const OverflowMenuList = lazy(() =>
+  import('./OverflowMenuList').then(({ OverflowMenuList: list }) => ({ default: list })),
+);
+
 function OverflowMenu({ actions }: { actions: readonly AppBarAction[] }) {
   const button = useRef<HTMLButtonElement>(null);
   const { isOpen, open, close } = useModalRoute();
+  const [requested, setRequested] = useState(false);
   return (
     <>
       <Tooltip title="Show menu">
@@ -44,33 +51,20 @@ function OverflowMenu({ actions }: { actions: readonly AppBarAction[] }) {
           aria-label="Show menu"
           aria-haspopup="menu"
           aria-expanded={isOpen}
-          onClick={open}
+          onClick={() => {
+            setRequested(true);
+            open();
+          }}
           sx={{ p: 1 }}
         >
           <MoreVertIcon sx={{ fontSize: 'inherit' }} />
         </IconButton>
       </Tooltip>
-      <Menu
-        anchorEl={button.current}
-        open={isOpen}
-        onClose={close}
-        anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-        transformOrigin={{ vertical: -50, horizontal: 'right' }}
-        slotProps={{ paper: { sx: { bgcolor: 'background.default' } } }}
-      >
-        {actions.map((action) => (
-          <MenuItem
-            key={action.key}
-            sx={{ minHeight: 48 }}
-            onClick={() => {
-              close();
-              action.onSelect(button.current);
-            }}
-          >
-            {action.title}
-          </MenuItem>
-        ))}
-      </Menu>
+      {requested && (
+        <Suspense fallback={null}>
+          <OverflowMenuList anchor={button.current} isOpen={isOpen} onClose={close} actions={actions} />
+        </Suspense>
+      )}
     </>
   );
 }
