@@ -63,6 +63,8 @@ export function PageJumpDialog({ pageCount }: { readonly pageCount: number }) {
           error={showError}
           helperText={showError ? "The page number can't be empty" : ' '}
           slotProps={{
+            // Said as soon as it appears: the reader's eyes may be on the keyboard.
+            formHelperText: { role: 'alert' },
             htmlInput: {
               inputMode: 'numeric',
               pattern: '[0-9]*',
