@@ -60,15 +60,13 @@ export class FakeAdConsent implements AdConsent {
   }
 }
 
-export class FakeBannerAd implements BannerAd {
+/** What a fake banner and a fake native ad share: a host, a visibility, and a load the test settles. */
+class FakePlacedAd {
   host: HTMLElement | undefined;
   visible = true;
   disposed = false;
 
-  constructor(
-    readonly adUnitId: string,
-    private readonly listener: BannerAdListener,
-  ) {}
+  constructor(private readonly events: Pick<BannerAdListener, 'onLoaded' | 'onFailedToLoad'>) {}
 
   attach(host: HTMLElement): void {
     this.host = host;
@@ -83,11 +81,20 @@ export class FakeBannerAd implements BannerAd {
   }
 
   load(): void {
-    if (!this.disposed) this.listener.onLoaded();
+    if (!this.disposed) this.events.onLoaded();
   }
 
   fail(): void {
-    if (!this.disposed) this.listener.onFailedToLoad(FAKE_ERROR);
+    if (!this.disposed) this.events.onFailedToLoad(FAKE_ERROR);
+  }
+}
+
+export class FakeBannerAd extends FakePlacedAd implements BannerAd {
+  constructor(
+    readonly adUnitId: string,
+    private readonly listener: BannerAdListener,
+  ) {
+    super(listener);
   }
 
   impress(): void {
@@ -95,34 +102,12 @@ export class FakeBannerAd implements BannerAd {
   }
 }
 
-export class FakeNativeAd implements NativeAd {
-  host: HTMLElement | undefined;
-  visible = true;
-  disposed = false;
-
+export class FakeNativeAd extends FakePlacedAd implements NativeAd {
   constructor(
     readonly request: NativeAdRequest,
-    private readonly listener: NativeAdListener,
-  ) {}
-
-  attach(host: HTMLElement): void {
-    this.host = host;
-  }
-
-  setVisible(visible: boolean): void {
-    this.visible = visible;
-  }
-
-  dispose(): void {
-    this.disposed = true;
-  }
-
-  load(): void {
-    if (!this.disposed) this.listener.onLoaded();
-  }
-
-  fail(): void {
-    if (!this.disposed) this.listener.onFailedToLoad(FAKE_ERROR);
+    listener: NativeAdListener,
+  ) {
+    super(listener);
   }
 }
 
