@@ -2,16 +2,13 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 
-import { AdsManager } from '../ads';
-import { AppEventLogger } from '../analytics';
 import { readBuildSettings } from '../config/buildSettings';
 import { buildAppConfig } from '../config/generated/appConfig';
 import { FakeAdService } from '../platform/ads/ads.fake';
 import { FakeAnalyticsAgent } from '../platform/analytics/analytics.fake';
 import { createFakePlatform } from '../platform/platform.fake';
-import { NavigationRegistry } from '../shell/navigation/NavigationRegistry';
+import { startAppServices } from '../testing/startAppServices';
 import { AppRoot } from './AppRoot';
-import type { AppServices } from './AppServices';
 
 const config = buildAppConfig(readBuildSettings({}));
 
@@ -20,19 +17,7 @@ async function startAppWithAds(prepare: (ads: FakeAdService) => void = () => {})
   const ads = new FakeAdService();
   prepare(ads);
   const platform = createFakePlatform({ kind: 'android', ads, analytics: new FakeAnalyticsAgent('android') });
-  const services: AppServices = {
-    navigationRegistry: new NavigationRegistry(),
-    appEventLogger: new AppEventLogger(platform.analytics),
-    advertising: new AdsManager(ads),
-  };
-  await services.advertising.initialise(config, {
-    platformKind: 'android',
-    device: platform.device,
-    crashReporter: platform.crashReporter,
-    navigationRegistry: services.navigationRegistry,
-    appEventLogger: services.appEventLogger,
-    createReporter: () => ({ adNetworkAllowed: () => true, reportInterstitialImpression: () => Promise.resolve() }),
-  });
+  const services = await startAppServices(config, platform, ads);
   render(<AppRoot config={config} platform={platform} services={services} />);
   const events = () => platform.analytics.events.map(({ name, parameters }) => `${name} ${Object.values(parameters)}`);
   const heading = () => screen.getAllByRole('heading', { level: 1 }).at(-1)?.textContent;

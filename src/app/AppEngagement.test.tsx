@@ -2,17 +2,14 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 
-import { AdsManager } from '../ads';
-import { AppEventLogger } from '../analytics';
 import { readBuildSettings } from '../config/buildSettings';
 import { buildAppConfig } from '../config/generated/appConfig';
 import { DEMO_FIRST_REFRESH_MS, type GamificationDemoChoice, REFRESH_PERIOD_MS } from '../engagement';
 import { FakeAdService } from '../platform/ads/ads.fake';
 import { createFakePlatform } from '../platform/platform.fake';
 import { FakePreferencesStore, InMemoryPreferencesBackend } from '../platform/preferences/preferences.fake';
-import { NavigationRegistry } from '../shell/navigation/NavigationRegistry';
+import { startAppServices } from '../testing/startAppServices';
 import { AppRoot } from './AppRoot';
-import type { AppServices } from './AppServices';
 
 const config = buildAppConfig(readBuildSettings({}));
 
@@ -21,19 +18,7 @@ async function startApp(demo: GamificationDemoChoice, stored: Record<string, unk
   const ads = new FakeAdService();
   const preferences = new FakePreferencesStore(new InMemoryPreferencesBackend(stored));
   const platform = createFakePlatform({ kind: 'android', ads, preferences });
-  const services: AppServices = {
-    navigationRegistry: new NavigationRegistry(),
-    appEventLogger: new AppEventLogger(platform.analytics),
-    advertising: new AdsManager(ads),
-  };
-  await services.advertising.initialise(config, {
-    platformKind: 'android',
-    device: platform.device,
-    crashReporter: platform.crashReporter,
-    navigationRegistry: services.navigationRegistry,
-    appEventLogger: services.appEventLogger,
-    createReporter: () => ({ adNetworkAllowed: () => true, reportInterstitialImpression: () => Promise.resolve() }),
-  });
+  const services = await startAppServices(config, platform, ads);
   const view = render(<AppRoot config={config} platform={platform} services={services} gamificationDemo={demo} />);
   const tick = (ms: number) =>
     act(async () => {
