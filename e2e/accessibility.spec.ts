@@ -145,9 +145,7 @@ test.describe('accessibility audit: no serious or critical finding', () => {
       await page.goto(`./?gamificationDemo=${demo}&demoAds=failInterstitial`);
       const overlay = `[data-gamification="${demo}"]`;
       await expect(page.locator(overlay)).toBeVisible({ timeout: 10_000 });
-      await expectNoSeriousViolations(page, { exclude: [overlay] });
-      // The overlay's colours are the campaign's own, sent by the server and drawn as given; the rest of it is ours.
-      await expectNoSeriousViolations(page, { include: [overlay], disableRules: ['color-contrast'] });
+      await expectNoSeriousViolations(page);
     }
   });
 

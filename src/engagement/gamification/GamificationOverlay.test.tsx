@@ -99,18 +99,23 @@ describe('GamificationOverlay', () => {
     expect(screen.queryByRole('region', { name: 'Reading challenge' })).not.toBeInTheDocument();
   });
 
-  test('the banner card shows its texts in its colours, and close hides it until the next refresh', async () => {
+  test('the banner card shows its texts in its colours, shaded where they cannot be read, and close hides it until the next refresh', async () => {
     const { refresh } = await showOverlay({ content: BANNER });
     const card = screen.getByRole('region', { name: 'Reading challenge' });
     expect(card).toHaveStyle({ backgroundColor: 'rgb(255, 255, 255)', borderRadius: '14px' });
+    // #2773FF on white and white on #00C64F are below 4.5:1: the title and the button's fill come a shade deeper.
     expect(screen.getByRole('heading', { name: 'Reading challenge' })).toHaveStyle({
-      color: 'rgb(39, 115, 255)',
+      color: 'rgb(37, 110, 246)',
       fontSize: '18px',
       fontWeight: '700',
     });
-    expect(screen.getByText('Finish a guide this week')).toHaveStyle({ fontSize: '14px', fontWeight: '400' });
+    expect(screen.getByText('Finish a guide this week')).toHaveStyle({
+      color: 'rgb(0, 0, 0)',
+      fontSize: '14px',
+      fontWeight: '400',
+    });
     expect(screen.getByRole('button', { name: 'Join' })).toHaveStyle({
-      backgroundColor: 'rgb(0, 198, 79)',
+      backgroundColor: 'rgb(0, 137, 55)',
       color: 'rgb(255, 255, 255)',
       borderRadius: '34px',
       fontWeight: '600',

@@ -6,6 +6,7 @@ import { developerLog } from '../../core/logs';
 import { showWebViewDialog } from '../../links';
 import { usePlatform } from '../../shell/AppContext';
 import { cssColor } from '../../shell/color';
+import { legibleAgainst } from '../../shell/contrast';
 import { MATERIAL_CODE_POINTS, MaterialGlyph } from '../../shell/icons/materialIcon';
 import { useNavigator } from '../../shell/navigation/NavigatorContext';
 import { useStateHolder } from '../../shell/useStateHolder';
@@ -22,6 +23,12 @@ const APP_ASSETS = 'assets/';
 const BANNER_TOP = 100;
 /** The icon row's distance from the page's bottom. */
 const ICON_BOTTOM = 60;
+
+/** The icon's speech bubble, which the campaign gives no colour of its own. */
+const BUBBLE_COLOR = 0xffffffff;
+/** The close glyph's own colour; a glyph needs less contrast than text to be made out. */
+const CLOSE_COLOR = 0xff000000;
+const GLYPH_CONTRAST = 3;
 
 /** Takes no touches itself, so that the page under its empty parts stays usable; its controls take their own. */
 const PASS_THROUGH = { '&&': { pointerEvents: 'none' }, '& button, & [data-touchable]': { pointerEvents: 'auto' } };
@@ -65,6 +72,7 @@ export function GamificationBannerCard({
   const titleFamily = useFontFamily(banner.titleFonts, 700);
   const textFamily = useFontFamily(banner.textFonts, 400);
   const buttonFamily = useFontFamily(banner.textFonts, 600);
+  const colors = legibleBannerColors(banner);
   return (
     <Box data-gamification="banner" sx={{ position: 'absolute', top: BANNER_TOP, left: 0, right: 0, ...PASS_THROUGH }}>
       <Box
@@ -92,13 +100,13 @@ export function GamificationBannerCard({
               fontFamily: titleFamily,
               fontSize: banner.titleSize,
               fontWeight: 700,
-              color: cssColor(banner.titleColor),
+              color: colors.title,
               overflowWrap: 'anywhere',
             }}
           >
             {banner.title}
           </Typography>
-          <IconButton aria-label="Close" onClick={onClose} sx={{ color: '#000' }}>
+          <IconButton aria-label="Close" onClick={onClose} sx={{ color: colors.close }}>
             <MaterialGlyph codePoint={MATERIAL_CODE_POINTS.close} />
           </IconButton>
         </Box>
@@ -109,7 +117,7 @@ export function GamificationBannerCard({
             fontFamily: textFamily,
             fontSize: banner.textSize,
             fontWeight: 400,
-            color: cssColor(banner.textColor),
+            color: colors.text,
             overflowWrap: 'anywhere',
           }}
         >
@@ -123,7 +131,7 @@ export function GamificationBannerCard({
             px: '24px',
             py: '8px',
             borderRadius: '34px',
-            bgcolor: cssColor(banner.buttonColor),
+            bgcolor: colors.button,
             color: cssColor(banner.buttonTextColor),
             fontFamily: buttonFamily,
             fontSize: banner.textSize,
@@ -138,6 +146,20 @@ export function GamificationBannerCard({
       </Box>
     </Box>
   );
+}
+
+/**
+ * The banner's colours as the campaign sends them, each shaded just enough to be read where it falls short, since a
+ * campaign that cannot be read is of use to nobody. The button's fill moves rather than its text: the text is
+ * typically the plain white or black, the fill the campaign's own colour, which a shade deeper or lighter keeps.
+ */
+function legibleBannerColors(banner: GamificationBanner) {
+  return {
+    title: cssColor(legibleAgainst(banner.titleColor, banner.themeColor)),
+    text: cssColor(legibleAgainst(banner.textColor, banner.themeColor)),
+    close: cssColor(legibleAgainst(CLOSE_COLOR, banner.themeColor, GLYPH_CONTRAST)),
+    button: cssColor(legibleAgainst(banner.buttonColor, banner.buttonTextColor)),
+  };
 }
 
 /**
@@ -224,12 +246,12 @@ export function GamificationIconBubble({
           px: '24px',
           py: '8px',
           borderRadius: '6px',
-          bgcolor: '#fff',
+          bgcolor: cssColor(BUBBLE_COLOR),
           boxShadow: '0 8px 32px rgba(0, 0, 0, 0.1)',
           fontFamily: titleFamily,
           fontSize: icon.titleSize,
           fontWeight: 700,
-          color: cssColor(icon.titleColor),
+          color: cssColor(legibleAgainst(icon.titleColor, BUBBLE_COLOR)),
           overflowWrap: 'anywhere',
           // The speech bubble's tail: a triangle in the middle of the side that faces the icon.
           '&::before': {
