@@ -1,5 +1,5 @@
-// The web build's offline side: the web app manifest, the icons it names and the service worker that caches the
-// whole build. Kept out of vite.config.ts so that the app's identity is read in one place.
+// The web build's identity and offline side: the page's title and bar colour, the web app manifest, the icons it
+// names and the service worker that caches the whole build. Kept out of vite.config.ts so that the app's identity is read in one place.
 import { readFileSync } from 'node:fs';
 
 import type { Plugin, PluginOption } from 'vite';
@@ -30,9 +30,30 @@ function appIcons(): Plugin {
   };
 }
 
+/**
+ * The page's own title and browser-bar colour, from the configuration like the manifest's, so that the first paint
+ * (before the app styles the bar) and a tab without the manifest show this app, not the template's.
+ */
+export function pageHead(title: string, themeColour: string): Plugin {
+  const escape = (text: string) =>
+    text.replace(
+      /[&<>"]/g,
+      (character) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[character] ?? '',
+    );
+  return {
+    name: 'page-head',
+    transformIndexHtml(html) {
+      return html
+        .replace(/<title>[^<]*<\/title>/, `<title>${escape(title)}</title>`)
+        .replace(/(<meta name="theme-color" content=")[^"]*(")/, `$1${escape(themeColour)}$2`);
+    },
+  };
+}
+
 export function offlineWebBuild(): PluginOption[] {
   const colours = chromeColours();
   return [
+    pageHead(APP_NAME, colours.theme),
     appIcons(),
     VitePWA({
       strategies: 'injectManifest',
