@@ -77,8 +77,9 @@ export function offlineWebBuild(): PluginOption[] {
         // and app assets. Source maps are for debugging and never fetched by the app.
         globPatterns: ['**/*'],
         globIgnores: ['**/*.map'],
-        // pdf.js's worker and the longest documents are well over Workbox's default limit of 2 MB a file.
-        maximumFileSizeToCacheInBytes: 32 * 1024 * 1024,
+        // pdf.js's worker and the documents are often over Workbox's default limit of 2 MB a file, and a document
+        // left out for its size would not open offline: no file of the build is too large to keep.
+        maximumFileSizeToCacheInBytes: Number.MAX_SAFE_INTEGER,
         // Vite's bundles carry a content hash in their names; they need no revision of their own.
         dontCacheBustURLsMatching: /^bundle\//,
       },
