@@ -10,9 +10,10 @@ import { startApp } from './startApp';
 /** Starts the app in this page's #root with the configuration `buildConfig` makes. */
 export async function launchApp(buildConfig: () => AppConfig): Promise<void> {
   const platform = await createPlatform();
-  installOfflineShell(platform);
+  const buildReady = installOfflineShell(platform);
   await startApp({
     platform,
+    buildReady,
     bindUi: () => {
       const container = document.getElementById('root');
       if (!container) throw new Error('The page has no #root element');
