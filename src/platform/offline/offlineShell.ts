@@ -35,12 +35,20 @@ function askWorker(worker: ServiceWorker, message: { readonly type: string }): P
   });
 }
 
-function browserStartingPage(): StartingPage | undefined {
+/**
+ * The browser's service workers as the start sees them. The registration is asked for at once, so that the answer
+ * is in by the time the app may start: called first thing, before the platform's code has loaded, a start with no
+ * build waiting (nearly every start) then waits for nothing.
+ */
+export function browserStartingPage(): StartingPage | undefined {
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return undefined;
   const workers = navigator.serviceWorker;
+  const registration = workers.getRegistration();
+  // Read only when a production web build starts; elsewhere nobody asks, and a failure must not surface.
+  registration.catch(() => undefined);
   return {
     async waitingWorker(): Promise<WaitingWorker | undefined> {
-      const waiting = (await workers.getRegistration())?.waiting;
+      const waiting = (await registration)?.waiting;
       return waiting ? { ask: (message) => askWorker(waiting, message) } : undefined;
     },
     onControllerChange: (listener) => workers.addEventListener('controllerchange', listener),
