@@ -200,9 +200,21 @@ test.describe('a second build', () => {
     try {
       const { page, other } = await secondBuildWaiting(context, builds);
       await other.close();
+      // What the page asks for while it still runs the first build, between the reload and the second build's page.
+      let documents = 0;
+      const firstBuildRequests: string[] = [];
+      page.on('framenavigated', (frame) => {
+        if (frame === page.mainFrame()) documents++;
+      });
+      page.on('request', (request) => {
+        if (documents === 1 && !request.isNavigationRequest()) firstBuildRequests.push(request.url());
+      });
       await page.reload();
       await expect(page.locator('meta[name="build"]')).toHaveAttribute('content', 'second');
       await expect(pageHeading(page)).toBeVisible();
+      // The first build's app never started there: no first ping, no font for a first screen.
+      expect(firstBuildRequests.length).toBeGreaterThan(0);
+      expect(firstBuildRequests.filter((url) => /\/v3\/ping\/|\.woff2$/.test(url))).toEqual([]);
       const cached = await page.evaluate(async () => {
         const registration = await navigator.serviceWorker.getRegistration();
         const names = await caches.keys();
