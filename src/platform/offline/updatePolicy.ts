@@ -47,10 +47,11 @@ const LATE = Symbol('late');
  * worker declines (other windows run this build; the developer log says so). When it accepts, nothing of the app
  * starts and the page reloads into the new build as soon as that controls it, for two reasons. A page must not
  * start what it is about to throw away. And the swap itself needs a quiet page: Chromium activates a worker that
- * skips waiting by stopping the old worker the moment it is idle, and any request of the page that reaches the old
- * worker while it stops (a chunk, a font, the PDF engine's worker script) starts it again, without the early stop,
- * which holds the swap back for as long as that old worker is kept running. Should the swap not come within
- * `limitMs`, the app starts on this build after all; the swap, when it comes, still reloads the page.
+ * skips waiting by stopping the old worker the moment it is idle, and a request of the page that reaches the old
+ * worker while it stops (a chunk, a font, the PDF engine's worker script) starts it again; that copy is not asked to
+ * stop early, so the swap waits for as long as it runs (half a minute idle at least, minutes with DevTools open).
+ * Should the swap not come within `limitMs`, the app starts on this build after all; the swap, when it comes, still
+ * reloads the page.
  */
 export async function takeOverAtStart(
   page: StartingPage,
