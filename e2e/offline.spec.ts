@@ -152,11 +152,9 @@ async function serveTwoBuilds() {
   };
 }
 
-async function installedWorker(page: Page) {
-  return page.waitForFunction(async () => {
-    const registration = await navigator.serviceWorker.getRegistration();
-    return registration?.waiting ? registration.waiting.state : null;
-  });
+/** The state of the registration's waiting worker, or null when none waits. */
+function waitingWorkerState(page: Page) {
+  return page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state ?? null);
 }
 
 /** Two windows on the first build, with the second build installed and waiting. */
@@ -169,7 +167,8 @@ async function secondBuildWaiting(context: BrowserContext, builds: Awaited<Retur
   await expect(pageHeading(other)).toBeVisible();
   builds.second();
   await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
-  await installedWorker(page);
+  // Installed in full (its whole precache written) before the test goes on: a build installed during an earlier visit.
+  await expect.poll(() => waitingWorkerState(page), { timeout: 20_000 }).toBe('installed');
   return { page, other };
 }
 
@@ -185,26 +184,37 @@ test.describe('a second build', () => {
       await declined;
       await expect(pageHeading(page)).toBeVisible();
       await expect(page.locator('meta[name="build"]')).toHaveCount(0);
-      expect(await installedWorker(page).then((handle) => handle.jsonValue())).toBe('installed');
+      expect(await waitingWorkerState(page)).toBe('installed');
     } finally {
       await builds.close();
     }
   });
 
-  // Chromium holds the activation back for as long as the old worker has a request of the starting page open, and
-  // the PDF engine's worker script, fetched at the same moment, at times stays open: the hand-over then waits for a
-  // later start (the page stays whole on the first build). Left out of the suite until the start-up no longer
-  // races it; it passes whenever the hand-over is not held up.
-  test.fixme('moves the only window to it at the next start, and drops the first build from the cache', async ({
+  // Chromium swaps the workers by stopping the old one once it is idle; a request of the page that reaches it while
+  // it stops starts it again, and the swap then waits as long as it runs (with DevTools attached, as here, minutes).
+  // The start asks for the hand-over before the app fetches anything, so the reload comes within the default wait.
+  test('moves the only window to it at the next start, and drops the first build from the cache', async ({
     context,
   }) => {
     const builds = await serveTwoBuilds();
     try {
       const { page, other } = await secondBuildWaiting(context, builds);
       await other.close();
+      // What the page asks for while it still runs the first build, between the reload and the second build's page.
+      let documents = 0;
+      const firstBuildRequests: string[] = [];
+      page.on('framenavigated', (frame) => {
+        if (frame === page.mainFrame()) documents++;
+      });
+      page.on('request', (request) => {
+        if (documents === 1 && !request.isNavigationRequest()) firstBuildRequests.push(request.url());
+      });
       await page.reload();
       await expect(page.locator('meta[name="build"]')).toHaveAttribute('content', 'second');
       await expect(pageHeading(page)).toBeVisible();
+      // The first build's app never started there: no first ping, no font for a first screen.
+      expect(firstBuildRequests.length).toBeGreaterThan(0);
+      expect(firstBuildRequests.filter((url) => /\/v3\/ping\/|\.woff2$/.test(url))).toEqual([]);
       const cached = await page.evaluate(async () => {
         const registration = await navigator.serviceWorker.getRegistration();
         const names = await caches.keys();

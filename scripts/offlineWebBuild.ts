@@ -1,6 +1,8 @@
-// The web build's identity and offline side: the page's title and bar colour, the web app manifest, the icons it
-// names and the service worker that caches the whole build. Kept out of vite.config.ts so that the app's identity is read in one place.
+// The web build's identity and offline side: the page's title, bar colour and tab icon, the web app manifest, the
+// icons it names and the service worker that caches the whole build. Kept out of vite.config.ts so that the app's
+// identity is read in one place.
 import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 
 import type { Plugin, PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -50,11 +52,35 @@ export function pageHead(title: string, themeColour: string): Plugin {
   };
 }
 
+const PAGE_ICON_LINK = /(<link rel="icon" href=)"\.\/favicon\.svg"/;
+
+/** `html` with its tab icon written into the page, from the icon's SVG source `svg`. */
+export function inlinePageIcon(html: string, svg: string): string {
+  if (!PAGE_ICON_LINK.test(html)) throw new Error('The page names no ./favicon.svg icon to write into it');
+  return html.replace(PAGE_ICON_LINK, (_, link: string) => `${link}"data:image/svg+xml,${encodeURIComponent(svg)}"`);
+}
+
+/**
+ * Writes the tab icon into the page. The browser fetches a linked icon by itself, after the load event and through
+ * the service worker, just when a new build may be taking over at the start; a request that reaches the old worker
+ * while it stops for the swap starts it again and holds the swap back (see src/platform/offline/updatePolicy.ts).
+ * Written into the page, the icon costs no request at all.
+ */
+function pageIcon(): Plugin {
+  return {
+    name: 'page-icon',
+    // The app's page only; the browser tests' fixture pages name no icon.
+    transformIndexHtml: (html, { filename }) =>
+      filename === resolve('index.html') ? inlinePageIcon(html, readFileSync(ICON_SOURCE, 'utf8')) : html,
+  };
+}
+
 export function offlineWebBuild(): PluginOption[] {
   const colours = chromeColours();
   return [
     pageHead(APP_NAME, colours.theme),
     appIcons(),
+    pageIcon(),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src/platform/offline',

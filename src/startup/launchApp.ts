@@ -4,15 +4,18 @@ import { attachAppRoot } from '../app/attachAppRoot';
 import { prepareScreens } from '../app/screenForActivity';
 import type { AppConfig } from '../config/AppConfig';
 import { createPlatform } from '../platform/createPlatform';
-import { installOfflineShell } from '../platform/offline/offlineShell';
+import { browserStartingPage, installOfflineShell } from '../platform/offline/offlineShell';
 import { startApp } from './startApp';
 
 /** Starts the app in this page's #root with the configuration `buildConfig` makes. */
 export async function launchApp(buildConfig: () => AppConfig): Promise<void> {
+  // Looked for before the platform's code loads, so that a start with no build waiting waits for nothing.
+  const startingPage = browserStartingPage();
   const platform = await createPlatform();
-  installOfflineShell(platform);
+  const buildReady = installOfflineShell(platform, { startingPage });
   await startApp({
     platform,
+    buildReady,
     bindUi: () => {
       const container = document.getElementById('root');
       if (!container) throw new Error('The page has no #root element');

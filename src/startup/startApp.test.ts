@@ -344,6 +344,34 @@ describe('startApp', () => {
     expect(steps).toEqual(['root attached', 'screens prepared', 'crash reporting finished']);
   });
 
+  it('initialises crash reporting at once but starts the app only once its build may run', async () => {
+    const steps: string[] = [];
+    const platform = createFakePlatform();
+    const init = platform.crashReporter.init.bind(platform.crashReporter);
+    platform.crashReporter.init = (options, runner) => {
+      steps.push('crash reporting init');
+      return init(options, runner);
+    };
+    let buildMayRun = (): void => {};
+    await startApp({
+      platform,
+      bindUi: () => ({ attach: () => steps.push('root attached') }),
+      buildConfig: () => config(),
+      initialiseAds: () => {
+        steps.push('ads initialisation');
+        return Promise.resolve();
+      },
+      whenIdle: () => steps.push('idle work queued'),
+      buildReady: new Promise<void>((resolve) => (buildMayRun = resolve)),
+    });
+    await new Promise((resolve) => setTimeout(resolve));
+    // A new build taking over reloads the page before this settles: nothing of this build's app has started.
+    expect(steps).toEqual(['crash reporting init']);
+    buildMayRun();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(steps).toEqual(['crash reporting init', 'ads initialisation', 'root attached', 'idle work queued']);
+  });
+
   it('silences the debug log but leaves the developer log alone', async () => {
     const logs = captureLogs();
     restore = logs.restore;

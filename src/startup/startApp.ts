@@ -35,6 +35,12 @@ export type StartupDependencies = {
   readonly debugLog?: DebugLog;
   /** Runs background work once the page has nothing more urgent to do. */
   readonly whenIdle?: (task: () => void) => void;
+  /**
+   * Settles once this build may run in this page. The app itself (the ads initialisation with its first ping, the
+   * root, and all that loads after it) waits for it; crash reporting does not. In a browser, a new build that takes
+   * over at this start keeps it from settling, and the page reloads into that build instead.
+   */
+  readonly buildReady?: Promise<unknown>;
 };
 
 const IDLE_LIMIT_MS = 2_000;
@@ -68,6 +74,7 @@ export async function startApp({
   initialiseAds,
   debugLog = defaultDebugLog,
   whenIdle = whenBrowserIdle,
+  buildReady,
 }: StartupDependencies): Promise<AppConfig> {
   const mount = bindUi();
   void platform.preferences.load();
@@ -81,7 +88,7 @@ export async function startApp({
     advertising: new AdsManager(platform.ads),
   };
 
-  const runApp = (): void => {
+  const run = (): void => {
     let eventReporter: EventReporter | undefined;
     const createReporter = (interstitialManager: InterstitialPacing): EventReporter => {
       // Its first ping goes out now, while the rest of the ads initialisation runs.
@@ -121,6 +128,8 @@ export async function startApp({
         });
       });
   };
+  // A failed check must not keep the app from starting.
+  const runApp = buildReady ? () => void buildReady.then(run, run) : run;
   await platform.crashReporter.init(crashReportingOptions(config), runApp);
   setCrashReportScope(platform.crashReporter, config);
   return config;

@@ -1,15 +1,9 @@
 import { Workbox } from 'workbox-window';
 
-import { developerLog } from '../../core/logs';
 import { keepOnOneBuild } from './updatePolicy';
 
 /** Registers the build's service worker, which the build writes beside the page. */
-export function registerOfflineShell(): Promise<unknown> {
+export function registerOfflineShell(reload: () => void): Promise<unknown> {
   if (!('serviceWorker' in navigator)) return Promise.resolve();
-  const worker = new Workbox(new URL('serviceWorker.js', document.baseURI).href);
-  return keepOnOneBuild(
-    worker,
-    () => window.location.reload(),
-    (message) => developerLog.log(message),
-  );
+  return keepOnOneBuild(new Workbox(new URL('serviceWorker.js', document.baseURI).href), reload);
 }
