@@ -46,7 +46,8 @@ test.describe('gamification overlay', () => {
     });
     const box = await card.boundingBox();
     expect(box).toMatchObject({ x: 25, y: layer.top + 100, width: 412 - 50 });
-    await expect(card.getByRole('heading', { name: 'Title' })).toHaveCSS('color', 'rgb(39, 115, 255)');
+    // The canned #2773FF, a shade deeper so that it reads against the white card.
+    await expect(card.getByRole('heading', { name: 'Title' })).toHaveCSS('color', 'rgb(37, 110, 246)');
     await expect(card.getByText('Some text')).toBeVisible();
     await expect(card).toHaveCSS('border-radius', '14px');
 
