@@ -1,6 +1,7 @@
 // The web build's offline side: the web app manifest, the icons it names and the service worker that caches the
 // whole build. Kept out of vite.config.ts so that the app's identity is read in one place.
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 
 import type { Plugin, PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -36,7 +37,8 @@ export function offlineWebBuild(): PluginOption[] {
     appIcons(),
     VitePWA({
       strategies: 'injectManifest',
-      srcDir: 'src/platform/offline',
+      // From this file, not the build's root: the benchmarks build their harness pages with bench/ as the root.
+      srcDir: fileURLToPath(new URL('../src/platform/offline', import.meta.url)),
       filename: 'serviceWorker.ts',
       // The platform layer registers it, in a browser only: a native shell serves its files itself.
       injectRegister: false,
