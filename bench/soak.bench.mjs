@@ -16,6 +16,8 @@ import { count } from './lib/table.mjs';
 /** Every push and every pop of a page counts as one navigation. */
 const NAVIGATIONS = Number(process.env.SOAK_NAVIGATIONS ?? 1_000);
 const WARM_UP = Math.min(50, Math.max(2, 2 * Math.floor(NAVIGATIONS / 4)));
+/** Set, the heaps and nodes are also measured (and printed) every so many navigations, to see how they go. */
+const SAMPLE_EVERY = Number(process.env.SOAK_SAMPLE_EVERY ?? 0);
 const PAGES_TURNED = 3;
 const GROWTH_LIMIT = 0.1;
 const STEP_LIMIT_MS = 30_000;
@@ -76,7 +78,15 @@ export default {
           await step(tab);
           navigations += 1;
           if (navigations === WARM_UP) warm = await measure(tab, browser.connection);
-          if (navigations % 100 === 0) context.log(`${count(navigations)} navigations …`);
+          if (SAMPLE_EVERY > 0 && navigations % SAMPLE_EVERY === 0) {
+            const { heapBytes, workerHeapBytes, nodes, purgedRendererBytes } = await measure(tab, browser.connection);
+            context.log(
+              `after ${count(navigations)}: heap ${megabytes(heapBytes)}, worker ${megabytes(workerHeapBytes)}, ` +
+                `${count(nodes)} nodes, renderer under pressure ${megabytes(purgedRendererBytes)}`,
+            );
+          } else if (navigations % 100 === 0) {
+            context.log(`${count(navigations)} navigations …`);
+          }
           if (navigations >= NAVIGATIONS) break;
         }
       }
@@ -205,19 +215,13 @@ function indicator(tab, name) {
  * is what a tap there would hit.
  */
 async function tap(tab, target) {
-  const expression = helper('find', { ...target, hit: true });
-  for (;;) {
-    let last;
-    const spot = await waitFor(tab, expression, JSON.stringify(target), (found) => {
-      const still = last !== undefined && last.x === found.x && last.y === found.y && last.ad === found.ad;
-      last = found;
-      return still;
-    });
-    await tapAt(tab, spot);
-    if (!spot.ad) return;
-    // The app shows an interstitial ad between activities now and then; the reader closes it and goes on.
-    tab.adsClosed += 1;
-  }
+  let last;
+  const spot = await waitFor(tab, helper('find', { ...target, hit: true }), JSON.stringify(target), (found) => {
+    const still = last !== undefined && last.x === found.x && last.y === found.y;
+    last = found;
+    return still;
+  });
+  await tapAt(tab, spot);
 }
 
 async function tapAt(tab, { x, y }) {
@@ -225,12 +229,27 @@ async function tapAt(tab, { x, y }) {
   await tab.page.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-/** Polls `expression` until it is truthy (and `accept` agrees); its value. */
+/**
+ * Polls `expression` until it is truthy (and `accept` agrees); its value. The app shows an interstitial ad between
+ * activities now and then, holding the navigation until it closes: the reader closes it (once it holds still) and
+ * goes on.
+ */
 async function waitFor(tab, expression, what, accept = () => true) {
   const deadline = Date.now() + STEP_LIMIT_MS;
+  let ad;
   for (;;) {
     const value = await evaluate(tab, expression);
-    if (value && accept(value)) return value;
+    if (value?.ad) {
+      if (ad?.x === value.x && ad?.y === value.y) {
+        await tapAt(tab, value);
+        tab.adsClosed += 1;
+        ad = undefined;
+      } else {
+        ad = value;
+      }
+    } else if (value && accept(value)) {
+      return value;
+    }
     if (Date.now() > deadline) throw new Error(`Waited ${STEP_LIMIT_MS / 1000} s for ${what}`);
     await pause(POLL_MS);
   }
@@ -308,8 +327,13 @@ function pageHelper() {
     return box.width > 0 && box.height > 0 ? box : undefined;
   };
 
-  /** The first element of `target` shown (or, with `attached`, merely there), as its name and middle. */
+  /**
+   * The first element of `target` shown (or, with `attached`, merely there), as its name and middle; with `hit`, a
+   * point of it that a tap would reach. An interstitial ad over everything is answered first, by its close control.
+   */
   function find(target) {
+    const ad = interstitialClose();
+    if (ad) return ad;
     const root = target.global ? document : topPage();
     const scope = target.scope ? root?.querySelector(target.scope) : root;
     if (!scope) return null;
@@ -326,24 +350,19 @@ function pageHelper() {
       if (!target.hit) return { name, x, y: Math.round(box.top + box.height / 2) };
       // Its middle, or failing that a point above or below it, that a tap would reach (a banner may cover a card's
       // lower half); or else scrolled to the middle of the view for the next look.
-      let covering;
       for (const fraction of [0.5, 0.25, 0.75]) {
         const y = Math.round(box.top + box.height * fraction);
         if (y < 0 || y >= innerHeight) continue;
-        const hit = document.elementFromPoint(x, y);
-        if (element.contains(hit)) return { name, x, y };
-        covering ??= coveringAd(hit);
+        if (element.contains(document.elementFromPoint(x, y))) return { name, x, y };
       }
-      if (covering) return covering;
       element.scrollIntoView({ block: 'center' });
       return null;
     }
     return null;
   }
 
-  /** The close control of the interstitial ad over the page, which a reader closes to go on. */
-  function coveringAd(hit) {
-    const close = hit?.closest('[data-demo-ad="interstitial"]')?.querySelector('[aria-label="Close ad"]');
+  function interstitialClose() {
+    const close = document.querySelector('[data-demo-ad="interstitial"] [aria-label="Close ad"]');
     const box = close && shown(close);
     if (!box) return null;
     return { ad: true, x: Math.round(box.left + box.width / 2), y: Math.round(box.top + box.height / 2) };
