@@ -7,7 +7,9 @@
 // is attached (200 fetches of the 600 kB handbook grew it by 158 MB, and not at all without), and it compiles a script
 // for every selector query it runs. Here the page's input is real touch and text input, and the page is read with a
 // few fixed expressions of a small helper installed before the app's own scripts.
-import { readFileSync, rmSync } from 'node:fs';
+import { readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import { buildApp, serveFolder } from './lib/appBuild.mjs';
 import { launchChromium } from './lib/cdp.mjs';
@@ -22,6 +24,8 @@ const PAGES_TURNED = 3;
 const GROWTH_LIMIT = 0.1;
 const STEP_LIMIT_MS = 30_000;
 const POLL_MS = 25;
+const TAP_ATTEMPTS = 3;
+const RETAP_AFTER_MS = 8_000;
 
 const READERS = [
   'Trail Safety Handbook',
@@ -49,6 +53,7 @@ const FIGURES = [
   { key: 'nodes', title: 'DOM nodes (live and detached)', format: count },
   { key: 'documentNodes', title: 'DOM nodes in the document', format: count },
   { key: 'listeners', title: 'JS event listeners', format: count },
+  { key: 'cssRules', title: 'CSS rules in the document', format: count },
   { key: 'liveCanvases', title: 'live canvases (in the heap)', format: count },
   { key: 'canvasPixels', title: 'their pixels', format: (value) => `${(value / 1e6).toFixed(1)} MP` },
   { key: 'bitmaps', title: 'live ImageBitmaps', format: count },
@@ -108,14 +113,14 @@ export default {
       };
     });
     const seconds = (Date.now() - startedAt) / 1000;
-    const { errors, elsewhere, adsClosed } = end;
+    const { errors, elsewhere, adsClosed, tapsRepeated } = end;
     return {
       columns: COLUMNS,
       rows,
       notes: [
         `${count(NAVIGATIONS)} navigations in ${seconds.toFixed(0)} s; a cycle: each of the ${READERS.length} readers ` +
           `from its card (${PAGES_TURNED} pages turned) and back, About from the drawer and back, a search result ` +
-          `and back. Figures on the dashboard, after a forced GC. Interstitial ads closed on the way: ${adsClosed}.`,
+          `and back. Figures on the dashboard, after a forced GC. Interstitial ads closed on the way: ${adsClosed}; taps repeated after ${RETAP_AFTER_MS / 1000} s without effect: ${tapsRepeated}.`,
         `Errors (uncaught errors, unhandled rejections, console.error calls, failed loads of the app's own files): ` +
           `${errors.count}${errors.count ? ` (first: ${errors.first.join(' | ')})` : ''}. Requests to other hosts ` +
           `that failed (none is reachable here): ${elsewhere.count}${elsewhere.count ? ` (${elsewhere.hosts.join(', ')})` : ''}.`,
@@ -138,28 +143,27 @@ function cycleSteps(cycle) {
   const steps = [];
   for (const title of READERS) {
     steps.push(async (tab) => {
-      await tap(tab, { role: 'button', exact: title });
-      await heading(tab, title);
+      await tap(tab, { role: 'button', exact: title }, headingOf(title));
       await turnPages(tab);
     });
     steps.push(back);
   }
   steps.push(async (tab) => {
     await scrollDashboardToTop(tab);
-    await tap(tab, { role: 'button', exact: 'Open navigation menu' });
-    await tap(tab, { scope: 'nav[aria-label="Navigation menu"]', global: true, role: 'button', exact: 'About' });
-    await heading(tab, 'About');
+    const about = { scope: 'nav[aria-label="Navigation menu"]', global: true, role: 'button', exact: 'About' };
+    await tap(tab, { role: 'button', exact: 'Open navigation menu' }, helper('find', about));
+    await tap(tab, about, headingOf('About'));
     await waitFor(tab, helper('find', { role: 'text', prefix: 'VERSION ' }), 'the version line');
   });
   steps.push(back);
   const found = READERS[cycle % READERS.length];
   steps.push(async (tab) => {
     await scrollDashboardToTop(tab);
-    await tap(tab, { role: 'button', exact: 'Search' });
-    await tap(tab, { role: 'textbox', exact: 'Search' });
+    const field = { role: 'textbox', exact: 'Search' };
+    await tap(tab, { role: 'button', exact: 'Search' }, helper('find', field));
+    await tap(tab, field, helper('find', { ...field, focused: true }));
     await tab.page.send('Input.insertText', { text: found });
-    await tap(tab, { scope: '[aria-label="Search results"]', role: 'button', prefix: found });
-    await heading(tab, found);
+    await tap(tab, { scope: '[aria-label="Search results"]', role: 'button', prefix: found }, headingOf(found));
     await indicator(tab, { pattern: '^page 1 of \\d+$' });
   });
   steps.push(async (tab) => {
@@ -182,8 +186,8 @@ async function turnPages(tab) {
   const pageCount = Number(/of (\d+)$/.exec(first.name)?.[1] ?? 1);
   // The last page cannot come to the top of the view, so a short document turns fewer pages.
   for (let pageNumber = 2; pageNumber <= Math.min(pageCount - 1, 1 + PAGES_TURNED); pageNumber += 1) {
-    await tap(tab, { scope: '[aria-label="Pages"]', role: 'button', exact: 'Next page' });
-    await indicator(tab, { exact: `page ${pageNumber} of ${pageCount}` });
+    const next = { scope: '[aria-label="Pages"]', role: 'button', exact: 'Next page' };
+    await tap(tab, next, indicatorOf({ exact: `page ${pageNumber} of ${pageCount}` }));
     const sheet = { role: 'img', exact: `Page ${pageNumber} of ${pageCount}`, containing: 'canvas', attached: true };
     await waitFor(tab, helper('find', sheet), `page ${pageNumber}'s canvas`);
   }
@@ -202,26 +206,42 @@ async function pressBack(tab) {
 }
 
 async function heading(tab, title) {
-  await waitFor(tab, helper('find', { role: 'heading', exact: title }), `the heading "${title}"`);
+  await waitFor(tab, headingOf(title), `the heading "${title}"`);
+}
+
+function headingOf(title) {
+  return helper('find', { role: 'heading', exact: title });
 }
 
 function indicator(tab, name) {
-  const target = { scope: '[aria-label="Pages"]', role: 'button', ...name };
-  return waitFor(tab, helper('find', target), `the page indicator ${JSON.stringify(name)}`);
+  return waitFor(tab, indicatorOf(name), `the page indicator ${JSON.stringify(name)}`);
+}
+
+function indicatorOf(name) {
+  return helper('find', { scope: '[aria-label="Pages"]', role: 'button', ...name });
 }
 
 /**
- * A finger's tap on the middle of the element `target` names, once it is shown, holds still between two looks, and
- * is what a tap there would hit.
+ * A finger's tap on the element `target` names, once it is shown, holds still between two looks, and is what a tap
+ * there would hit; then a wait for `expected`. A tap that changed nothing in `RETAP_AFTER_MS` is tried again, and
+ * counted: now and then one is lost (a few in a thousand navigations), and the session is about memory, not that.
  */
-async function tap(tab, target) {
-  let last;
-  const spot = await waitFor(tab, helper('find', { ...target, hit: true }), JSON.stringify(target), (found) => {
-    const still = last !== undefined && last.x === found.x && last.y === found.y;
-    last = found;
-    return still;
-  });
-  await tapAt(tab, spot);
+async function tap(tab, target, expected) {
+  const what = JSON.stringify(target);
+  for (let attempt = 1; ; attempt += 1) {
+    let last;
+    const spot = await waitFor(tab, helper('find', { ...target, hit: true }), what, (found) => {
+      const still = last !== undefined && last.x === found.x && last.y === found.y;
+      last = found;
+      return still;
+    });
+    await tapAt(tab, spot);
+    const limit = attempt < TAP_ATTEMPTS ? RETAP_AFTER_MS : STEP_LIMIT_MS;
+    if (await waitFor(tab, expected, `what a tap on ${what} leads to`, undefined, limit, attempt < TAP_ATTEMPTS)) {
+      return;
+    }
+    tab.tapsRepeated += 1;
+  }
 }
 
 async function tapAt(tab, { x, y }) {
@@ -234,8 +254,8 @@ async function tapAt(tab, { x, y }) {
  * activities now and then, holding the navigation until it closes: the reader closes it (once it holds still) and
  * goes on.
  */
-async function waitFor(tab, expression, what, accept = () => true) {
-  const deadline = Date.now() + STEP_LIMIT_MS;
+async function waitFor(tab, expression, what, accept = () => true, limitMs = STEP_LIMIT_MS, quietly = false) {
+  const deadline = Date.now() + limitMs;
   let ad;
   for (;;) {
     const value = await evaluate(tab, expression);
@@ -250,9 +270,19 @@ async function waitFor(tab, expression, what, accept = () => true) {
     } else if (value && accept(value)) {
       return value;
     }
-    if (Date.now() > deadline) throw new Error(`Waited ${STEP_LIMIT_MS / 1000} s for ${what}`);
+    if (Date.now() > deadline) {
+      if (quietly) return undefined;
+      throw new Error(`Waited ${limitMs / 1000} s for ${what}; the screen then: ${await screenshot(tab)}`);
+    }
     await pause(POLL_MS);
   }
+}
+
+async function screenshot(tab) {
+  const { data } = await tab.page.send('Page.captureScreenshot', { format: 'png' });
+  const path = join(tmpdir(), `soak-${Date.now()}.png`);
+  writeFileSync(path, Buffer.from(data, 'base64'));
+  return path;
 }
 
 async function evaluate(tab, expression) {
@@ -342,6 +372,7 @@ function pageHelper() {
       const name = nameOf(element, target.role);
       if (!matches(name, target)) continue;
       if (target.containing && !element.querySelector(target.containing)) continue;
+      if (target.focused && document.activeElement !== element) continue;
       if (target.attached) return { name };
       const box = shown(element);
       if (!box) continue;
@@ -368,13 +399,25 @@ function pageHelper() {
     return { ad: true, x: Math.round(box.left + box.width / 2), y: Math.round(box.top + box.height / 2) };
   }
 
+  function cssRuleCount() {
+    let rules = 0;
+    for (const sheet of document.styleSheets) {
+      try {
+        rules += sheet.cssRules.length;
+      } catch {
+        // A sheet of another origin cannot be read; the app has none.
+      }
+    }
+    return rules;
+  }
+
   function scrollToTop(selector) {
     topPage()?.querySelector(selector)?.scrollTo({ top: 0 });
     return true;
   }
 
   Object.defineProperty(globalThis, Symbol.for('soak'), {
-    value: { find, scrollToTop, errors: () => ({ count: errors.count, first: [...errors.first] }) },
+    value: { find, scrollToTop, cssRuleCount, errors: () => ({ count: errors.count, first: [...errors.first] }) },
   });
 }
 
@@ -418,7 +461,7 @@ async function openPhoneTab(connection, appUrl) {
   await page.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
   await page.send('Emulation.setLocaleOverride', { locale: 'en-US' });
   await page.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: false, flatten: true });
-  return { page, workers, failedLoads, elsewhere, adsClosed: 0 };
+  return { page, workers, failedLoads, elsewhere, adsClosed: 0, tapsRepeated: 0 };
 }
 
 async function measure(tab, connection) {
@@ -439,6 +482,8 @@ async function measure(tab, connection) {
   const workerHeap = pdfWorker ? (await pdfWorker.send('Runtime.getHeapUsage')).usedSize : NaN;
   const { nodes, jsEventListeners } = await page.send('Memory.getDOMCounters');
   const documentNodes = await evaluate(tab, 'document.getElementsByTagName("*").length');
+  // The toolkit inserts a rule for every distinct style it is asked for, and never takes one out.
+  const cssRules = await evaluate(tab, helper('cssRuleCount'));
   const canvases = await liveObjects(page, 'HTMLCanvasElement.prototype', (found) =>
     found.reduce((sum, canvas) => sum + canvas.width * canvas.height, 0),
   );
@@ -450,6 +495,7 @@ async function measure(tab, connection) {
     nodes,
     listeners: jsEventListeners,
     documentNodes,
+    cssRules,
     liveCanvases: canvases.count,
     canvasPixels: canvases.measure,
     bitmaps: bitmaps.count,
@@ -461,6 +507,7 @@ async function measure(tab, connection) {
     },
     elsewhere: { count: tab.elsewhere.count, hosts: [...tab.elsewhere.hosts] },
     adsClosed: tab.adsClosed,
+    tapsRepeated: tab.tapsRepeated,
   };
 }
 
