@@ -84,10 +84,14 @@ export default {
           navigations += 1;
           if (navigations === WARM_UP) warm = await measure(tab, browser.connection);
           if (SAMPLE_EVERY > 0 && navigations % SAMPLE_EVERY === 0) {
+            // The worker's heap before any collection too: what it holds while the page has not yet collected the
+            // documents it closed.
+            const before = await heapUsage(pdfWorkerOf(tab));
             const { heapBytes, workerHeapBytes, nodes, purgedRendererBytes } = await measure(tab, browser.connection);
             context.log(
-              `after ${count(navigations)}: heap ${megabytes(heapBytes)}, worker ${megabytes(workerHeapBytes)}, ` +
-                `${count(nodes)} nodes, renderer under pressure ${megabytes(purgedRendererBytes)}`,
+              `after ${count(navigations)}: heap ${megabytes(heapBytes)}, worker ${megabytes(workerHeapBytes)} ` +
+                `(${megabytes(before)} before GC), ${count(nodes)} nodes, renderer under pressure ` +
+                megabytes(purgedRendererBytes),
             );
           } else if (navigations % 100 === 0) {
             context.log(`${count(navigations)} navigations …`);
@@ -120,7 +124,8 @@ export default {
       notes: [
         `${count(NAVIGATIONS)} navigations in ${seconds.toFixed(0)} s; a cycle: each of the ${READERS.length} readers ` +
           `from its card (${PAGES_TURNED} pages turned) and back, About from the drawer and back, a search result ` +
-          `and back. Figures on the dashboard, after a forced GC. Interstitial ads closed on the way: ${adsClosed}; taps repeated after ${RETAP_AFTER_MS / 1000} s without effect: ${tapsRepeated}.`,
+          `and back. Figures on the dashboard, after a forced GC. Interstitial ads closed on the way: ${adsClosed}; taps repeated after ${RETAP_AFTER_MS / 1000} s without effect: ${tapsRepeated.length}` +
+          `${tapsRepeated.length ? ` (${tapsRepeated.join(', ')})` : ''}.`,
         `Errors (uncaught errors, unhandled rejections, console.error calls, failed loads of the app's own files): ` +
           `${errors.count}${errors.count ? ` (first: ${errors.first.join(' | ')})` : ''}. Requests to other hosts ` +
           `that failed (none is reachable here): ${elsewhere.count}${elsewhere.count ? ` (${elsewhere.hosts.join(', ')})` : ''}.`,
@@ -240,7 +245,7 @@ async function tap(tab, target, expected) {
     if (await waitFor(tab, expected, `what a tap on ${what} leads to`, undefined, limit, attempt < TAP_ATTEMPTS)) {
       return;
     }
-    tab.tapsRepeated += 1;
+    tab.tapsRepeated.push(target.exact ?? target.prefix ?? target.pattern);
   }
 }
 
@@ -461,12 +466,12 @@ async function openPhoneTab(connection, appUrl) {
   await page.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
   await page.send('Emulation.setLocaleOverride', { locale: 'en-US' });
   await page.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: false, flatten: true });
-  return { page, workers, failedLoads, elsewhere, adsClosed: 0, tapsRepeated: 0 };
+  return { page, workers, failedLoads, elsewhere, adsClosed: 0, tapsRepeated: [] };
 }
 
 async function measure(tab, connection) {
   const { page } = tab;
-  const pdfWorker = [...tab.workers.values()].find((worker) => /pdfJsWorker/.test(worker.url))?.session;
+  const pdfWorker = pdfWorkerOf(tab);
   await page.send('Runtime.discardConsoleEntries');
   // Twice: objects freed by the first collection's finalisers (pdf.js documents) go in the second, and the worker
   // hears of them meanwhile.
@@ -479,7 +484,7 @@ async function measure(tab, connection) {
     await pdfWorker.send('HeapProfiler.collectGarbage');
   }
   const { usedSize } = await page.send('Runtime.getHeapUsage');
-  const workerHeap = pdfWorker ? (await pdfWorker.send('Runtime.getHeapUsage')).usedSize : NaN;
+  const workerHeap = await heapUsage(pdfWorker);
   const { nodes, jsEventListeners } = await page.send('Memory.getDOMCounters');
   const documentNodes = await evaluate(tab, 'document.getElementsByTagName("*").length');
   // The toolkit inserts a rule for every distinct style it is asked for, and never takes one out.
@@ -507,8 +512,16 @@ async function measure(tab, connection) {
     },
     elsewhere: { count: tab.elsewhere.count, hosts: [...tab.elsewhere.hosts] },
     adsClosed: tab.adsClosed,
-    tapsRepeated: tab.tapsRepeated,
+    tapsRepeated: [...tab.tapsRepeated],
   };
+}
+
+function pdfWorkerOf(tab) {
+  return [...tab.workers.values()].find((worker) => /pdfJsWorker/.test(worker.url))?.session;
+}
+
+async function heapUsage(session) {
+  return session ? (await session.send('Runtime.getHeapUsage')).usedSize : NaN;
 }
 
 /**
