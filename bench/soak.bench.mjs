@@ -116,6 +116,13 @@ export default {
         verdict: growth <= GROWTH_LIMIT ? 'yes' : 'NO',
       };
     });
+    rows.push({
+      figure: 'errors',
+      warm: count(warm.errors.count),
+      end: count(end.errors.count),
+      growth: NaN,
+      verdict: end.errors.count === 0 ? 'yes' : 'NO',
+    });
     const seconds = (Date.now() - startedAt) / 1000;
     const { errors, elsewhere, adsClosed, tapsRepeated } = end;
     return {
@@ -124,11 +131,14 @@ export default {
       notes: [
         `${count(NAVIGATIONS)} navigations in ${seconds.toFixed(0)} s; a cycle: each of the ${READERS.length} readers ` +
           `from its card (${PAGES_TURNED} pages turned) and back, About from the drawer and back, a search result ` +
-          `and back. Figures on the dashboard, after a forced GC. Interstitial ads closed on the way: ${adsClosed}; taps repeated after ${RETAP_AFTER_MS / 1000} s without effect: ${tapsRepeated.length}` +
-          `${tapsRepeated.length ? ` (${tapsRepeated.join(', ')})` : ''}.`,
+          'and back. Figures on the dashboard, after a forced GC; the last screen closed is still alive then (React ' +
+          'keeps the props of the render before the last one), and with it its document in the worker. ' +
+          `Interstitial ads closed on the way: ${adsClosed}; taps repeated after ${RETAP_AFTER_MS / 1000} s ` +
+          `without effect: ${tapsRepeated.length}${tapsRepeated.length ? ` (${tapsRepeated.join(', ')})` : ''}.`,
         `Errors (uncaught errors, unhandled rejections, console.error calls, failed loads of the app's own files): ` +
           `${errors.count}${errors.count ? ` (first: ${errors.first.join(' | ')})` : ''}. Requests to other hosts ` +
-          `that failed (none is reachable here): ${elsewhere.count}${elsewhere.count ? ` (${elsewhere.hosts.join(', ')})` : ''}.`,
+          `that failed (none is reachable here): ${elsewhere.count}` +
+          `${elsewhere.count ? ` (${elsewhere.hosts.join(', ')})` : ''}.`,
         'Driven over a DevTools connection of its own, with none of the domains that keep a page’s responses or ' +
           'console messages (no Network, no Runtime domain enabled); input by touch and text events. Heap: ' +
           'Runtime.getHeapUsage of the page and of the pdf.js worker after HeapProfiler.collectGarbage (twice, so that ' +
