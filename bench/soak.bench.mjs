@@ -49,6 +49,7 @@ const COLUMNS = [
 
 const FIGURES = [
   { key: 'heapBytes', title: 'JS heap after GC', format: megabytes },
+  { key: 'purgedHeapBytes', title: 'JS heap under memory pressure', format: megabytes },
   { key: 'workerHeapBytes', title: 'pdf.js worker’s JS heap after GC', format: megabytes },
   { key: 'nodes', title: 'DOM nodes (live and detached)', format: count },
   { key: 'documentNodes', title: 'DOM nodes in the document', format: count },
@@ -515,7 +516,10 @@ async function measure(tab, connection) {
     canvasPixels: canvases.measure,
     bitmaps: bitmaps.count,
     rendererBytes: await largestRendererBytes(connection),
-    purgedRendererBytes: await underMemoryPressure(page, () => largestRendererBytes(connection)),
+    ...(await underMemoryPressure(page, async () => ({
+      purgedHeapBytes: await heapUsage(page),
+      purgedRendererBytes: await largestRendererBytes(connection),
+    }))),
     errors: {
       count: pageErrors.count + tab.failedLoads.count,
       first: [...pageErrors.first, ...tab.failedLoads.first].slice(0, 3),
@@ -536,7 +540,8 @@ async function heapUsage(session) {
 
 /**
  * `read` once the renderer has been told memory is critically short, so that it drops what it only caches (decoded
- * images, glyphs, compositor tiles): what is left is what it holds on to.
+ * images, glyphs, compositor tiles, and in the JS heap compiled code and the compilation cache): what is left is what
+ * it holds on to.
  */
 async function underMemoryPressure(page, read) {
   await page.send('Memory.simulatePressureNotification', { level: 'critical' });
