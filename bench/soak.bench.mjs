@@ -49,7 +49,9 @@ const COLUMNS = [
 
 const FIGURES = [
   { key: 'heapBytes', title: 'JS heap after GC', format: megabytes },
-  { key: 'purgedHeapBytes', title: 'JS heap under memory pressure', format: megabytes },
+  { key: 'objectBytes', title: '  its JS objects (heap snapshot)', format: megabytes },
+  { key: 'codeBytes', title: '  its compiled code (heap snapshot)', format: megabytes },
+  { key: 'nativeBytes', title: 'browser objects of the page (heap snapshot)', format: megabytes },
   { key: 'workerHeapBytes', title: 'pdf.js worker’s JS heap after GC', format: megabytes },
   { key: 'nodes', title: 'DOM nodes (live and detached)', format: count },
   { key: 'documentNodes', title: 'DOM nodes in the document', format: count },
@@ -145,10 +147,13 @@ export default {
           'Runtime.getHeapUsage of the page and of the pdf.js worker after HeapProfiler.collectGarbage (twice, so that ' +
           'a document freed by a finaliser is gone from the worker too) and Runtime.discardConsoleEntries (the ' +
           'browser’s store of the last 1,000 console messages, which DevTools would show; the developer log writes ' +
-          'one at each document opened); nodes and listeners: Memory.getDOMCounters; canvases and bitmaps: ' +
-          'Runtime.queryObjects. Renderer RSS: VmRSS of the page’s renderer process (the worker runs in it), then ' +
-          'again after a critical memory-pressure signal (Memory.simulatePressureNotification), which drops what ' +
-          'the renderer only caches: the second is the figure the target is about, what the renderer holds on to.',
+          'one at each document opened), split by a heap snapshot into the JS objects and the compiled code, which ' +
+          'the engine keeps adding to as more of the app’s functions are optimised: the objects are what the app ' +
+          'holds, and the figure the target is about; nodes and listeners: Memory.getDOMCounters; canvases and ' +
+          'bitmaps: Runtime.queryObjects. Renderer RSS: VmRSS of the page’s renderer process (the worker runs in ' +
+          'it), then again after a critical memory-pressure signal (Memory.simulatePressureNotification), which ' +
+          'drops what the renderer only caches: the second is the figure the target is about, what the renderer ' +
+          'holds on to.',
       ],
     };
   },
@@ -516,10 +521,9 @@ async function measure(tab, connection) {
     canvasPixels: canvases.measure,
     bitmaps: bitmaps.count,
     rendererBytes: await largestRendererBytes(connection),
-    ...(await underMemoryPressure(page, async () => ({
-      purgedHeapBytes: await heapUsage(page),
-      purgedRendererBytes: await largestRendererBytes(connection),
-    }))),
+    purgedRendererBytes: await underMemoryPressure(page, () => largestRendererBytes(connection)),
+    // Last: writing a snapshot takes memory of the renderer's own.
+    ...(await heapSnapshotSizes(page)),
     errors: {
       count: pageErrors.count + tab.failedLoads.count,
       first: [...pageErrors.first, ...tab.failedLoads.first].slice(0, 3),
@@ -540,14 +544,40 @@ async function heapUsage(session) {
 
 /**
  * `read` once the renderer has been told memory is critically short, so that it drops what it only caches (decoded
- * images, glyphs, compositor tiles, and in the JS heap compiled code and the compilation cache): what is left is what
- * it holds on to.
+ * images, glyphs, compositor tiles): what is left is what it holds on to.
  */
 async function underMemoryPressure(page, read) {
   await page.send('Memory.simulatePressureNotification', { level: 'critical' });
   await pause(500);
   await page.send('HeapProfiler.collectGarbage');
   return read();
+}
+
+/**
+ * The page's heap by kind, from a heap snapshot: the JS objects (plain objects, closures, arrays, strings and their
+ * shapes), the compiled code (bytecode, optimised code and their metadata, which the engine adds as functions get
+ * hot), and the browser's own objects (DOM nodes, style, performance entries).
+ */
+async function heapSnapshotSizes(page) {
+  const chunks = [];
+  const stop = page.on('HeapProfiler.addHeapSnapshotChunk', ({ chunk }) => chunks.push(chunk));
+  try {
+    await page.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    stop();
+  }
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const typeNames = snapshot.meta.node_types[fields.indexOf('type')];
+  const typeField = fields.indexOf('type');
+  const sizeField = fields.indexOf('self_size');
+  const sizes = { objectBytes: 0, codeBytes: 0, nativeBytes: 0 };
+  for (let node = 0; node < nodes.length; node += fields.length) {
+    const type = typeNames[nodes[node + typeField]];
+    const kind = type === 'code' ? 'codeBytes' : type === 'native' ? 'nativeBytes' : 'objectBytes';
+    sizes[kind] += nodes[node + sizeField];
+  }
+  return sizes;
 }
 
 /**
