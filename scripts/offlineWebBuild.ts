@@ -3,6 +3,7 @@
 // identity is read in one place.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 import type { Plugin, PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -83,7 +84,8 @@ export function offlineWebBuild(): PluginOption[] {
     pageIcon(),
     VitePWA({
       strategies: 'injectManifest',
-      srcDir: 'src/platform/offline',
+      // From this file, not the build's root: the benchmarks build their harness pages with bench/ as the root.
+      srcDir: fileURLToPath(new URL('../src/platform/offline', import.meta.url)),
       filename: 'serviceWorker.ts',
       // The platform layer registers it, in a browser only: a native shell serves its files itself.
       injectRegister: false,
