@@ -47,10 +47,15 @@ const COLUMNS = [
   { key: 'verdict', title: `within ${GROWTH_LIMIT * 100} %` },
 ];
 
+/**
+ * `shown` figures are printed with their growth in brackets, not held to the target: they include what the engine or
+ * the renderer keeps only until memory is wanted, and the figure after that is beside them.
+ */
 const FIGURES = [
-  { key: 'heapBytes', title: 'JS heap after GC', format: megabytes },
+  { key: 'reducedHeapBytes', title: 'JS heap after a memory-reducing GC', format: megabytes },
+  { key: 'heapBytes', title: 'JS heap after an ordinary GC', format: megabytes, shown: true },
   { key: 'objectBytes', title: '  its JS objects (heap snapshot)', format: megabytes },
-  { key: 'codeBytes', title: '  its compiled code (heap snapshot)', format: megabytes },
+  { key: 'codeBytes', title: '  its compiled code (heap snapshot)', format: megabytes, shown: true },
   { key: 'nativeBytes', title: 'browser objects of the page (heap snapshot)', format: megabytes },
   { key: 'workerHeapBytes', title: 'pdf.js worker’s JS heap after GC', format: megabytes },
   { key: 'nodes', title: 'DOM nodes (live and detached)', format: count },
@@ -60,7 +65,7 @@ const FIGURES = [
   { key: 'liveCanvases', title: 'live canvases (in the heap)', format: count },
   { key: 'canvasPixels', title: 'their pixels', format: (value) => `${(value / 1e6).toFixed(1)} MP` },
   { key: 'bitmaps', title: 'live ImageBitmaps', format: count },
-  { key: 'rendererBytes', title: 'renderer RSS', format: megabytes },
+  { key: 'rendererBytes', title: 'renderer RSS', format: megabytes, shown: true },
   { key: 'purgedRendererBytes', title: 'renderer RSS under memory pressure', format: megabytes },
 ];
 
@@ -90,9 +95,13 @@ export default {
             // The worker's heap before any collection too: what it holds while the page has not yet collected the
             // documents it closed.
             const before = await heapUsage(pdfWorkerOf(tab));
-            const { heapBytes, workerHeapBytes, nodes, purgedRendererBytes } = await measure(tab, browser.connection);
+            const { heapBytes, reducedHeapBytes, workerHeapBytes, nodes, purgedRendererBytes } = await measure(
+              tab,
+              browser.connection,
+            );
             context.log(
-              `after ${count(navigations)}: heap ${megabytes(heapBytes)}, worker ${megabytes(workerHeapBytes)} ` +
+              `after ${count(navigations)}: heap ${megabytes(heapBytes)} (${megabytes(reducedHeapBytes)} reduced), ` +
+                `worker ${megabytes(workerHeapBytes)} ` +
                 `(${megabytes(before)} before GC), ${count(nodes)} nodes, renderer under pressure ` +
                 megabytes(purgedRendererBytes),
             );
@@ -109,14 +118,15 @@ export default {
       await server.close();
       rmSync(dir, { recursive: true, force: true });
     }
-    const rows = FIGURES.map(({ key, title, format }) => {
+    const rows = FIGURES.map(({ key, title, format, shown = false }) => {
       const growth = warm[key] === 0 ? 0 : (end[key] - warm[key]) / warm[key];
+      const within = growth <= GROWTH_LIMIT;
       return {
         figure: title,
         warm: format(warm[key]),
         end: format(end[key]),
         growth,
-        verdict: growth <= GROWTH_LIMIT ? 'yes' : 'NO',
+        verdict: shown ? `(${within ? 'yes' : 'no'})` : within ? 'yes' : 'NO',
       };
     });
     rows.push({
@@ -144,16 +154,19 @@ export default {
           `${elsewhere.count ? ` (${elsewhere.hosts.join(', ')})` : ''}.`,
         'Driven over a DevTools connection of its own, with none of the domains that keep a page’s responses or ' +
           'console messages (no Network, no Runtime domain enabled); input by touch and text events. Heap: ' +
-          'Runtime.getHeapUsage of the page and of the pdf.js worker after HeapProfiler.collectGarbage (twice, so that ' +
-          'a document freed by a finaliser is gone from the worker too) and Runtime.discardConsoleEntries (the ' +
+          'Runtime.getHeapUsage of the page and of the pdf.js worker after Runtime.discardConsoleEntries (the ' +
           'browser’s store of the last 1,000 console messages, which DevTools would show; the developer log writes ' +
-          'one at each document opened), split by a heap snapshot into the JS objects and the compiled code, which ' +
-          'the engine keeps adding to as more of the app’s functions are optimised: the objects are what the app ' +
-          'holds, and the figure the target is about; nodes and listeners: Memory.getDOMCounters; canvases and ' +
-          'bitmaps: Runtime.queryObjects. Renderer RSS: VmRSS of the page’s renderer process (the worker runs in ' +
-          'it), then again after a critical memory-pressure signal (Memory.simulatePressureNotification), which ' +
-          'drops what the renderer only caches: the second is the figure the target is about, what the renderer ' +
-          'holds on to.',
+          'one at each document opened) and HeapProfiler.collectGarbage (twice, so that a document freed by a ' +
+          'finaliser is gone from the worker too): an ordinary GC, which keeps the optimised code of every function ' +
+          'that has run; then again after a critical memory-pressure signal (Memory.simulatePressureNotification), ' +
+          'under which the engine collects as its memory reducer does when the page goes quiet, and drops that code ' +
+          'for functions not running. A heap snapshot splits the page’s heap into JS objects, compiled code and the ' +
+          'browser’s objects. Nodes and listeners: Memory.getDOMCounters; canvases and bitmaps: Runtime.queryObjects. ' +
+          'Renderer RSS: VmRSS of the page’s renderer process (the worker runs in it), then again under the same ' +
+          'signal, which drops what the renderer only caches.',
+        `Verdicts in brackets are shown, not held to the ${GROWTH_LIMIT * 100} % target: the ordinary GC's heap and ` +
+          'its compiled code grow as the engine optimises more of the app’s functions, and the plain RSS holds the ' +
+          'renderer’s caches; the figures after the memory-pressure signal are what the page holds on to.',
       ],
     };
   },
@@ -521,7 +534,10 @@ async function measure(tab, connection) {
     canvasPixels: canvases.measure,
     bitmaps: bitmaps.count,
     rendererBytes: await largestRendererBytes(connection),
-    purgedRendererBytes: await underMemoryPressure(page, () => largestRendererBytes(connection)),
+    ...(await underMemoryPressure(page, async () => ({
+      reducedHeapBytes: await heapUsage(page),
+      purgedRendererBytes: await largestRendererBytes(connection),
+    }))),
     // Last: writing a snapshot takes memory of the renderer's own.
     ...(await heapSnapshotSizes(page)),
     errors: {
@@ -544,7 +560,8 @@ async function heapUsage(session) {
 
 /**
  * `read` once the renderer has been told memory is critically short, so that it drops what it only caches (decoded
- * images, glyphs, compositor tiles): what is left is what it holds on to.
+ * images, glyphs, compositor tiles) and the engine collects as it does when memory is wanted or the page goes quiet
+ * (its memory reducer), dropping the compiled code of functions not running: what is left is what it holds on to.
  */
 async function underMemoryPressure(page, read) {
   await page.send('Memory.simulatePressureNotification', { level: 'critical' });
