@@ -56,15 +56,37 @@ describe('PdfViewerCubit', () => {
     cubit.close();
   });
 
-  it('ignores previous on page 1, next on the last page, and next before the first layout', () => {
+  it('ignores previous on page 1 and next on the last page', () => {
     const { viewer, controller, cubit } = createViewer();
     controller.previous();
-    viewer.laidOutPageCount = undefined;
-    controller.next();
-    viewer.laidOutPageCount = 12;
     viewer.show(12);
     controller.next();
     expect(viewer.goTos).toEqual([]);
+    cubit.close();
+  });
+
+  it('keeps presses made before the first layout and goes to their page once the pages are laid out', () => {
+    const { viewer, controller, states, cubit } = createViewer();
+    viewer.laidOutPageCount = undefined;
+    controller.next();
+    controller.next();
+    expect(viewer.goTos).toEqual([]);
+    expect(states.at(-1)).toEqual({ kind: 'PdfViewerReady', currentPage: 3 });
+    // The first layout reports page 1 under the view: the bar keeps page 3 and the view goes there.
+    viewer.laidOutPageCount = 12;
+    viewer.show(1);
+    expect(viewer.goTos).toEqual([3]);
+    expect(controller.currentPage).toBe(3);
+    viewer.show(3);
+    expect(states.at(-1)).toEqual({ kind: 'PdfViewerReady', currentPage: 3 });
+    cubit.close();
+  });
+
+  it('before the first layout, stops at the last page of the document', () => {
+    const { viewer, controller, cubit } = createViewer();
+    viewer.laidOutPageCount = undefined;
+    for (let press = 0; press < 15; press += 1) controller.next();
+    expect(controller.currentPage).toBe(12);
     cubit.close();
   });
 

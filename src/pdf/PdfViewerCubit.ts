@@ -21,6 +21,8 @@ export interface PageViewerControl {
 export class PdfPageController {
   private page = 1;
   private listening = true;
+  /** A page asked for by the bar before the pages were first laid out, gone to at that layout. */
+  private pendingPage: number | undefined;
   private unsubscribe: (() => void) | undefined;
 
   constructor(
@@ -37,7 +39,13 @@ export class PdfPageController {
   start(): void {
     this.holder.ready(this.page);
     this.unsubscribe ??= this.viewer.subscribe(() => {
-      if (!this.listening) return;
+      if (this.pendingPage !== undefined && this.viewer.laidOutPageCount !== undefined) {
+        const page = this.pendingPage;
+        this.pendingPage = undefined;
+        void this.viewer.goToPage(page);
+        return;
+      }
+      if (!this.listening || this.pendingPage !== undefined) return;
       this.page = this.viewer.currentPageNumber;
       this.holder.ready(this.page);
     });
@@ -45,15 +53,24 @@ export class PdfPageController {
 
   previous(): void {
     if (this.page <= 1) return;
-    this.page -= 1;
-    void this.viewer.goToPage(this.page);
+    this.turnTo(this.page - 1);
   }
 
   next(): void {
-    const laidOut = this.viewer.laidOutPageCount;
-    if (laidOut === undefined || this.page >= laidOut) return;
-    this.page += 1;
-    void this.viewer.goToPage(this.page);
+    // Before the first layout the bar already shows the document's page count, and a press then is kept for it.
+    const last = this.viewer.laidOutPageCount ?? this.document.pageCount;
+    if (this.page >= last) return;
+    this.turnTo(this.page + 1);
+  }
+
+  private turnTo(page: number): void {
+    this.page = page;
+    if (this.viewer.laidOutPageCount === undefined) {
+      this.pendingPage = page;
+      this.holder.ready(page);
+      return;
+    }
+    void this.viewer.goToPage(page);
   }
 
   async goToPage(pageNumber: number): Promise<void> {
