@@ -7,12 +7,13 @@
 // is attached (200 fetches of the 600 kB handbook grew it by 158 MB, and not at all without), and it compiles a script
 // for every selector query it runs. Here the page's input is real touch and text input, and the page is read with a
 // few fixed expressions of a small helper installed before the app's own scripts.
-import { readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { buildApp, serveFolder } from './lib/appBuild.mjs';
 import { launchChromium } from './lib/cdp.mjs';
+import { rendererProcesses } from './lib/rendererMemory.mjs';
 import { count } from './lib/table.mjs';
 
 /** Every push and every pop of a page counts as one navigation. */
@@ -616,21 +617,7 @@ async function liveObjects(page, prototypeExpression, measure) {
 
 /** Only this page is open in this browser, so the largest renderer process is its own. */
 async function largestRendererBytes(connection) {
-  try {
-    const { processInfo } = await connection.send('SystemInfo.getProcessInfo');
-    const sizes = processInfo.filter((info) => info.type === 'renderer').map((info) => residentBytes(info.id));
-    return Math.max(...sizes.filter(Number.isFinite));
-  } catch {
-    return NaN;
-  }
-}
-
-function residentBytes(pid) {
-  try {
-    return Number(/VmRSS:\s+(\d+) kB/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1] ?? NaN) * 1024;
-  } catch {
-    return NaN;
-  }
+  return (await rendererProcesses(connection))[0]?.residentBytes ?? NaN;
 }
 
 function pause(ms) {

@@ -1,9 +1,10 @@
 // Our DocumentViewer against pdf.js's own PDFViewer on the same files in the same run: cold open to page 1 painted,
 // a jump to the middle page, the page bitmaps, heap and renderer memory held after scrolling through the document,
 // and the main-thread long tasks while scrolling at a steady pace. Phone viewport, headless Chromium.
-import { copyFileSync, existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync } from 'node:fs';
 import { basename, join } from 'node:path';
 
+import { rendererProcesses } from './lib/rendererMemory.mjs';
 import { textPdf } from './lib/textPdf.mjs';
 
 /**
@@ -238,33 +239,6 @@ async function measureScrolling({ page, cdp, browserSession }, samples) {
     heapBytes: heap.usedSize,
     rendererBytes: (await rendererProcesses(browserSession))[0]?.residentBytes,
   });
-}
-
-/**
- * The renderer processes with their resident memory (the page, its workers, its canvases' backing store, from
- * Linux's /proc), largest first. Only one harness page is open at a time, so the largest renderer is this page's.
- */
-async function rendererProcesses(browserSession) {
-  try {
-    const { processInfo } = await browserSession.send('SystemInfo.getProcessInfo');
-    return processInfo
-      .filter((info) => info.type === 'renderer')
-      .map((info) => ({ pid: info.id, residentBytes: residentBytes(info.id) }))
-      .filter((renderer) => Number.isFinite(renderer.residentBytes))
-      .sort((a, b) => b.residentBytes - a.residentBytes);
-  } catch {
-    return [];
-  }
-}
-
-function residentBytes(pid) {
-  try {
-    const status = readFileSync(`/proc/${pid}/status`, 'utf8');
-    return Number(/VmRSS:\s+(\d+) kB/.exec(status)?.[1] ?? NaN) * 1024;
-  } catch {
-    // The process has exited since the browser listed it.
-    return NaN;
-  }
 }
 
 function tabulate(results) {
