@@ -38,31 +38,23 @@ async function main() {
   if (files.length === 0) throw new Error(`No benchmark matches ${wanted.join(', ') || 'bench/*.bench.mjs'}.`);
 
   mkdirSync(RESULTS_DIR, { recursive: true });
-  await buildHarness();
-  const server = await preview({
-    configFile: false,
-    root: BENCH_DIR,
-    base: './',
-    logLevel: 'warn',
-    build: { outDir: HARNESS_DIR },
-    preview: { host: '127.0.0.1', port: 4190, strictPort: false },
-    plugins: [servedUncompressed()],
-  });
-  const baseUrl = server.resolvedUrls?.local[0] ?? 'http://127.0.0.1:4190/';
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
-
+  const benchmarks = [];
+  for (const file of files) {
+    const { default: benchmark } = await import(pathToFileURL(join(BENCH_DIR, file)).href);
+    benchmarks.push({ file, benchmark });
+  }
+  // A benchmark with `harness: false` builds, serves and drives what it measures itself (the soak starts its own
+  // browser): alone, it runs without the harness pages and the shared browser idling beside it.
+  const harness = benchmarks.some(({ benchmark }) => benchmark.harness !== false) ? await startHarness() : undefined;
   const context = {
-    baseUrl,
-    browser,
+    baseUrl: harness?.baseUrl,
+    browser: harness?.browser,
     repoDir: REPO_DIR,
     /** The folder the harness pages are served from; files a benchmark writes there are served beside them. */
     harnessDir: HARNESS_DIR,
     /** A fresh phone-sized page with touch; close its context when done. */
     async openPhonePage() {
-      const browserContext = await browser.newContext(PHONE);
+      const browserContext = await harness.browser.newContext(PHONE);
       const page = await browserContext.newPage();
       const errors = [];
       page.on('pageerror', (error) => errors.push(error.message));
@@ -71,11 +63,10 @@ async function main() {
     log: (message) => console.log(`  ${message}`),
   };
 
-  const summary = { startedAt: new Date().toISOString(), chromium: browser.version(), benchmarks: [] };
+  const summary = { startedAt: new Date().toISOString(), chromium: harness?.browser.version(), benchmarks: [] };
   let failed = false;
   try {
-    for (const file of files) {
-      const { default: benchmark } = await import(pathToFileURL(join(BENCH_DIR, file)).href);
+    for (const { file, benchmark } of benchmarks) {
       const name = benchmark.name ?? basename(file, '.bench.mjs');
       console.log(`\n${name}: ${benchmark.description ?? ''}`);
       try {
@@ -97,12 +88,37 @@ async function main() {
       }
     }
   } finally {
-    await browser.close();
-    await new Promise((done) => server.httpServer.close(done));
+    await harness?.close();
   }
   writeFileSync(join(RESULTS_DIR, 'latest.json'), `${JSON.stringify(summary, null, 2)}\n`);
   console.log(`Results written to ${RESULTS_DIR}.`);
   if (failed) process.exitCode = 1;
+}
+
+/** The harness pages built and served, and the browser the benchmarks that use them share. */
+async function startHarness() {
+  await buildHarness();
+  const server = await preview({
+    configFile: false,
+    root: BENCH_DIR,
+    base: './',
+    logLevel: 'warn',
+    build: { outDir: HARNESS_DIR },
+    preview: { host: '127.0.0.1', port: 4190, strictPort: false },
+    plugins: [servedUncompressed()],
+  });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  return {
+    baseUrl: server.resolvedUrls?.local[0] ?? 'http://127.0.0.1:4190/',
+    browser,
+    async close() {
+      await browser.close();
+      await new Promise((done) => server.httpServer.close(done));
+    },
+  };
 }
 
 /**

@@ -27,6 +27,8 @@ const STEP_LIMIT_MS = 30_000;
 const POLL_MS = 25;
 const TAP_ATTEMPTS = 3;
 const RETAP_AFTER_MS = 8_000;
+/** Set, a folder where the heap snapshots of the measurements are written, to be opened in DevTools or compared. */
+const SNAPSHOT_DIR = process.env.SOAK_SNAPSHOTS;
 
 const READERS = [
   'Trail Safety Handbook',
@@ -72,6 +74,8 @@ const FIGURES = [
 
 export default {
   name: 'soak',
+  // It builds and serves the app and drives its own browser.
+  harness: false,
   description: `${count(NAVIGATIONS)} navigations in one page of the built app (SOAK_NAVIGATIONS), 412 × 915`,
   async run(context) {
     context.log('building the app …');
@@ -91,7 +95,7 @@ export default {
         for (const step of cycleSteps(cycle)) {
           await step(tab);
           navigations += 1;
-          if (navigations === WARM_UP) warm = await measure(tab, browser.connection);
+          if (navigations === WARM_UP) warm = await measure(tab, browser.connection, navigations);
           if (SAMPLE_EVERY > 0 && navigations % SAMPLE_EVERY === 0) {
             // The worker's heap before any collection too: what it holds while the page has not yet collected the
             // documents it closed.
@@ -99,6 +103,7 @@ export default {
             const { heapBytes, reducedHeapBytes, workerHeapBytes, nodes, purgedRendererBytes } = await measure(
               tab,
               browser.connection,
+              navigations,
             );
             context.log(
               `after ${count(navigations)}: heap ${megabytes(heapBytes)} (${megabytes(reducedHeapBytes)} reduced), ` +
@@ -113,7 +118,7 @@ export default {
         }
       }
       // Every way through a cycle ends a navigation with an even number on the dashboard, so both are taken there.
-      end = await measure(tab, browser.connection);
+      end = await measure(tab, browser.connection, navigations);
     } finally {
       await browser.close();
       await server.close();
@@ -275,7 +280,10 @@ async function tap(tab, target, expected) {
     if (await waitFor(tab, expected, `what a tap on ${what} leads to`, undefined, limit, attempt < TAP_ATTEMPTS)) {
       return;
     }
-    tab.tapsRepeated.push(target.exact ?? target.prefix ?? target.pattern);
+    // What the screen showed instead, to tell a lost tap from one that led elsewhere.
+    const indicatorNow = await evaluate(tab, indicatorOf({ pattern: '^page ' }));
+    const showing = indicatorNow ? `, “${indicatorNow.name}” shown` : '';
+    tab.tapsRepeated.push(`${target.exact ?? target.prefix ?? target.pattern}${showing}: ${await screenshot(tab)}`);
   }
 }
 
@@ -499,7 +507,7 @@ async function openPhoneTab(connection, appUrl) {
   return { page, workers, failedLoads, elsewhere, adsClosed: 0, tapsRepeated: [] };
 }
 
-async function measure(tab, connection) {
+async function measure(tab, connection, navigations) {
   const { page } = tab;
   const pdfWorker = pdfWorkerOf(tab);
   await page.send('Runtime.discardConsoleEntries');
@@ -540,7 +548,7 @@ async function measure(tab, connection) {
       purgedRendererBytes: await largestRendererBytes(connection),
     }))),
     // Last: writing a snapshot takes memory of the renderer's own.
-    ...(await heapSnapshotSizes(page)),
+    ...(await heapSnapshotSizes(page, navigations)),
     errors: {
       count: pageErrors.count + tab.failedLoads.count,
       first: [...pageErrors.first, ...tab.failedLoads.first].slice(0, 3),
@@ -576,7 +584,7 @@ async function underMemoryPressure(page, read) {
  * shapes), the compiled code (bytecode, optimised code and their metadata, which the engine adds as functions get
  * hot), and the browser's own objects (DOM nodes, style, performance entries).
  */
-async function heapSnapshotSizes(page) {
+async function heapSnapshotSizes(page, navigations) {
   const chunks = [];
   const stop = page.on('HeapProfiler.addHeapSnapshotChunk', ({ chunk }) => chunks.push(chunk));
   try {
@@ -584,7 +592,9 @@ async function heapSnapshotSizes(page) {
   } finally {
     stop();
   }
-  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const text = chunks.join('');
+  if (SNAPSHOT_DIR) writeFileSync(join(SNAPSHOT_DIR, `after-${navigations}.heapsnapshot`), text);
+  const { snapshot, nodes } = JSON.parse(text);
   const fields = snapshot.meta.node_fields;
   const typeNames = snapshot.meta.node_types[fields.indexOf('type')];
   const typeField = fields.indexOf('type');
