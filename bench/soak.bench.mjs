@@ -19,6 +19,11 @@ import { count } from './lib/table.mjs';
 /** Every push and every pop of a page counts as one navigation. */
 const NAVIGATIONS = Number(process.env.SOAK_NAVIGATIONS ?? 1_000);
 const WARM_UP = Math.min(50, Math.max(2, 2 * Math.floor(NAVIGATIONS / 4)));
+/**
+ * Halfway, the figures are taken too: what leaks grows in the second half as in the first, while what the engine adds
+ * as it warms up (optimised code) comes early and then stays.
+ */
+const HALFWAY = Math.max(WARM_UP, 2 * Math.floor(NAVIGATIONS / 4));
 /** Set, the heaps and nodes are also measured (and printed) every so many navigations, to see how they go. */
 const SAMPLE_EVERY = Number(process.env.SOAK_SAMPLE_EVERY ?? 0);
 const PAGES_TURNED = 3;
@@ -27,6 +32,7 @@ const STEP_LIMIT_MS = 30_000;
 const POLL_MS = 25;
 const TAP_ATTEMPTS = 3;
 const RETAP_AFTER_MS = 8_000;
+const PRESSURE_ROUNDS = 3;
 /** Set, a folder where the heap snapshots of the measurements are written, to be opened in DevTools or compared. */
 const SNAPSHOT_DIR = process.env.SOAK_SNAPSHOTS;
 
@@ -45,8 +51,10 @@ const PHONE = { width: 412, height: 915, deviceScaleFactor: 2.625, mobile: true 
 const COLUMNS = [
   { key: 'figure', title: 'figure' },
   { key: 'warm', title: `after ${WARM_UP}`, align: 'right' },
+  { key: 'halfway', title: `after ${count(HALFWAY)}`, align: 'right' },
   { key: 'end', title: `after ${count(NAVIGATIONS)}`, align: 'right' },
-  { key: 'growth', title: 'growth', align: 'right', format: (value) => `${(value * 100).toFixed(1)} %` },
+  { key: 'growth', title: 'growth', align: 'right', format: percent },
+  { key: 'secondHalf', title: 'in the second half', align: 'right', format: percent },
   { key: 'verdict', title: `within ${GROWTH_LIMIT * 100} %` },
 ];
 
@@ -84,6 +92,7 @@ export default {
     const browser = await launchChromium();
     const startedAt = Date.now();
     let warm;
+    let halfway;
     let end;
     let tab;
     try {
@@ -96,7 +105,9 @@ export default {
           await step(tab);
           navigations += 1;
           if (navigations === WARM_UP) warm = await measure(tab, browser.connection, navigations);
-          if (SAMPLE_EVERY > 0 && navigations % SAMPLE_EVERY === 0) {
+          if (navigations === HALFWAY) {
+            halfway = navigations === WARM_UP ? warm : await measure(tab, browser.connection, navigations);
+          } else if (SAMPLE_EVERY > 0 && navigations % SAMPLE_EVERY === 0 && navigations < NAVIGATIONS) {
             // The worker's heap before any collection too: what it holds while the page has not yet collected the
             // documents it closed.
             const before = await heapUsage(pdfWorkerOf(tab));
@@ -125,21 +136,25 @@ export default {
       rmSync(dir, { recursive: true, force: true });
     }
     const rows = FIGURES.map(({ key, title, format, shown = false }) => {
-      const growth = warm[key] === 0 ? 0 : (end[key] - warm[key]) / warm[key];
+      const growth = growthOf(warm[key], end[key]);
       const within = growth <= GROWTH_LIMIT;
       return {
         figure: title,
         warm: format(warm[key]),
+        halfway: format(halfway[key]),
         end: format(end[key]),
         growth,
+        secondHalf: growthOf(halfway[key], end[key]),
         verdict: shown ? `(${within ? 'yes' : 'no'})` : within ? 'yes' : 'NO',
       };
     });
     rows.push({
       figure: 'errors',
       warm: count(warm.errors.count),
+      halfway: count(halfway.errors.count),
       end: count(end.errors.count),
       growth: NaN,
+      secondHalf: NaN,
       verdict: end.errors.count === 0 ? 'yes' : 'NO',
     });
     const seconds = (Date.now() - startedAt) / 1000;
@@ -168,8 +183,8 @@ export default {
           'under which the engine collects as its memory reducer does when the page goes quiet, and drops that code ' +
           'for functions not running. A heap snapshot splits the page’s heap into JS objects, compiled code and the ' +
           'browser’s objects. Nodes and listeners: Memory.getDOMCounters; canvases and bitmaps: Runtime.queryObjects. ' +
-          'Renderer RSS: VmRSS of the page’s renderer process (the worker runs in it), then again under the same ' +
-          'signal, which drops what the renderer only caches.',
+          'Renderer RSS: VmRSS of the page’s renderer process (the worker runs in it), then the lowest of it after ' +
+          `each of ${PRESSURE_ROUNDS} such signals, which drop what the renderer only caches.`,
         `Verdicts in brackets are shown, not held to the ${GROWTH_LIMIT * 100} % target: the ordinary GC's heap and ` +
           'its compiled code grow as the engine optimises more of the app’s functions, and the plain RSS holds the ' +
           'renderer’s caches; the figures after the memory-pressure signal are what the page holds on to.',
@@ -262,22 +277,17 @@ function indicatorOf(name) {
 }
 
 /**
- * A finger's tap on the element `target` names, once it is shown, holds still between two looks, and is what a tap
+ * A finger's tap on the element `target` names, once it is shown, holds still across two frames, and is what a tap
  * there would hit; then a wait for `expected`. A tap that changed nothing in `RETAP_AFTER_MS` is tried again, and
  * counted: now and then one is lost (a few in a thousand navigations), and the session is about memory, not that.
  */
 async function tap(tab, target, expected) {
   const what = JSON.stringify(target);
   for (let attempt = 1; ; attempt += 1) {
-    let last;
-    const spot = await waitFor(tab, helper('find', { ...target, hit: true }), what, (found) => {
-      const still = last !== undefined && last.x === found.x && last.y === found.y;
-      last = found;
-      return still;
-    });
+    const spot = await waitFor(tab, helper('findStill', { ...target, hit: true }), what);
     await tapAt(tab, spot);
     const limit = attempt < TAP_ATTEMPTS ? RETAP_AFTER_MS : STEP_LIMIT_MS;
-    if (await waitFor(tab, expected, `what a tap on ${what} leads to`, undefined, limit, attempt < TAP_ATTEMPTS)) {
+    if (await waitFor(tab, expected, `what a tap on ${what} leads to`, limit, attempt < TAP_ATTEMPTS)) {
       return;
     }
     // What the screen showed instead, to tell a lost tap from one that led elsewhere.
@@ -293,11 +303,11 @@ async function tapAt(tab, { x, y }) {
 }
 
 /**
- * Polls `expression` until it is truthy (and `accept` agrees); its value. The app shows an interstitial ad between
+ * Polls `expression` until it is truthy; its value. The app shows an interstitial ad between
  * activities now and then, holding the navigation until it closes: the reader closes it (once it holds still) and
  * goes on.
  */
-async function waitFor(tab, expression, what, accept = () => true, limitMs = STEP_LIMIT_MS, quietly = false) {
+async function waitFor(tab, expression, what, limitMs = STEP_LIMIT_MS, quietly = false) {
   const deadline = Date.now() + limitMs;
   let ad;
   for (;;) {
@@ -310,7 +320,7 @@ async function waitFor(tab, expression, what, accept = () => true, limitMs = STE
       } else {
         ad = value;
       }
-    } else if (value && accept(value)) {
+    } else if (value) {
       return value;
     }
     if (Date.now() > deadline) {
@@ -435,6 +445,18 @@ function pageHelper() {
     return null;
   }
 
+  /**
+   * `find`, and again two frames later, the same spot or nothing. A screen sliding in moves only as frames are made,
+   * and while the page is busy opening it none is made for 80 ms or more: two looks in that time see it at rest.
+   */
+  async function findStill(target) {
+    const first = find(target);
+    if (!first || first.ad) return first;
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    const second = find(target);
+    return second?.ad || (second && second.x === first.x && second.y === first.y) ? second : null;
+  }
+
   function interstitialClose() {
     const close = document.querySelector('[data-demo-ad="interstitial"] [aria-label="Close ad"]');
     const box = close && shown(close);
@@ -460,7 +482,13 @@ function pageHelper() {
   }
 
   Object.defineProperty(globalThis, Symbol.for('soak'), {
-    value: { find, scrollToTop, cssRuleCount, errors: () => ({ count: errors.count, first: [...errors.first] }) },
+    value: {
+      find,
+      findStill,
+      scrollToTop,
+      cssRuleCount,
+      errors: () => ({ count: errors.count, first: [...errors.first] }),
+    },
   });
 }
 
@@ -543,10 +571,7 @@ async function measure(tab, connection, navigations) {
     canvasPixels: canvases.measure,
     bitmaps: bitmaps.count,
     rendererBytes: await largestRendererBytes(connection),
-    ...(await underMemoryPressure(page, async () => ({
-      reducedHeapBytes: await heapUsage(page),
-      purgedRendererBytes: await largestRendererBytes(connection),
-    }))),
+    ...(await underMemoryPressure(page, connection)),
     // Last: writing a snapshot takes memory of the renderer's own.
     ...(await heapSnapshotSizes(page, navigations)),
     errors: {
@@ -568,15 +593,23 @@ async function heapUsage(session) {
 }
 
 /**
- * `read` once the renderer has been told memory is critically short, so that it drops what it only caches (decoded
- * images, glyphs, compositor tiles) and the engine collects as it does when memory is wanted or the page goes quiet
- * (its memory reducer), dropping the compiled code of functions not running: what is left is what it holds on to.
+ * The page's heap and the renderer's RSS once the renderer has been told memory is critically short, so that it drops
+ * what it only caches (decoded images, glyphs, compositor tiles) and the engine collects as it does when memory is
+ * wanted or the page goes quiet (its memory reducer), dropping the compiled code of functions not running: what is
+ * left is what they hold on to. One signal does not always free the same: the RSS after it varied by 20 to 26 MB
+ * between runs at the same point. So the signal is given a few times, and the lowest RSS taken.
  */
-async function underMemoryPressure(page, read) {
-  await page.send('Memory.simulatePressureNotification', { level: 'critical' });
-  await pause(500);
-  await page.send('HeapProfiler.collectGarbage');
-  return read();
+async function underMemoryPressure(page, connection) {
+  let reducedHeapBytes;
+  let purgedRendererBytes = Infinity;
+  for (let round = 0; round < PRESSURE_ROUNDS; round += 1) {
+    await page.send('Memory.simulatePressureNotification', { level: 'critical' });
+    await pause(500);
+    await page.send('HeapProfiler.collectGarbage');
+    reducedHeapBytes ??= await heapUsage(page);
+    purgedRendererBytes = Math.min(purgedRendererBytes, await largestRendererBytes(connection));
+  }
+  return { reducedHeapBytes, purgedRendererBytes };
 }
 
 /**
@@ -632,6 +665,14 @@ async function largestRendererBytes(connection) {
 
 function pause(ms) {
   return new Promise((done) => setTimeout(done, ms));
+}
+
+function growthOf(before, after) {
+  return before === 0 ? 0 : (after - before) / before;
+}
+
+function percent(fraction) {
+  return `${(fraction * 100).toFixed(1)} %`;
 }
 
 function megabytes(bytes) {
