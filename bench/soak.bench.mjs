@@ -13,6 +13,7 @@ import { join } from 'node:path';
 
 import { buildApp, serveFolder } from './lib/appBuild.mjs';
 import { launchChromium } from './lib/cdp.mjs';
+import { memoryDump } from './lib/memoryDump.mjs';
 import { rendererProcesses } from './lib/rendererMemory.mjs';
 import { count } from './lib/table.mjs';
 
@@ -33,6 +34,11 @@ const POLL_MS = 25;
 const TAP_ATTEMPTS = 3;
 const RETAP_AFTER_MS = 8_000;
 const PRESSURE_ROUNDS = 3;
+/**
+ * Blink's counts of its live objects that a page leaking screens or documents would make grow (nodes and listeners
+ * are counted above).
+ */
+const BLINK_OBJECTS = ['Document', 'LayoutObject', 'Resource'];
 /** Set, a folder where the heap snapshots of the measurements are written, to be opened in DevTools or compared. */
 const SNAPSHOT_DIR = process.env.SOAK_SNAPSHOTS;
 
@@ -78,6 +84,9 @@ const FIGURES = [
   { key: 'bitmaps', title: 'live ImageBitmaps', format: count },
   { key: 'rendererBytes', title: 'renderer RSS', format: megabytes, shown: true },
   { key: 'purgedRendererBytes', title: 'renderer RSS under memory pressure', format: megabytes },
+  { key: 'rendererPrivateBytes', title: 'renderer memory footprint', format: megabytes, shown: true },
+  { key: 'purgedPrivateBytes', title: 'renderer memory footprint under memory pressure', format: megabytes },
+  // Then, under pressure, what each of the renderer's allocators holds, by its memory-infra dump.
 ];
 
 export default {
@@ -111,16 +120,13 @@ export default {
             // The worker's heap before any collection too: what it holds while the page has not yet collected the
             // documents it closed.
             const before = await heapUsage(pdfWorkerOf(tab));
-            const { heapBytes, reducedHeapBytes, workerHeapBytes, nodes, purgedRendererBytes } = await measure(
-              tab,
-              browser.connection,
-              navigations,
-            );
+            const { heapBytes, reducedHeapBytes, workerHeapBytes, nodes, purgedRendererBytes, purgedPrivateBytes } =
+              await measure(tab, browser.connection, navigations);
             context.log(
               `after ${count(navigations)}: heap ${megabytes(heapBytes)} (${megabytes(reducedHeapBytes)} reduced), ` +
                 `worker ${megabytes(workerHeapBytes)} ` +
                 `(${megabytes(before)} before GC), ${count(nodes)} nodes, renderer under pressure ` +
-                megabytes(purgedRendererBytes),
+                `${megabytes(purgedRendererBytes)} (private ${megabytes(purgedPrivateBytes)})`,
             );
           } else if (navigations % 100 === 0) {
             context.log(`${count(navigations)} navigations …`);
@@ -135,19 +141,32 @@ export default {
       await server.close();
       rmSync(dir, { recursive: true, force: true });
     }
-    const rows = FIGURES.map(({ key, title, format, shown = false }) => {
-      const growth = growthOf(warm[key], end[key]);
+    const row = (title, read, format, shown) => {
+      const [before, middle, after] = [warm, halfway, end].map(read);
+      const growth = growthOf(before, after);
       const within = growth <= GROWTH_LIMIT;
       return {
         figure: title,
-        warm: format(warm[key]),
-        halfway: format(halfway[key]),
-        end: format(end[key]),
+        warm: format(before),
+        halfway: format(middle),
+        end: format(after),
         growth,
-        secondHalf: growthOf(halfway[key], end[key]),
+        secondHalf: growthOf(middle, after),
         verdict: shown ? `(${within ? 'yes' : 'no'})` : within ? 'yes' : 'NO',
       };
-    });
+    };
+    const rows = FIGURES.map(({ key, title, format, shown = false }) => row(title, (at) => at[key], format, shown));
+    // The renderer by the browser's own account, to tell what grows: shown, not held to the target.
+    const allocators = Object.keys(end.allocators)
+      .filter((name) => Math.max(warm.allocators[name] ?? 0, end.allocators[name]) >= 1e6)
+      .sort((a, b) => end.allocators[b] - end.allocators[a]);
+    for (const name of allocators) {
+      rows.push(row(`  ${name}`, (at) => at.allocators[name] ?? 0, megabytes, true));
+      if (name in end.liveBytes) rows.push(row('    its live objects', (at) => at.liveBytes[name], megabytes, true));
+    }
+    for (const kind of BLINK_OBJECTS) {
+      rows.push(row(`Blink's live ${kind} objects`, (at) => at.objectCounts[kind] ?? 0, count, true));
+    }
     rows.push({
       figure: 'errors',
       warm: count(warm.errors.count),
@@ -446,12 +465,20 @@ function pageHelper() {
   }
 
   /**
-   * `find`, and again two frames later, the same spot or nothing. A screen sliding in moves only as frames are made,
-   * and while the page is busy opening it none is made for 80 ms or more: two looks in that time see it at rest.
+   * `find` once no animation of a set length runs (a screen rising into place), and again two frames later: the same
+   * spot or nothing. A screen moves only as frames are made, and while the page is busy opening it none is made for
+   * 80 ms or more: two looks in that time, or before its animation has begun, see it at rest where it is not.
    */
   async function findStill(target) {
     const first = find(target);
     if (!first || first.ad) return first;
+    const moving = document
+      .getAnimations()
+      .some(
+        (animation) =>
+          animation.playState === 'running' && Number.isFinite(animation.effect?.getComputedTiming().endTime),
+      );
+    if (moving) return null;
     await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
     const second = find(target);
     return second?.ad || (second && second.x === first.x && second.y === first.y) ? second : null;
@@ -570,7 +597,8 @@ async function measure(tab, connection, navigations) {
     liveCanvases: canvases.count,
     canvasPixels: canvases.measure,
     bitmaps: bitmaps.count,
-    rendererBytes: await largestRendererBytes(connection),
+    // The allocators are those under pressure, written over these.
+    ...(await rendererMemory(connection, 'rendererBytes', 'rendererPrivateBytes')),
     ...(await underMemoryPressure(page, connection)),
     // Last: writing a snapshot takes memory of the renderer's own.
     ...(await heapSnapshotSizes(page, navigations)),
@@ -601,15 +629,19 @@ async function heapUsage(session) {
  */
 async function underMemoryPressure(page, connection) {
   let reducedHeapBytes;
-  let purgedRendererBytes = Infinity;
+  let purged = { purgedRendererBytes: Infinity, purgedPrivateBytes: Infinity };
   for (let round = 0; round < PRESSURE_ROUNDS; round += 1) {
     await page.send('Memory.simulatePressureNotification', { level: 'critical' });
     await pause(500);
     await page.send('HeapProfiler.collectGarbage');
     reducedHeapBytes ??= await heapUsage(page);
-    purgedRendererBytes = Math.min(purgedRendererBytes, await largestRendererBytes(connection));
+    const now = await rendererMemory(connection, 'purgedRendererBytes', 'purgedPrivateBytes');
+    purged = {
+      purgedRendererBytes: Math.min(purged.purgedRendererBytes, now.purgedRendererBytes),
+      ...(now.purgedPrivateBytes < purged.purgedPrivateBytes ? now : purged),
+    };
   }
-  return { reducedHeapBytes, purgedRendererBytes };
+  return { reducedHeapBytes, ...purged };
 }
 
 /**
@@ -658,9 +690,12 @@ async function liveObjects(page, prototypeExpression, measure) {
   return result.value;
 }
 
-/** Only this page is open in this browser, so the largest renderer process is its own. */
-async function largestRendererBytes(connection) {
-  return (await rendererProcesses(connection))[0]?.residentBytes ?? NaN;
+/** Only this page is open in this browser, so the largest renderer process is its own: its RSS and private memory. */
+async function rendererMemory(connection, residentKey, footprintKey) {
+  const renderer = (await rendererProcesses(connection))[0];
+  if (!renderer) return { [residentKey]: NaN, [footprintKey]: NaN, allocators: {}, liveBytes: {}, objectCounts: {} };
+  const { footprintBytes, ...detail } = await memoryDump(connection, renderer.pid);
+  return { [residentKey]: renderer.residentBytes, [footprintKey]: footprintBytes, ...detail };
 }
 
 function pause(ms) {
