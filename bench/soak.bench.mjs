@@ -465,18 +465,22 @@ function pageHelper() {
   }
 
   /**
-   * `find` once no animation of a set length runs (a screen rising into place), and again two frames later: the same
+   * `find` once no animation of a set length moves it (a screen rising into place), and again two frames later: the same
    * spot or nothing. A screen moves only as frames are made, and while the page is busy opening it none is made for
    * 80 ms or more: two looks in that time, or before its animation has begun, see it at rest where it is not.
    */
   async function findStill(target) {
     const first = find(target);
     if (!first || first.ad) return first;
+    // Only an animation of the element or of a box it sits in moves it (not the ripple of the last tap inside it).
+    const element = document.elementFromPoint(first.x, first.y);
     const moving = document
       .getAnimations()
       .some(
         (animation) =>
-          animation.playState === 'running' && Number.isFinite(animation.effect?.getComputedTiming().endTime),
+          animation.playState === 'running' &&
+          Number.isFinite(animation.effect?.getComputedTiming().endTime) &&
+          animation.effect?.target?.contains(element),
       );
     if (moving) return null;
     await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
@@ -656,6 +660,9 @@ async function heapSnapshotSizes(page, navigations) {
     await page.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   } finally {
     stop();
+    // The engine's profiler keeps an id for every object it has seen and every name it has written, until it is
+    // turned off: 10 MB and more of the renderer's malloc, which would be counted at the next measurement.
+    await page.send('HeapProfiler.disable');
   }
   const text = chunks.join('');
   if (SNAPSHOT_DIR) writeFileSync(join(SNAPSHOT_DIR, `after-${navigations}.heapsnapshot`), text);
