@@ -203,10 +203,14 @@ export default {
           'for functions not running. A heap snapshot splits the page’s heap into JS objects, compiled code and the ' +
           'browser’s objects. Nodes and listeners: Memory.getDOMCounters; canvases and bitmaps: Runtime.queryObjects. ' +
           'Renderer RSS: VmRSS of the page’s renderer process (the worker runs in it), then the lowest of it after ' +
-          `each of ${PRESSURE_ROUNDS} such signals, which drop what the renderer only caches.`,
+          `each of ${PRESSURE_ROUNDS} such signals, which drop what the renderer only caches; its memory footprint, ` +
+          'its allocators and Blink’s live objects: the browser’s memory-infra dump (Tracing.requestMemoryDump). ' +
+          'The heap profiler is turned off after each snapshot, so that what it keeps is not counted next time.',
         `Verdicts in brackets are shown, not held to the ${GROWTH_LIMIT * 100} % target: the ordinary GC's heap and ` +
           'its compiled code grow as the engine optimises more of the app’s functions, and the plain RSS holds the ' +
-          'renderer’s caches; the figures after the memory-pressure signal are what the page holds on to.',
+          'renderer’s caches; the figures after the memory-pressure signal are what the page holds on to. The ' +
+          'allocators’ rows tell where a change in the renderer’s memory comes from (the DOM’s heap keeps the pages ' +
+          'it has grown to: its live objects are the row below it).',
       ],
     };
   },
