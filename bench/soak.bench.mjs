@@ -300,9 +300,9 @@ function indicatorOf(name) {
 }
 
 /**
- * A finger's tap on the element `target` names, once it is shown, holds still across two frames, and is what a tap
- * there would hit; then a wait for `expected`. A tap that changed nothing in `RETAP_AFTER_MS` is tried again, and
- * counted: now and then one is lost (a few in a thousand navigations), and the session is about memory, not that.
+ * A finger's tap on the element `target` names, once it is shown, holds still, and is what a tap there would hit;
+ * then a wait for `expected`. A tap that changed nothing in `RETAP_AFTER_MS` is tried again, and counted with what the
+ * screen showed: none should be, and the session is about memory, so it goes on.
  */
 async function tap(tab, target, expected) {
   const what = JSON.stringify(target);
@@ -326,9 +326,8 @@ async function tapAt(tab, { x, y }) {
 }
 
 /**
- * Polls `expression` until it is truthy; its value. The app shows an interstitial ad between
- * activities now and then, holding the navigation until it closes: the reader closes it (once it holds still) and
- * goes on.
+ * Polls `expression` until it is truthy; its value. The app shows an interstitial ad between activities now and then,
+ * holding the navigation until it closes: the reader closes it (once it holds still) and goes on.
  */
 async function waitFor(tab, expression, what, limitMs = STEP_LIMIT_MS, quietly = false) {
   const deadline = Date.now() + limitMs;
@@ -469,9 +468,10 @@ function pageHelper() {
   }
 
   /**
-   * `find` once no animation of a set length moves it (a screen rising into place), and again two frames later: the same
-   * spot or nothing. A screen moves only as frames are made, and while the page is busy opening it none is made for
-   * 80 ms or more: two looks in that time, or before its animation has begun, see it at rest where it is not.
+   * `find` once no animation of a set length moves the element (a screen rising into place), and again two frames
+   * later: the same spot or nothing. A screen moves only as frames are made, and while the page is busy opening it
+   * none is made for 80 ms or more: two looks in that time, or before its animation has begun, see it at rest where it
+   * is not.
    */
   async function findStill(target) {
     const first = find(target);
