@@ -15,7 +15,7 @@ import { buildApp, serveFolder } from './lib/appBuild.mjs';
 import { launchChromium } from './lib/cdp.mjs';
 import { memoryDump } from './lib/memoryDump.mjs';
 import { rendererProcesses } from './lib/rendererMemory.mjs';
-import { count } from './lib/table.mjs';
+import { count, megapixels } from './lib/table.mjs';
 
 /** Every push and every pop of a page counts as one navigation. */
 const NAVIGATIONS = Number(process.env.SOAK_NAVIGATIONS ?? 1_000);
@@ -80,7 +80,7 @@ const FIGURES = [
   { key: 'listeners', title: 'JS event listeners', format: count },
   { key: 'cssRules', title: 'CSS rules in the document', format: count },
   { key: 'liveCanvases', title: 'live canvases (in the heap)', format: count },
-  { key: 'canvasPixels', title: 'their pixels', format: (value) => `${(value / 1e6).toFixed(1)} MP` },
+  { key: 'canvasPixels', title: 'their pixels', format: megapixels },
   { key: 'bitmaps', title: 'live ImageBitmaps', format: count },
   { key: 'rendererBytes', title: 'renderer RSS', format: megabytes, shown: true },
   { key: 'purgedRendererBytes', title: 'renderer RSS under memory pressure', format: megabytes },

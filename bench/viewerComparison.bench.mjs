@@ -5,6 +5,7 @@ import { copyFileSync, existsSync, mkdirSync } from 'node:fs';
 import { basename, join } from 'node:path';
 
 import { rendererProcesses } from './lib/rendererMemory.mjs';
+import { megapixels } from './lib/table.mjs';
 import { textPdf } from './lib/textPdf.mjs';
 
 /**
@@ -356,7 +357,6 @@ function show(value, format) {
 const seconds = (value) => `${(value / 1000).toFixed(2)} s`;
 const everyLoad = (values) => values.map((value) => Math.round(value)).join(' ');
 const milliseconds = (value) => `${Math.round(value)} ms`;
-const megapixels = (value) => `${(value / 1e6).toFixed(1)} MP`;
 const mebibytes = (value) => `${Math.round(value / 2 ** 20)} MB`;
 const integer = (value) => value.toLocaleString('en-US');
 const perSecond = (value) => `${value.toFixed(2)}/s`;
