@@ -7,7 +7,7 @@
 // is attached (200 fetches of the 600 kB handbook grew it by 158 MB, and not at all without), and it compiles a script
 // for every selector query it runs. Here the page's input is real touch and text input, and the page is read with a
 // few fixed expressions of a small helper installed before the app's own scripts.
-import { rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -669,7 +669,10 @@ async function heapSnapshotSizes(page, navigations) {
     await page.send('HeapProfiler.disable');
   }
   const text = chunks.join('');
-  if (SNAPSHOT_DIR) writeFileSync(join(SNAPSHOT_DIR, `after-${navigations}.heapsnapshot`), text);
+  if (SNAPSHOT_DIR) {
+    mkdirSync(SNAPSHOT_DIR, { recursive: true });
+    writeFileSync(join(SNAPSHOT_DIR, `after-${navigations}.heapsnapshot`), text);
+  }
   const { snapshot, nodes } = JSON.parse(text);
   const fields = snapshot.meta.node_fields;
   const typeNames = snapshot.meta.node_types[fields.indexOf('type')];
