@@ -30,6 +30,11 @@ export default defineConfig({
     },
     trace: 'retain-on-failure',
   },
+  projects: [
+    { name: 'browser', testIgnore: 'device/**' },
+    // The same build in a simulated phone: Capacitor's bridge script with simulated native plugins (e2e/device/).
+    { name: 'device', testDir: './e2e/device' },
+  ],
   webServer: {
     // The production build, served as users get it.
     command: `npx vite preview --host 127.0.0.1 --port ${PORT} --strictPort`,

@@ -1,0 +1,109 @@
+import type { Page } from '@playwright/test';
+
+import { NativeSide } from './NativeSide';
+import { SimulatedAdMob } from './plugins/adMobPlugin';
+import { SimulatedApp } from './plugins/appPlugin';
+import { httpPlugin, type HttpServer, type NativeHttpRequest } from './plugins/httpPlugin';
+import { SimulatedNativeAds } from './plugins/nativeAdPlugin';
+import { defaultProfile, type DeviceProfile, screenPlugins, systemPlugins } from './plugins/systemPlugins';
+import { APP_ORIGIN, installWebViewShell } from './webViewShell';
+
+/**
+ * A phone as the app meets it: Capacitor's bridge script in the web view, and a native side in the test process
+ * whose plugins answer as the platform's would. Everything that reached native is in `native.calls`, in order; the
+ * native HTTP stack's requests are in `httpRequests`.
+ */
+export class SimulatedDevice {
+  readonly native: NativeSide;
+  readonly profile: DeviceProfile;
+  readonly app: SimulatedApp;
+  readonly adMob: SimulatedAdMob;
+  readonly nativeAds: SimulatedNativeAds;
+  /** Files the app wrote through the Filesystem plugin, by path, as Base64. */
+  readonly files = new Map<string, string>();
+  readonly httpRequests: NativeHttpRequest[] = [];
+  /** Answers the native HTTP stack's requests; a test replaces it with its own server. */
+  server: HttpServer = () => {
+    throw new Error('connection refused');
+  };
+  private readonly sheets: ReturnType<typeof screenPlugins>;
+
+  constructor(readonly platform: 'android' | 'ios') {
+    this.native = new NativeSide(platform);
+    this.profile = defaultProfile(platform);
+    this.app = new SimulatedApp(this.native, platform);
+    this.adMob = new SimulatedAdMob(this.native, platform, this.app);
+    this.nativeAds = new SimulatedNativeAds(this.native);
+    this.sheets = screenPlugins(this.native, this.profile, this.app);
+    this.native.register(
+      this.app.plugin,
+      ...systemPlugins(this.profile, this.files),
+      ...this.sheets.plugins,
+      this.adMob.plugin,
+      this.nativeAds.plugin,
+      httpPlugin(() => (request) => {
+        this.httpRequests.push(request);
+        return this.server(request);
+      }),
+    );
+  }
+
+  /** Starts the app in `page` as the shell does: the bridge first, then the app from the local server. */
+  async launch(page: Page, serverBaseUrl: string, path = '/'): Promise<void> {
+    await serveAsLocalServer(page, serverBaseUrl);
+    await installWebViewShell(page, this.native, this.platform);
+    await page.goto(new URL(path, APP_ORIGIN).href);
+  }
+
+  /** The names of the calls that reached a plugin, in order, as "Plugin.method". */
+  callNames(pluginId?: string): string[] {
+    return this.native.calls
+      .filter((call) => !pluginId || call.pluginId === pluginId)
+      .map((call) => `${call.pluginId}.${call.methodName}`);
+  }
+
+  goToBackground(): Promise<void> {
+    return this.app.cover('background');
+  }
+
+  returnToForeground(): Promise<void> {
+    return this.app.uncover('background');
+  }
+
+  /** Another activity over ours (Android), or a system prompt over the app (iOS), and its going away. */
+  async layScreenOver(): Promise<void> {
+    await this.app.cover('activity');
+  }
+
+  async removeScreenOver(): Promise<void> {
+    await this.app.uncover('activity');
+  }
+
+  /** The back key: it closes a full-screen ad first, as the ad's activity takes it. */
+  async pressBack(): Promise<void> {
+    if (this.adMob.isInterstitialShowing) return this.adMob.closeInterstitial();
+    if (this.sheets.isSheetOpen()) return this.sheets.closeSheet(new Error('Share canceled'));
+    return this.app.pressBack();
+  }
+
+  /** The user picks a target in the open share sheet, or closes the review sheet. */
+  closeSheet(): void {
+    this.sheets.closeSheet();
+  }
+
+  get isSheetOpen(): boolean {
+    return this.sheets.isSheetOpen();
+  }
+}
+
+/**
+ * Capacitor's local server: the app's files under https://localhost, any path that is not a file answered with the
+ * app's page. The files come from the production build's preview server, which does the same.
+ */
+async function serveAsLocalServer(page: Page, serverBaseUrl: string): Promise<void> {
+  await page.route(`${APP_ORIGIN}/**`, async (route) => {
+    const url = new URL(route.request().url());
+    const response = await route.fetch({ url: new URL(url.pathname + url.search, serverBaseUrl).href });
+    await route.fulfill({ response });
+  });
+}

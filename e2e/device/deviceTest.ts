@@ -1,0 +1,88 @@
+import { expect, type Page, test as base } from '@playwright/test';
+
+import { pageHeading } from '../helpers';
+import type { NativeHttpRequest, ServerAnswer } from './plugins/httpPlugin';
+import { SimulatedDevice } from './SimulatedDevice';
+
+// The build's placeholders in .env: where the event server is, the app's id there, the key reports are signed with.
+export const EVENT_SERVER = 'https://events.example.com';
+export const APP_ID = '00000000-0000-0000-0000-000000000000';
+export const SIGNING_KEY = '0badc0de';
+
+/**
+ * The builder's event server as a device reaches it: a server with no reason to send CORS headers. It answers the
+ * phone's native HTTP stack, and the page's own `fetch` too (which, without those headers, cannot read the answer).
+ */
+export class TestEventServer {
+  pingAnswer: unknown = { isEnabled: true, interstitialDelay: 30000 };
+  readonly requests: URL[] = [];
+
+  answer(url: URL): ServerAnswer {
+    this.requests.push(url);
+    if (url.pathname === '/v3/ping/')
+      return {
+        status: 200,
+        headers: { 'Content-Type': 'application/json; charset=utf-8' },
+        body: JSON.stringify(this.pingAnswer),
+      };
+    if (url.pathname === '/v3/event/') return { status: 200, headers: { 'Content-Type': 'text/plain' }, body: 'ok' };
+    return { status: 404, headers: { 'Content-Type': 'text/plain' }, body: 'Not found' };
+  }
+
+  pings(): URL[] {
+    return this.requests.filter((url) => url.pathname === '/v3/ping/');
+  }
+
+  reports(): URL[] {
+    return this.requests.filter((url) => url.pathname === '/v3/event/');
+  }
+}
+
+type DeviceFixtures = {
+  /** Which phone the test runs on; `test.use({ platform: 'ios' })` for iOS's paths. */
+  platform: 'android' | 'ios';
+  device: SimulatedDevice;
+  eventServer: TestEventServer;
+  /** Starts the app on the device and waits for its first screen. */
+  launchApp: (path?: string) => Promise<void>;
+};
+
+export const test = base.extend<DeviceFixtures>({
+  platform: ['android', { option: true }],
+  // Playwright reads what a fixture depends on from this pattern; this one depends on nothing.
+  // eslint-disable-next-line no-empty-pattern
+  eventServer: async ({}, provide) => {
+    await provide(new TestEventServer());
+  },
+  device: async ({ platform, eventServer }, provide) => {
+    const device = new SimulatedDevice(platform);
+    device.server = (request: NativeHttpRequest) => {
+      const url = new URL(request.url);
+      if (url.origin !== EVENT_SERVER) throw new Error(`no route to ${url.host}`);
+      return eventServer.answer(url);
+    };
+    await provide(device);
+  },
+  launchApp: async ({ page, device, eventServer, baseURL }, provide) => {
+    await routeOutside(page, eventServer);
+    await provide(async (path = '/') => {
+      await device.launch(page, baseURL ?? 'http://127.0.0.1:4173/', path);
+      await expect(pageHeading(page)).toBeVisible();
+    });
+  },
+});
+
+export { expect };
+
+/** What the page itself asks of the outside world: the event server answers without CORS, the rest is refused. */
+async function routeOutside(page: Page, eventServer: TestEventServer): Promise<void> {
+  await page.route(
+    (url) => url.origin !== 'https://localhost',
+    async (route) => {
+      const url = new URL(route.request().url());
+      if (url.origin !== EVENT_SERVER) return route.abort('addressunreachable');
+      const answer = eventServer.answer(url);
+      return route.fulfill({ status: answer.status, headers: answer.headers, body: Buffer.from(answer.body) });
+    },
+  );
+}

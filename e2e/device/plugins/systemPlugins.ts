@@ -1,0 +1,245 @@
+import type { NativeSide, SimulatedPlugin } from '../NativeSide';
+import { NativeReject } from '../NativeSide';
+
+/** What the simulated phone is and holds; a test may change any of it before the app starts. */
+export type DeviceProfile = {
+  platform: 'android' | 'ios';
+  /** Android's API level; a rejection of the device query when it is an Error. */
+  androidApiLevel: number | Error;
+  languageTag: string;
+  /** The Preferences plugin's store (Android's SharedPreferences "CapacitorStorage"). */
+  preferences: Map<string, string>;
+  /** Whether the system reports a network connection. */
+  connected: boolean;
+};
+
+export function defaultProfile(platform: 'android' | 'ios'): DeviceProfile {
+  return {
+    platform,
+    androidApiLevel: 34,
+    languageTag: 'en-US',
+    preferences: new Map(),
+    connected: true,
+  };
+}
+
+const APP_INFO = { name: 'Trail Notes', id: 'com.lumenpress.trailnotes', build: '1010', version: '1.0.8' };
+
+/** Everything but the ad SDK, the app lifecycle and the HTTP client: plugins that answer and remember. */
+export function systemPlugins(profile: DeviceProfile, files: Map<string, string>): SimulatedPlugin[] {
+  return [
+    {
+      name: 'Preferences',
+      methods: {
+        configure: resolved,
+        get: ({ key }) => ({ value: profile.preferences.get(String(key)) ?? null }),
+        set: ({ key, value }) => void profile.preferences.set(String(key), String(value)),
+        remove: ({ key }) => void profile.preferences.delete(String(key)),
+        clear: () => profile.preferences.clear(),
+        keys: () => ({ keys: [...profile.preferences.keys()] }),
+      },
+    },
+    {
+      name: 'Device',
+      methods: {
+        getId: () => ({ identifier: 'simulated-device-0001' }),
+        getInfo: () => {
+          if (profile.androidApiLevel instanceof Error) throw new NativeReject(profile.androidApiLevel.message);
+          return profile.platform === 'android'
+            ? {
+                platform: 'android',
+                operatingSystem: 'android',
+                osVersion: '14',
+                androidSDKVersion: profile.androidApiLevel,
+                model: 'Pixel 7',
+                manufacturer: 'Google',
+                isVirtual: true,
+                webViewVersion: '156.0.0.0',
+              }
+            : {
+                platform: 'ios',
+                operatingSystem: 'ios',
+                osVersion: '18.2',
+                iOSVersion: 180200,
+                model: 'iPhone',
+                manufacturer: 'Apple',
+                isVirtual: true,
+                webViewVersion: '18.2',
+              };
+        },
+        getBatteryInfo: () => ({ batteryLevel: 0.8, isCharging: false }),
+        getLanguageCode: () => ({ value: profile.languageTag.split('-')[0] }),
+        getLanguageTag: () => ({ value: profile.languageTag }),
+      },
+    },
+    {
+      name: 'Network',
+      methods: {
+        getStatus: () => ({
+          connected: profile.connected,
+          connectionType: profile.connected ? 'wifi' : 'none',
+        }),
+      },
+    },
+    {
+      name: 'StatusBar',
+      methods: {
+        setStyle: resolved,
+        setBackgroundColor: resolved,
+        show: resolved,
+        hide: resolved,
+        setOverlaysWebView: resolved,
+        getInfo: () => ({ visible: true, style: 'DARK', color: '#000100', overlays: false }),
+      },
+    },
+    {
+      name: 'ScreenOrientation',
+      methods: {
+        orientation: () => ({ type: 'portrait-primary' }),
+        lock: resolved,
+        unlock: resolved,
+      },
+    },
+    {
+      name: 'Filesystem',
+      methods: {
+        getUri: ({ path }) => ({ uri: `file:///data/user/0/${APP_INFO.id}/cache/${String(path)}`.replace(/\/$/, '') }),
+        writeFile: ({ path, data }) => {
+          files.set(String(path), String(data));
+          return { uri: `file:///data/user/0/${APP_INFO.id}/cache/${String(path)}` };
+        },
+        deleteFile: ({ path }) => void files.delete(String(path)),
+      },
+    },
+    {
+      name: 'FirebaseApp',
+      methods: {
+        getName: () => ({ name: '[DEFAULT]' }),
+        getOptions: () => ({ apiKey: 'simulated', applicationId: 'simulated', projectId: 'simulated' }),
+      },
+    },
+    {
+      name: 'SentryCapacitor',
+      methods: {
+        initNativeSdk: () => ({ value: true }),
+        fetchNativeRelease: () => ({ id: APP_INFO.id, version: APP_INFO.version, build: APP_INFO.build }),
+        fetchNativeSdkInfo: () => ({ name: 'sentry.java.android.capacitor', version: '8.0.0' }),
+        fetchNativeDeviceContexts: () => ({}),
+        fetchNativeLogAttributes: () => ({}),
+        captureEnvelope: resolved,
+        getStringBytesLength: ({ string }) => ({ value: new TextEncoder().encode(String(string)).length }),
+        addBreadcrumb: resolved,
+        clearBreadcrumbs: resolved,
+        closeNativeSdk: resolved,
+        setUser: resolved,
+        setExtra: resolved,
+        setTag: resolved,
+        setContext: resolved,
+        crash: resolved,
+      },
+    },
+    {
+      name: 'Flurry',
+      methods: {
+        initializeBuilder: resolved,
+        build: resolved,
+        setReportLocation: resolved,
+        setIncludeBackgroundSessionsInMetrics: resolved,
+        setDataSaleOptOut: resolved,
+        setUserId: resolved,
+        setVersionName: resolved,
+        logEvent: () => ({ status: 'recorded' }),
+      },
+    },
+  ];
+}
+
+export { APP_INFO };
+
+/** The plugins whose work lays a system screen over the app: a share chooser, another app, a review sheet. */
+export type ScreenOverApp = {
+  /** Lays a screen over the app's activity (Android) or view (iOS), as the system does when the call starts. */
+  cover(kind: 'activity' | 'background'): Promise<void>;
+  uncover(kind: 'activity' | 'background'): Promise<void>;
+};
+
+/**
+ * Share, AppLauncher, NavigationBar and InAppReview. Android's share chooser and the Play review flow are
+ * activities laid over ours (a pause without a stop); an app opened by AppLauncher takes the foreground (a stop).
+ * The sheet closes when the test says the user chose, with `closeSheet`.
+ */
+export function screenPlugins(native: NativeSide, profile: DeviceProfile, screens: ScreenOverApp) {
+  let closeSheet: ((result: { activityType?: string } | Error) => void) | undefined;
+  const sheet = (id: string, label: string) =>
+    new Promise<{ activityType?: string } | Error>((resolve) => {
+      closeSheet = (result) => {
+        closeSheet = undefined;
+        resolve(result);
+      };
+      void native.drawView(
+        id,
+        'left:0;right:0;bottom:0;height:45%;background:#fff;border-radius:16px 16px 0 0;box-shadow:0 -4px 16px #0006;',
+        `<p style="font:16px sans-serif;padding:16px">${label}</p>`,
+      );
+    });
+
+  const plugins: SimulatedPlugin[] = [
+    {
+      name: 'Share',
+      methods: {
+        canShare: () => ({ value: true }),
+        share: async () => {
+          await screens.cover('activity');
+          const result = await sheet('share-sheet', 'Share with');
+          await native.removeView('share-sheet');
+          await screens.uncover('activity');
+          if (result instanceof Error) throw new NativeReject(result.message);
+          return result;
+        },
+      },
+    },
+    {
+      name: 'AppLauncher',
+      methods: {
+        canOpenUrl: () => ({ value: true }),
+        openUrl: async () => {
+          await screens.cover('background');
+          return { completed: true };
+        },
+      },
+    },
+    {
+      name: 'NavigationBar',
+      methods: {
+        setNavigationBarColor: resolved,
+        getNavigationBarColor: () => ({ color: '#000000', darkButtons: false }),
+      },
+    },
+    {
+      name: 'InAppReview',
+      methods: {
+        requestReview: async () => {
+          // Android's review flow is an activity over ours; iOS's sheet lies over the app's own window.
+          if (profile.platform === 'android') await screens.cover('activity');
+          const result = await sheet('review-sheet', 'Enjoying Trail Notes?');
+          await native.removeView('review-sheet');
+          if (profile.platform === 'android') await screens.uncover('activity');
+          if (result instanceof Error) throw new NativeReject(result.message);
+        },
+      },
+    },
+  ];
+  return {
+    plugins,
+    /** The user picks a target (or, given an error, backs out: "Share canceled"). */
+    closeSheet(result: { activityType?: string } | Error = { activityType: 'com.example.mail' }) {
+      if (!closeSheet) throw new Error('No system sheet is open');
+      closeSheet(result);
+    },
+    isSheetOpen: () => closeSheet !== undefined,
+  };
+}
+
+function resolved(): undefined {
+  return undefined;
+}
