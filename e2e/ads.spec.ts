@@ -1,13 +1,7 @@
-import { createHmac } from 'node:crypto';
-
 import { expect, type Page, test } from '@playwright/test';
 
-import { openApp, pageHeading, topPage } from './helpers';
+import { APP_ID, EVENT_SERVER, expectedSignature, openApp, pageHeading, topPage } from './helpers';
 
-// The build's placeholders in .env: the event server the app talks to and the key it signs reports with.
-const EVENT_SERVER = 'https://events.example.com';
-const APP_ID = '00000000-0000-0000-0000-000000000000';
-const SIGNING_KEY = '0badc0de';
 const NATIVE_CARDS = ['nativeadcard_1642166401_7c2e9b4a10', 'nativeadcard_1642166402_e91f03d6b5'];
 
 type PingAnswer = { isEnabled?: boolean; interstitialDelay?: number };
@@ -71,11 +65,6 @@ async function closeInterstitial(page: Page): Promise<void> {
   await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
   await expect(interstitial(page)).toHaveCount(0);
   await page.clock.runFor(DEMO_LOAD);
-}
-
-function expectedSignature(time: string): string {
-  const message = `${APP_ID}:${time}:admob:i`;
-  return createHmac('sha1', SIGNING_KEY).update(message, 'utf8').digest('base64url').replace(/=/g, '').toLowerCase();
 }
 
 test.describe('ads in the browser (demo network)', () => {

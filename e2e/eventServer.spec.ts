@@ -1,11 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { openApp } from './helpers';
-
-// The build's placeholders in .env: the event server the app talks to and the key it signs reports with.
-const EVENT_SERVER = 'https://events.example.com';
-const APP_ID = '00000000-0000-0000-0000-000000000000';
-const SIGNING_KEY = '0badc0de';
+import { APP_ID, EVENT_SERVER, openApp, SIGNING_KEY } from './helpers';
 
 /**
  * Intercepts every request that leaves the app's own origin: the event server's pings are answered with `answer`,

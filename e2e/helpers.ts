@@ -1,4 +1,18 @@
+import { createHmac } from 'node:crypto';
+
 import { expect, type Page } from '@playwright/test';
+
+// The build's placeholders in .env: the event server the app talks to, the app's id there and the key it signs reports
+// with.
+export const EVENT_SERVER = 'https://events.example.com';
+export const APP_ID = '00000000-0000-0000-0000-000000000000';
+export const SIGNING_KEY = '0badc0de';
+
+/** The signature the event server expects on an impression report sent at `time`. */
+export function expectedSignature(time: string): string {
+  const message = `${APP_ID}:${time}:admob:i`;
+  return createHmac('sha1', SIGNING_KEY).update(message, 'utf8').digest('base64url').replace(/=/g, '').toLowerCase();
+}
 
 /**
  * Opens the app and waits for its first frame. The demo ad network is told that interstitials fail to load, so that

@@ -108,7 +108,8 @@ export class NativeSide {
     try {
       await page.evaluate(fn, arg);
     } catch (error) {
-      if (!page.isClosed() && !String(error).includes('Execution context was destroyed')) throw error;
+      // A page that navigated, or a test that ended, takes the bridge with it.
+      if (!/closed|destroyed|navigat/i.test(String(error))) throw error;
     }
   }
 

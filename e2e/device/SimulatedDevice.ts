@@ -79,6 +79,18 @@ export class SimulatedDevice {
     await this.app.uncover('activity');
   }
 
+  /**
+   * The web view starts while another app has the foreground (a notification's action, a restart by the system): the
+   * activity is not started and the page is hidden from its first script on.
+   */
+  async startBehindAnotherApp(page: Page): Promise<void> {
+    this.app.startCovered();
+    await page.addInitScript(() => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => true });
+    });
+  }
+
   /** The back key: it closes a full-screen ad first, as the ad's activity takes it. */
   async pressBack(): Promise<void> {
     if (this.adMob.isInterstitialShowing) return this.adMob.closeInterstitial();

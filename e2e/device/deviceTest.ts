@@ -1,13 +1,8 @@
 import { expect, type Page, test as base } from '@playwright/test';
 
-import { pageHeading } from '../helpers';
+import { APP_ID, EVENT_SERVER, pageHeading } from '../helpers';
 import type { NativeHttpRequest, ServerAnswer } from './plugins/httpPlugin';
 import { SimulatedDevice } from './SimulatedDevice';
-
-// The build's placeholders in .env: where the event server is, the app's id there, the key reports are signed with.
-export const EVENT_SERVER = 'https://events.example.com';
-export const APP_ID = '00000000-0000-0000-0000-000000000000';
-export const SIGNING_KEY = '0badc0de';
 
 /**
  * The builder's event server as a device reaches it: a server with no reason to send CORS headers. It answers the
@@ -72,7 +67,7 @@ export const test = base.extend<DeviceFixtures>({
   },
 });
 
-export { expect };
+export { APP_ID, EVENT_SERVER, expect };
 
 /** What the page itself asks of the outside world: the event server answers without CORS, the rest is refused. */
 async function routeOutside(page: Page, eventServer: TestEventServer): Promise<void> {

@@ -27,7 +27,7 @@ function bridgeScript(platform: 'android' | 'ios'): string {
 export async function installWebViewShell(page: Page, native: NativeSide, platform: 'android' | 'ios') {
   native.attach(page);
   await page.exposeBinding('__postToNative', (_source, message: unknown) => {
-    void native.receive(message);
+    native.receive(message).catch((error: unknown) => console.error('Simulated native side failed:', error));
   });
   const transport =
     platform === 'android'

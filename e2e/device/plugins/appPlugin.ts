@@ -53,6 +53,11 @@ export class SimulatedApp implements ScreenOverApp {
     this.exited = true;
   }
 
+  /** The app starts in the background: no event is sent for it, the state answers say so. */
+  startCovered(): void {
+    this.covers.push('background');
+  }
+
   async cover(kind: 'activity' | 'background'): Promise<void> {
     this.covers.push(kind);
     if (this.platform === 'android') {
