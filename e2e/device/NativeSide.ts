@@ -109,7 +109,7 @@ export class NativeSide {
       await page.evaluate(fn, arg);
     } catch (error) {
       // A page that navigated, or a test that ended, takes the bridge with it.
-      if (!/closed|destroyed|navigat/i.test(String(error))) throw error;
+      if (!/closed|destroyed|navigat|ended/i.test(String(error))) throw error;
     }
   }
 

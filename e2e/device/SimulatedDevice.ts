@@ -98,9 +98,9 @@ export class SimulatedDevice {
     return this.app.pressBack();
   }
 
-  /** The user picks a target in the open share sheet, or closes the review sheet. */
-  closeSheet(): void {
-    this.sheets.closeSheet();
+  /** The user picks a target in the open share sheet, or closes the review sheet; resolves once it has gone. */
+  closeSheet(): Promise<void> {
+    return this.sheets.closeSheet();
   }
 
   get isSheetOpen(): boolean {

@@ -40,6 +40,11 @@ type DeviceFixtures = {
   eventServer: TestEventServer;
   /** Starts the app on the device and waits for its first screen. */
   launchApp: (path?: string) => Promise<void>;
+  /**
+   * The pings the app has started, from its "Ping url -> " console lines. A ping starts in the same task as the
+   * lifecycle event that causes it, so once a simulated move has been delivered its ping, if any, is counted here.
+   */
+  pingsStarted: () => number;
 };
 
 export const test = base.extend<DeviceFixtures>({
@@ -57,6 +62,11 @@ export const test = base.extend<DeviceFixtures>({
       return eventServer.answer(url);
     };
     await provide(device);
+  },
+  pingsStarted: async ({ page }, provide) => {
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await provide(() => lines.filter((line) => line.startsWith('Ping url -> ')).length);
   },
   launchApp: async ({ page, device, eventServer, baseURL }, provide) => {
     await routeOutside(page, eventServer);

@@ -28,14 +28,17 @@ test.describe('the event server on a phone', () => {
     device,
     eventServer,
     launchApp,
+    pingsStarted,
   }) => {
     await launchApp();
     await expect.poll(() => eventServer.pings().length).toBe(1);
 
     await device.layScreenOver();
     await device.removeScreenOver();
+    expect(pingsStarted()).toBe(1);
     await device.goToBackground();
     await device.returnToForeground();
+    expect(pingsStarted()).toBe(2);
     await expect.poll(() => eventServer.pings().length).toBe(2);
     expect(eventServer.pings()[1]?.searchParams.get('f')).toBe('1');
     expect(eventServer.pings()[1]?.searchParams.get('l')).toBe('0');
@@ -46,6 +49,7 @@ test.describe('the event server on a phone', () => {
     eventServer,
     launchApp,
     page,
+    pingsStarted,
   }) => {
     await launchApp();
     await expect.poll(() => device.callNames('AdMob')).toContain('AdMob.prepareInterstitial');
@@ -61,7 +65,7 @@ test.describe('the event server on a phone', () => {
 
     await interstitial.getByRole('button', { name: 'Close ad' }).click();
     await expect(pageHeading(page)).toHaveText(PDF_CARD);
-    expect(eventServer.pings()).toHaveLength(1);
+    expect(pingsStarted()).toBe(1);
   });
 
   test('a page started behind another app pings once and arms nothing until it is shown', async ({

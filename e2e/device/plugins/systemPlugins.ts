@@ -169,19 +169,28 @@ export type ScreenOverApp = {
  * The sheet closes when the test says the user chose, with `closeSheet`.
  */
 export function screenPlugins(native: NativeSide, profile: DeviceProfile, screens: ScreenOverApp) {
-  let closeSheet: ((result: { activityType?: string } | Error) => void) | undefined;
-  const sheet = (id: string, label: string) =>
-    new Promise<{ activityType?: string } | Error>((resolve) => {
-      closeSheet = (result) => {
-        closeSheet = undefined;
-        resolve(result);
-      };
-      void native.drawView(
-        id,
-        'left:0;right:0;bottom:0;height:45%;background:#fff;border-radius:16px 16px 0 0;box-shadow:0 -4px 16px #0006;',
-        `<p style="font:16px sans-serif;padding:16px">${label}</p>`,
-      );
-    });
+  type Choice = { activityType?: string } | Error;
+  let open: { choose: (choice: Choice) => void; closed: Promise<void> } | undefined;
+
+  /** Shows a sheet over the app until the test chooses; `over` says what the system lays over the app meanwhile. */
+  async function sheet(id: string, label: string, over: 'activity' | undefined): Promise<Choice> {
+    let choose!: (choice: Choice) => void;
+    let finished!: () => void;
+    const chosen = new Promise<Choice>((resolve) => (choose = resolve));
+    open = { choose, closed: new Promise<void>((resolve) => (finished = resolve)) };
+    if (over) await screens.cover(over);
+    await native.drawView(
+      id,
+      'left:0;right:0;bottom:0;height:45%;background:#fff;border-radius:16px 16px 0 0;box-shadow:0 -4px 16px #0006;',
+      `<p style="font:16px sans-serif;padding:16px">${label}</p>`,
+    );
+    const choice = await chosen;
+    await native.removeView(id);
+    if (over) await screens.uncover(over);
+    open = undefined;
+    finished();
+    return choice;
+  }
 
   const plugins: SimulatedPlugin[] = [
     {
@@ -189,12 +198,9 @@ export function screenPlugins(native: NativeSide, profile: DeviceProfile, screen
       methods: {
         canShare: () => ({ value: true }),
         share: async () => {
-          await screens.cover('activity');
-          const result = await sheet('share-sheet', 'Share with');
-          await native.removeView('share-sheet');
-          await screens.uncover('activity');
-          if (result instanceof Error) throw new NativeReject(result.message);
-          return result;
+          const choice = await sheet('share-sheet', 'Share with', 'activity');
+          if (choice instanceof Error) throw new NativeReject(choice.message);
+          return choice;
         },
       },
     },
@@ -219,24 +225,26 @@ export function screenPlugins(native: NativeSide, profile: DeviceProfile, screen
       name: 'InAppReview',
       methods: {
         requestReview: async () => {
-          // Android's review flow is an activity over ours; iOS's sheet lies over the app's own window.
-          if (profile.platform === 'android') await screens.cover('activity');
-          const result = await sheet('review-sheet', 'Enjoying Trail Notes?');
-          await native.removeView('review-sheet');
-          if (profile.platform === 'android') await screens.uncover('activity');
-          if (result instanceof Error) throw new NativeReject(result.message);
+          // Android's review flow is an activity over ours; iOS's sheet lies in the app's own window.
+          const over = profile.platform === 'android' ? 'activity' : undefined;
+          const choice = await sheet('review-sheet', 'Enjoying Trail Notes?', over);
+          if (choice instanceof Error) throw new NativeReject(choice.message);
         },
       },
     },
   ];
   return {
     plugins,
-    /** The user picks a target (or, given an error, backs out: "Share canceled"). */
-    closeSheet(result: { activityType?: string } | Error = { activityType: 'com.example.mail' }) {
-      if (!closeSheet) throw new Error('No system sheet is open');
-      closeSheet(result);
+    /**
+     * The user picks a target (or, given an error, backs out: "Share canceled"); resolves once the sheet has gone
+     * and the app has been told what the system tells it.
+     */
+    closeSheet(choice: Choice = { activityType: 'com.example.mail' }): Promise<void> {
+      if (!open) throw new Error('No system sheet is open');
+      open.choose(choice);
+      return open.closed;
     },
-    isSheetOpen: () => closeSheet !== undefined,
+    isSheetOpen: () => open !== undefined,
   };
 }
 
