@@ -28,14 +28,18 @@ export class SimulatedDevice {
   };
   private readonly sheets: ReturnType<typeof screenPlugins>;
 
-  constructor(readonly platform: 'android' | 'ios') {
+  /** `missingPlugins`: plugins this build's native side lacks; their calls fail as Capacitor fails them. */
+  constructor(
+    readonly platform: 'android' | 'ios',
+    missingPlugins: readonly string[] = [],
+  ) {
     this.native = new NativeSide(platform);
     this.profile = defaultProfile(platform);
     this.app = new SimulatedApp(this.native, platform);
     this.adMob = new SimulatedAdMob(this.native, platform, this.app);
     this.nativeAds = new SimulatedNativeAds(this.native);
     this.sheets = screenPlugins(this.native, this.profile, this.app);
-    this.native.register(
+    const plugins = [
       this.app.plugin,
       ...systemPlugins(this.profile, this.files),
       ...this.sheets.plugins,
@@ -45,7 +49,8 @@ export class SimulatedDevice {
         this.httpRequests.push(request);
         return this.server(request);
       }),
-    );
+    ];
+    this.native.register(...plugins.filter((plugin) => !missingPlugins.includes(plugin.name)));
   }
 
   /** Starts the app in `page` as the shell does: the bridge first, then the app from the local server. */

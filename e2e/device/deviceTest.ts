@@ -36,6 +36,8 @@ export class TestEventServer {
 type DeviceFixtures = {
   /** Which phone the test runs on; `test.use({ platform: 'ios' })` for iOS's paths. */
   platform: 'android' | 'ios';
+  /** Plugins the build's native side does not have, as a build without the app's own native plugins. */
+  missingPlugins: string[];
   device: SimulatedDevice;
   eventServer: TestEventServer;
   /** Starts the app on the device and waits for its first screen. */
@@ -49,13 +51,14 @@ type DeviceFixtures = {
 
 export const test = base.extend<DeviceFixtures>({
   platform: ['android', { option: true }],
+  missingPlugins: [[], { option: true }],
   // Playwright reads what a fixture depends on from this pattern; this one depends on nothing.
   // eslint-disable-next-line no-empty-pattern
   eventServer: async ({}, provide) => {
     await provide(new TestEventServer());
   },
-  device: async ({ platform, eventServer }, provide) => {
-    const device = new SimulatedDevice(platform);
+  device: async ({ platform, missingPlugins, eventServer }, provide) => {
+    const device = new SimulatedDevice(platform, missingPlugins);
     device.server = (request: NativeHttpRequest) => {
       const url = new URL(request.url);
       if (url.origin !== EVENT_SERVER) throw new Error(`no route to ${url.host}`);

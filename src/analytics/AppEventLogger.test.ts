@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest';
 
 import { ConsoleOutput, MemoryLogSink } from '../core/logs';
 import { FakeAnalyticsAgent } from '../platform/analytics/analytics.fake';
+import { FlurryAnalyticsAgent } from '../platform/analytics/analytics.native';
+import type { FlurryPlugin } from '../platform/analytics/flurryPlugin';
+import { type FlurryPluginCall, flurryStartCalls } from '../platform/analytics/flurryPlugin.contract';
 import { AppEventLogger, type FlurrySettings, IOS_LOCATION_NOTE } from './AppEventLogger';
 
 const settings: FlurrySettings = {
@@ -88,5 +91,26 @@ describe('AppEventLogger', () => {
     };
     expect(() => logger.setUpFlurry(settings)).not.toThrow();
     expect(agent.events.map(({ name }) => name)).toEqual(['v3-app-launch']);
+  });
+
+  it.each(['android', 'ios'] as const)('sends the Flurry plugin exactly its start-up contract on %s', (platform) => {
+    const received: FlurryPluginCall[] = [];
+    const plugin = new Proxy({} as FlurryPlugin, {
+      get: (_target, method: string) => (options?: Record<string, unknown>) => {
+        received.push({ method, options: options ?? {} });
+        return Promise.resolve({ status: 'recorded' });
+      },
+    });
+    new AppEventLogger(new FlurryAnalyticsAgent(platform, plugin), new ConsoleOutput(new MemoryLogSink())).setUpFlurry(
+      settings,
+    );
+    expect(received).toEqual(
+      flurryStartCalls(platform, {
+        apiKey: platform === 'ios' ? settings.flurryKeyIos : settings.flurryKeyAndroid,
+        projectId: settings.projectId,
+        builderVersion: settings.builderVersion,
+        packageName: settings.packageName,
+      }),
+    );
   });
 });
