@@ -1,8 +1,8 @@
 import type { EventRecordingStatus } from './analytics';
 
 /**
- * The Capacitor plugin "Flurry" that bridges the Flurry SDK on Android and iOS. Its native side lives outside this
- * repository; README.md beside this file describes what it must do. Every method resolves once the call has been
+ * The Capacitor plugin "Flurry" that bridges the Flurry SDK on Android and iOS. Its native side is `FlurryPlugin` in
+ * each native project; README.md beside this file describes what it does. Every method resolves once the call has been
  * handed to the SDK.
  */
 export interface FlurryPlugin {
