@@ -41,7 +41,7 @@ export function createNativePlatform(): Platform {
     analytics: new FlurryAnalyticsAgent(kind),
     ads: new NativeAdService(),
     firebase: new NativeFirebaseCore(),
-    http: new NativeHttpClient(),
+    http: new NativeHttpClient({ kind }),
     lifecycle: new NativeAppLifecycle(),
     orientation: new NativeScreenOrientation(),
     systemNavigation: new NativeSystemNavigation(),
