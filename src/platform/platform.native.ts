@@ -42,7 +42,7 @@ export function createNativePlatform(): Platform {
     ads: new NativeAdService(),
     firebase: new NativeFirebaseCore(),
     http: new NativeHttpClient({ kind }),
-    lifecycle: new NativeAppLifecycle(),
+    lifecycle: new NativeAppLifecycle(kind),
     orientation: new NativeScreenOrientation(),
     systemNavigation: new NativeSystemNavigation(),
     urlLauncher,
