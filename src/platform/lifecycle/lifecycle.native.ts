@@ -3,7 +3,7 @@ import type { PluginListenerHandle } from '@capacitor/core';
 
 import type { AppLifecycle, LifecycleListener, LifecycleState } from './lifecycle';
 
-export type NativeLifecyclePlugin = Pick<AppPlugin, 'addListener'>;
+export type NativeLifecyclePlugin = Pick<AppPlugin, 'addListener' | 'getState'>;
 
 /**
  * The App plugin's events that mean the background differ by platform. On Android `pause`/`resume` follow the
@@ -12,6 +12,10 @@ export type NativeLifecyclePlugin = Pick<AppPlugin, 'addListener'>;
  * (the repeats are dropped here). On iOS `appStateChange` follows willResignActive/didBecomeActive, which system
  * overlays cause (the tracking prompt, control centre, an incoming call), while `pause`/`resume` follow
  * didEnterBackground/willEnterForeground.
+ *
+ * `getState` tells whether the app is active: on Android that is false only in the background, but on iOS it is
+ * false under a system overlay too, so an iOS app asked under the tracking prompt at start answers `paused` and gets
+ * no `resume` after it. There an active app state also counts as a return; after a real `resume` it is a repeat.
  */
 export class NativeAppLifecycle implements AppLifecycle {
   constructor(
@@ -21,8 +25,9 @@ export class NativeAppLifecycle implements AppLifecycle {
 
   onDidChangeState(listener: LifecycleListener): () => void {
     let stopped = false;
-    // Subscribers arrive while the app runs in the foreground.
-    let last: LifecycleState = 'resumed';
+    // Until the state is known, every event counts as a move.
+    let last: LifecycleState | undefined;
+    void this.currentState().then((state) => (last ??= state));
     const report = (state: LifecycleState): void => {
       if (stopped || state === last) return;
       last = state;
@@ -34,6 +39,9 @@ export class NativeAppLifecycle implements AppLifecycle {
         : [
             this.plugin.addListener('pause', () => report('paused')),
             this.plugin.addListener('resume', () => report('resumed')),
+            this.plugin.addListener('appStateChange', ({ isActive }) => {
+              if (isActive) report('resumed');
+            }),
           ];
     return () => {
       stopped = true;
@@ -44,5 +52,15 @@ export class NativeAppLifecycle implements AppLifecycle {
         );
       }
     };
+  }
+
+  async currentState(): Promise<LifecycleState> {
+    try {
+      const { isActive } = await this.plugin.getState();
+      return isActive ? 'resumed' : 'paused';
+    } catch {
+      // Whoever asks would rather carry on as in the foreground than stop for good.
+      return 'resumed';
+    }
   }
 }

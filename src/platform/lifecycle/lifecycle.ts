@@ -11,4 +11,11 @@ export interface AppLifecycle {
    * something laid over the app (the share sheet, a full-screen ad, a system prompt) is not a move.
    */
   onDidChangeState(listener: LifecycleListener): () => void;
+
+  /**
+   * Resolves with the state at the time of the call: `paused` while the app is in the background, else `resumed`.
+   * Never rejects: a platform that cannot tell answers `resumed`. A device answers asynchronously, so a move reported
+   * to a listener after the call is newer than the answer. A browser answers from the page's visibility.
+   */
+  currentState(): Promise<LifecycleState>;
 }
