@@ -25,6 +25,8 @@ interface ImportMetaEnv {
   readonly VITE_CONNECTIVITY_PROBE_URL?: string;
   /** Promotional overlay demo: `off`, `banner` or `icon` (the home route shows it), `url` (from `?gamificationDemo=`). */
   readonly VITE_GAMIFICATION_DEMO?: string;
+  /** Origin of the gamification server, asked for the overlay's configuration. Empty: the app's canned answers. */
+  readonly VITE_GAMIFICATION_URL?: string;
 }
 
 interface ImportMeta {

@@ -207,9 +207,10 @@ describe('AdsManager.initialise', () => {
   it('reports an exception from the device query with its hint and registers no placement', async () => {
     const device = new FakeDeviceInfo();
     device.androidApiLevel = () => Promise.reject(new Error('device bridge is gone'));
-    const { crashReporter, debug, managersHandedOver, initialise, registered } = setUp({ device });
+    const { advertising, crashReporter, debug, managersHandedOver, initialise, registered } = setUp({ device });
     await expect(initialise()).resolves.toBeUndefined();
     expect(managersHandedOver).toHaveLength(1);
+    expect(advertising.reporter).toBeDefined();
     expect(crashReporter.captured).toHaveLength(1);
     expect(crashReporter.captured[0]?.hint).toEqual({ [ADS_INITIALISATION_HINT]: 'device bridge is gone' });
     expect(debug.entries).toEqual(['device bridge is gone']);

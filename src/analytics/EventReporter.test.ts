@@ -20,7 +20,13 @@ const json = (value: unknown): FakeAnswer => ({ body: JSON.stringify(value), con
 const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve));
 
 function createReporter(
-  options: { settings?: Partial<EventServerSettings>; answers?: (FakeAnswer | undefined)[]; random?: number } = {},
+  options: {
+    settings?: Partial<EventServerSettings>;
+    answers?: (FakeAnswer | undefined)[];
+    random?: number;
+    /** What the lifecycle answers when asked the state at start. */
+    stateNow?: FakeAppLifecycle['stateNow'];
+  } = {},
 ) {
   const answers = [...(options.answers ?? [])];
   const http = new FakeHttpClient()
@@ -28,6 +34,7 @@ function createReporter(
     .answer(EVENT, { status: 200, body: '' });
   const clock = new ManualClock(START_MS);
   const lifecycle = new FakeAppLifecycle();
+  if (options.stateNow !== undefined) lifecycle.stateNow = options.stateNow;
   const console = new MemoryLogSink<string>();
   const interstitialManager = { minimumGapMs: 30_000 };
   const reporter = new EventReporter({
@@ -239,6 +246,59 @@ describe('EventReporter', () => {
     });
   });
 
+  describe('started in the background', () => {
+    const flags = (pings: Record<string, string>[]): string[] => pings.map(({ l, f }) => `${l}${f}`);
+
+    it('pings at creation, arms no timer until shown, then pings without the resumed flag', async () => {
+      const { clock, lifecycle, pings } = createReporter({ stateNow: 'paused' });
+      await settle();
+      expect(clock.pendingTimerCount).toBe(0);
+      clock.advance(5 * PING_INTERVAL_MS);
+      lifecycle.change('resumed');
+      await settle();
+      expect(clock.pendingTimerCount).toBe(1);
+      clock.advance(PING_INTERVAL_MS);
+      await settle();
+      lifecycle.change('paused');
+      lifecycle.change('resumed');
+      await settle();
+      expect(flags(pings())).toEqual(['10', '00', '00', '01']);
+    });
+
+    it.each<[string, 'paused' | 'resumed', number]>([
+      ['in the background arms nothing', 'paused', 0],
+      ['in the foreground arms the timer then', 'resumed', 1],
+    ])('a state answer after the first ping %s', async (_, state, timers) => {
+      let answer: (state: 'paused' | 'resumed') => void = () => {};
+      const { clock, pings } = createReporter({ stateNow: new Promise((resolve) => (answer = resolve)) });
+      await settle();
+      expect(pings()).toHaveLength(1);
+      expect(clock.pendingTimerCount).toBe(0);
+      answer(state);
+      await settle();
+      expect(clock.pendingTimerCount).toBe(timers);
+    });
+
+    it.each<[string, 'paused' | 'resumed', 'paused' | 'resumed', number]>([
+      ['a pause', 'paused', 'resumed', 0],
+      ['a return', 'resumed', 'paused', 1],
+    ])('a state answer that comes after %s is stale', async (_, move, stale, timers) => {
+      let answer: (state: 'paused' | 'resumed') => void = () => {};
+      const { clock, lifecycle } = createReporter({ stateNow: new Promise((resolve) => (answer = resolve)) });
+      lifecycle.change(move);
+      await settle();
+      answer(stale);
+      await settle();
+      expect(clock.pendingTimerCount).toBe(timers);
+    });
+
+    it('goes on as in the foreground when the state cannot be had', async () => {
+      const { clock } = createReporter({ stateNow: Promise.reject(new Error('plugin not implemented')) });
+      await settle();
+      expect(clock.pendingTimerCount).toBe(1);
+    });
+  });
+
   describe('reportInterstitialImpression', () => {
     it('sends the signed report in the fixed order and logs its address', async () => {
       const { reporter, http, console } = createReporter();
@@ -293,9 +353,10 @@ describe('EventReporter', () => {
     expect(reporter.adNetworkAllowed('any')).toBe(false);
   });
 
-  it('still pings when the lifecycle notifications cannot be had', async () => {
+  it('still pings, and on a timer, when the lifecycle notifications and state cannot be had', async () => {
     const http = new FakeHttpClient().answer(PING, json({}));
     const console = new MemoryLogSink<string>();
+    const clock = new ManualClock();
     new EventReporter({
       settings: { baseUrl: 'https://events.example.com', serverAppId: APP_ID, signingKey: KEY, enabled: true },
       interstitialManager: { minimumGapMs: 0 },
@@ -304,13 +365,15 @@ describe('EventReporter', () => {
         onDidChangeState: () => {
           throw new Error('no document');
         },
+        currentState: () => Promise.reject(new Error('no document')),
       },
-      clock: new ManualClock(),
+      clock,
       console: new ConsoleOutput(console),
     });
     await settle();
     expect(console.entries[0]).toBe('Error: no document');
     expect(http.requests).toHaveLength(1);
+    expect(clock.pendingTimerCount).toBe(1);
   });
 
   it('hands back the interstitial manager it was given', () => {

@@ -31,6 +31,10 @@ export type EventReporterOptions = {
  * twice) cancels the pending timer before it pings, and so does any ping that arms a new one, so overlapping pings
  * cannot double the cadence. A ping that completes while the app is in the background arms nothing; the next resume
  * pings.
+ *
+ * A reporter created in the background (a hidden tab, a web view started behind another app) still pings at creation
+ * but arms no timer until the app is shown. The lifecycle may tell the state only after that first ping: no timer is
+ * armed before the state or a move is known, and a move reported first makes a late answer stale.
  */
 export class EventReporter {
   private readonly settings: EventServerSettings;
@@ -42,7 +46,8 @@ export class EventReporter {
   private readonly networkSwitches = new Map<string, boolean>();
   private launchFlag = true;
   private resumedFlag = false;
-  private inForeground = true;
+  /** Undefined until the lifecycle tells the state or reports a move. */
+  private inForeground: boolean | undefined;
   private remoteEnabled = true;
   private pingTimer: ReturnType<Clock['setTimeout']> | undefined;
 
@@ -61,7 +66,9 @@ export class EventReporter {
       // Start-up creates the reporter on its way to the first screen: nothing here may stop it.
       this.console.print(errorText(error));
     }
-    if (this.settings.enabled) void this.ping();
+    if (!this.settings.enabled) return;
+    void this.readInitialState(options.lifecycle);
+    void this.ping();
   }
 
   /** One delay per ping answer that carried a valid splash range; buffered until its one subscriber arrives. */
@@ -144,9 +151,23 @@ export class EventReporter {
     }
   }
 
+  private async readInitialState(lifecycle: AppLifecycle): Promise<void> {
+    let state: LifecycleState;
+    try {
+      state = await lifecycle.currentState();
+    } catch {
+      // Better a cadence that may run in the background than none for good.
+      state = 'resumed';
+    }
+    if (this.inForeground !== undefined) return;
+    // Not a move: the resumed flag stays as it is, for the first pause to set.
+    this.inForeground = state === 'resumed';
+    if (this.inForeground) this.armPingTimer();
+  }
+
   private armPingTimer(): void {
     this.cancelPingTimer();
-    if (!this.inForeground) return;
+    if (this.inForeground !== true) return;
     this.pingTimer = this.clock.setTimeout(() => {
       this.pingTimer = undefined;
       void this.ping();

@@ -68,6 +68,7 @@ export function AppRoot({ config, platform, services, gamificationDemo }: AppRoo
       platform,
       interstitials: interstitialExclusions(services.advertising),
       demo: gamificationDemo ?? buildGamificationDemo(),
+      gamificationUrl: readBuildSettings().gamificationUrl,
     }),
   );
   useEffect(() => () => engagement.close(), [engagement]);

@@ -19,6 +19,8 @@ export type BuildSettings = {
    * variant from the page address (`?gamificationDemo=banner`), for the browser tests' build.
    */
   readonly gamificationDemo: GamificationDemoSetting;
+  /** The gamification server, asked for the overlay's configuration; empty: the in-app responder answers. */
+  readonly gamificationUrl: string;
 };
 
 export type GamificationDemoSetting = 'off' | 'banner' | 'icon' | 'url';
@@ -46,5 +48,6 @@ export function readBuildSettings(env: Env = import.meta.env): BuildSettings {
     webAds: text(env.VITE_WEB_ADS) === 'demo' ? 'demo' : 'off',
     connectivityProbeUrl: text(env.VITE_CONNECTIVITY_PROBE_URL),
     gamificationDemo: gamificationDemoOf(text(env.VITE_GAMIFICATION_DEMO)),
+    gamificationUrl: text(env.VITE_GAMIFICATION_URL),
   };
 }

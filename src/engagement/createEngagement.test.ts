@@ -2,8 +2,9 @@ import { describe, expect, test, vi } from 'vitest';
 
 import { readBuildSettings } from '../config/buildSettings';
 import { buildAppConfig } from '../config/generated/appConfig';
-import { createFakePlatform } from '../platform/platform.fake';
+import { createFakePlatform, type FakePlatform } from '../platform/platform.fake';
 import { createEngagement, DEMO_FIRST_REFRESH_MS, resolveGamificationDemo } from './createEngagement';
+import { cannedAnswers } from './gamification/CannedGamificationResponder';
 import { REFRESH_PERIOD_MS } from './gamification/GamificationController';
 
 const config = buildAppConfig(readBuildSettings({}));
@@ -21,6 +22,13 @@ describe('resolveGamificationDemo', () => {
     expect(resolveGamificationDemo(setting, query)).toEqual(choice);
   });
 
+  test('the server setting is read trimmed, empty by default', () => {
+    expect(readBuildSettings({}).gamificationUrl).toBe('');
+    expect(readBuildSettings({ VITE_GAMIFICATION_URL: ' https://games.example.com ' }).gamificationUrl).toBe(
+      'https://games.example.com',
+    );
+  });
+
   test('the build setting reads unknown values as off', () => {
     expect(readBuildSettings({}).gamificationDemo).toBe('off');
     expect(readBuildSettings({ VITE_GAMIFICATION_DEMO: ' icon ' }).gamificationDemo).toBe('icon');
@@ -29,14 +37,18 @@ describe('resolveGamificationDemo', () => {
 });
 
 describe('createEngagement', () => {
-  async function firstState(demo: 'off' | 'banner' | 'icon', quickStart: boolean) {
-    const platform = createFakePlatform();
+  async function firstState(
+    demo: 'off' | 'banner' | 'icon',
+    quickStart: boolean,
+    { platform = createFakePlatform(), gamificationUrl }: { platform?: FakePlatform; gamificationUrl?: string } = {},
+  ) {
     const excluded: (readonly string[])[] = [];
     const engagement = createEngagement({
       config,
       platform,
       interstitials: { replaceExcludedRoutes: (routes) => excluded.push(routes) },
       demo: { demo, quickStart },
+      gamificationUrl,
     });
     platform.ticker.manualClock.advance(quickStart ? DEMO_FIRST_REFRESH_MS : REFRESH_PERIOD_MS);
     // The repository's code loads at the first refresh.
@@ -62,5 +74,19 @@ describe('createEngagement', () => {
       },
     });
     expect(excluded).toEqual([[config.homeRoute]]);
+  });
+
+  test('a build that names a server asks it through the platform, with the three headers', async () => {
+    const platform = createFakePlatform();
+    platform.http.answer('https://games.example.com/gamification_banner', {
+      contentType: 'application/json',
+      body: JSON.stringify({ ...cannedAnswers().get('/gamification_banner'), activityPaths: ['/about'] }),
+    });
+    const { state } = await firstState('off', false, { platform, gamificationUrl: 'https://games.example.com' });
+    expect(state).toMatchObject({ kind: 'shown', config: { activityPaths: ['/about'] } });
+    expect(platform.http.requests).toEqual(['https://games.example.com/gamification_banner']);
+    expect(platform.http.requestHeaders).toEqual([
+      { packageName: config.packageName, projectId: config.projectId, uuid: expect.any(String) },
+    ]);
   });
 });

@@ -36,6 +36,8 @@ export type EngagementOptions = {
   readonly platform: Platform;
   readonly interstitials: InterstitialExclusions;
   readonly demo?: GamificationDemoChoice;
+  /** The gamification server's address (the build setting); empty or none: the in-app responder answers. */
+  readonly gamificationUrl?: string;
 };
 
 /** The gamification controller (its ticker starts now) and the rate-app prompt, set up with the configuration. */
@@ -44,6 +46,7 @@ export function createEngagement({
   platform,
   interstitials,
   demo: { demo, quickStart } = { demo: 'off', quickStart: false },
+  gamificationUrl = '',
 }: EngagementOptions): Engagement & {
   close(): void;
 } {
@@ -59,6 +62,8 @@ export function createEngagement({
         preferences: platform.preferences,
         demoAnswers,
         path: demo === 'icon' ? '/gamification_icon' : '/gamification_banner',
+        serverUrl: gamificationUrl,
+        http: platform.http,
       }),
     ),
   );

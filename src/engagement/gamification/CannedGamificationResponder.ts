@@ -1,12 +1,4 @@
-import { type HttpClient, type HttpResponse, httpResponse } from '../../platform/http/http';
-
-/** A GET with request headers, as the gamification contract sends it. */
-export type HttpRequestOptions = { readonly headers?: Readonly<Record<string, string>> };
-
-/** What the gamification repository needs of an HTTP client: a GET that carries headers. */
-export interface GamificationHttpClient extends HttpClient {
-  get(url: string, options?: HttpRequestOptions): Promise<HttpResponse>;
-}
+import { type HttpClient, type HttpRequestOptions, type HttpResponse, httpResponse } from '../../platform/http/http';
 
 export const GAMIFICATION_HEADERS = ['packageName', 'projectId', 'uuid'] as const;
 
@@ -69,7 +61,7 @@ export function cannedAnswers(demo?: CannedAnswerDemo): ReadonlyMap<string, Read
  * The gamification server inside the app: this build asks no network for the configuration. It answers as the
  * server would: 400 when a contract header is missing, the configuration of a known path, 404 for any other path.
  */
-export class CannedGamificationResponder implements GamificationHttpClient {
+export class CannedGamificationResponder implements HttpClient {
   private readonly answers: ReadonlyMap<string, Readonly<Record<string, unknown>>>;
 
   constructor(demo?: CannedAnswerDemo) {

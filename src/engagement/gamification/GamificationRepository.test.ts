@@ -2,13 +2,9 @@ import { v1 as uuidV1, validate, version } from 'uuid';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 
 import { captureLogs } from '../../core/logs';
-import { httpResponse } from '../../platform/http/http';
+import { type HttpClient, type HttpRequestOptions, httpResponse } from '../../platform/http/http';
 import { FakePreferencesStore, InMemoryPreferencesBackend } from '../../platform/preferences/preferences.fake';
-import {
-  CannedGamificationResponder,
-  type GamificationHttpClient,
-  type HttpRequestOptions,
-} from './CannedGamificationResponder';
+import { CannedGamificationResponder } from './CannedGamificationResponder';
 import { GAMIFICATION_UUID_KEY, GamificationRepository } from './GamificationRepository';
 
 let logs: ReturnType<typeof captureLogs>;
@@ -20,9 +16,9 @@ afterEach(() => logs.restore());
 const developerMessages = () => logs.developer.entries.map((entry) => entry.message);
 
 /** Answers with `answer` and remembers what was asked. */
-class ScriptedClient implements GamificationHttpClient {
+class ScriptedClient implements HttpClient {
   readonly requests: { url: string; headers: Readonly<Record<string, string>> }[] = [];
-  constructor(private readonly answer: () => ReturnType<GamificationHttpClient['get']>) {}
+  constructor(private readonly answer: () => ReturnType<HttpClient['get']>) {}
   get(url: string, options: HttpRequestOptions = {}) {
     this.requests.push({ url, headers: options.headers ?? {} });
     return this.answer();
@@ -35,7 +31,7 @@ function json(status: number, body: string, contentType = 'application/json') {
 }
 
 function repository(
-  client: GamificationHttpClient = new CannedGamificationResponder(),
+  client: HttpClient = new CannedGamificationResponder(),
   preferences = new FakePreferencesStore(),
   path?: string,
 ) {
@@ -76,6 +72,22 @@ describe('GamificationRepository', () => {
     });
   });
 
+  test('asks the origin of the endpoint it is given', async () => {
+    const client = new ScriptedClient(json(404, 'Not found'));
+    const subject = new GamificationRepository({
+      packageName: 'com.example.trail',
+      projectId: '3719462',
+      client,
+      endpoint: 'https://games.example.com:8443/ignored/path?q=1',
+      preferences: new FakePreferencesStore(),
+      createUuid: () => 'u',
+    });
+    await subject.getConfig();
+    expect(client.requests.map((request) => request.url)).toEqual([
+      'https://games.example.com:8443/gamification_banner',
+    ]);
+  });
+
   test('keeps an identifier stored by an earlier version', async () => {
     const client = new ScriptedClient(json(404, ''));
     const preferences = new FakePreferencesStore(new InMemoryPreferencesBackend({ [GAMIFICATION_UUID_KEY]: 'kept' }));
@@ -85,7 +97,7 @@ describe('GamificationRepository', () => {
 
   test('a request without the uuid header gets 400 and fails', async () => {
     const responder = new CannedGamificationResponder();
-    const withoutUuid: GamificationHttpClient = {
+    const withoutUuid: HttpClient = {
       get: (url, options) => {
         const { uuid: _uuid, ...headers } = options?.headers ?? {};
         return responder.get(url, { headers });

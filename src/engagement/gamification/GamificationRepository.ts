@@ -1,18 +1,20 @@
 import { type DeveloperLog, developerLog as defaultDeveloperLog } from '../../core/logs';
+import type { HttpClient } from '../../platform/http/http';
 import type { PreferencesStore } from '../../platform/preferences/preferences';
-import type { GamificationHttpClient } from './CannedGamificationResponder';
 import { type GamificationConfig, parseGamificationConfig } from './GamificationConfig';
 
 export const GAMIFICATION_UUID_KEY = 'gamification_uuid';
 
-/** The gamification server's address. This build's responder lives in the app; the address only names the paths. */
+/** The in-app responder's address: it lives in the app, so the address only names the paths. */
 export const GAMIFICATION_ENDPOINT = 'https://gamification.invalid';
 
 export type GamificationRepositoryOptions = {
   readonly packageName: string;
   readonly projectId: string;
-  /** This build's client is the in-app responder; a network client that sends the headers would do as well. */
-  readonly client: GamificationHttpClient;
+  /** The in-app responder, or the platform's client when the build names a server. */
+  readonly client: HttpClient;
+  /** The server's address, of which only the origin is used; by default the in-app responder's. */
+  readonly endpoint?: string;
   readonly preferences: PreferencesStore;
   /** Makes the install's identifier: an RFC 4122 version-1 UUID. */
   readonly createUuid: () => string;
@@ -34,9 +36,10 @@ export class GamificationRepository {
 
   async getConfig(): Promise<GamificationConfig | undefined> {
     try {
-      const { client, packageName, projectId, path = '/gamification_banner' } = this.options;
+      const { client, packageName, projectId, endpoint = GAMIFICATION_ENDPOINT } = this.options;
+      const url = new URL(endpoint).origin + (this.options.path ?? '/gamification_banner');
       const uuid = await this.installUuid();
-      const response = await client.get(GAMIFICATION_ENDPOINT + path, { headers: { packageName, projectId, uuid } });
+      const response = await client.get(url, { headers: { packageName, projectId, uuid } });
       if (response.status !== 200) throw new Error(`HTTP status ${response.status}: ${shortened(response.text())}`);
       return parseGamificationConfig(JSON.parse(response.text()));
     } catch (error) {

@@ -23,13 +23,9 @@ export class NativeDeviceInfo implements DeviceInfo {
     }
   }
 
+  /** A failing query rejects: the caller decides what that means (the ads initialisation registers no placement). */
   async androidApiLevel(): Promise<number | undefined> {
-    try {
-      const info = await Device.getInfo();
-      return info.platform === 'android' ? info.androidSDKVersion : undefined;
-    } catch (error) {
-      developerLog.log(`Device information could not be read: ${String(error)}`);
-      return undefined;
-    }
+    const info = await Device.getInfo();
+    return info.platform === 'android' ? info.androidSDKVersion : undefined;
   }
 }

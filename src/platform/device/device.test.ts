@@ -37,4 +37,10 @@ describe('DeviceInfo', () => {
     vi.mocked(Device.getInfo).mockResolvedValue({ platform, androidSDKVersion: sdk } as never);
     expect(await new NativeDeviceInfo().androidApiLevel()).toBe(expected);
   });
+
+  it('native rejects with the plugin error when the device query fails', async () => {
+    const failure = new Error('device bridge is gone');
+    vi.mocked(Device.getInfo).mockRejectedValue(failure);
+    await expect(new NativeDeviceInfo().androidApiLevel()).rejects.toBe(failure);
+  });
 });

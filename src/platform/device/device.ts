@@ -6,6 +6,9 @@ export interface DeviceInfo {
    */
   preferredLanguages(): Promise<readonly string[]>;
 
-  /** The Android API level (for example 34); undefined in a browser, on iOS, or when the platform cannot tell. */
+  /**
+   * The Android API level (for example 34); undefined in a browser, on iOS, or when Android's answer names none.
+   * Rejects with the platform's error when the device query itself fails; a browser never rejects.
+   */
   androidApiLevel(): Promise<number | undefined>;
 }

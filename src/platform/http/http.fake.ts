@@ -1,14 +1,17 @@
-import { type HttpClient, HttpRequestError, type HttpResponse, httpResponse } from './http';
+import { type HttpClient, HttpRequestError, type HttpRequestOptions, type HttpResponse, httpResponse } from './http';
 
 export type FakeAnswer =
   { readonly status?: number; readonly contentType?: string; readonly body: string | Uint8Array } | Error;
 
 /**
- * Records every requested URL and answers from a table keyed by the address without its query; an address with no
- * entry fails as an unreachable server would. An entry may be a function, to answer each request differently.
+ * Records every requested URL (and the headers sent with it) and answers from a table keyed by the address without
+ * its query; an address with no entry fails as an unreachable server would. An entry may be a function, to answer
+ * each request differently.
  */
 export class FakeHttpClient implements HttpClient {
   readonly requests: string[] = [];
+  /** The headers of each request, in the order of `requests`. */
+  readonly requestHeaders: Readonly<Record<string, string>>[] = [];
   private readonly answers = new Map<string, FakeAnswer | ((url: URL) => FakeAnswer)>();
 
   answer(address: string, answer: FakeAnswer | ((url: URL) => FakeAnswer)): this {
@@ -16,8 +19,9 @@ export class FakeHttpClient implements HttpClient {
     return this;
   }
 
-  get(url: string): Promise<HttpResponse> {
+  get(url: string, options: HttpRequestOptions = {}): Promise<HttpResponse> {
     this.requests.push(url);
+    this.requestHeaders.push({ ...options.headers });
     const parsed = new URL(url);
     const entry = this.answers.get(`${parsed.origin}${parsed.pathname}`);
     if (entry === undefined)

@@ -1,6 +1,13 @@
 import { request } from 'node:https';
 
-import { addressForErrors, type HttpClient, HttpRequestError, type HttpResponse, httpResponse } from './http';
+import {
+  addressForErrors,
+  type HttpClient,
+  HttpRequestError,
+  type HttpRequestOptions,
+  type HttpResponse,
+  httpResponse,
+} from './http';
 
 /**
  * GET over Node's https, trusting one extra certificate. For tests and tools that talk to the development event
@@ -9,13 +16,18 @@ import { addressForErrors, type HttpClient, HttpRequestError, type HttpResponse,
 export class NodeHttpClient implements HttpClient {
   constructor(private readonly options: { readonly trustedCertificate?: string; readonly timeoutMs?: number } = {}) {}
 
-  get(url: string): Promise<HttpResponse> {
+  get(url: string, options: HttpRequestOptions = {}): Promise<HttpResponse> {
     return new Promise((resolve, reject) => {
       const fail = (error: unknown): void =>
         reject(new HttpRequestError(`GET ${addressForErrors(url)}: no answer`, { cause: error }));
       const outgoing = request(
         url,
-        { method: 'GET', ca: this.options.trustedCertificate, timeout: this.options.timeoutMs ?? 10_000 },
+        {
+          method: 'GET',
+          headers: options.headers,
+          ca: this.options.trustedCertificate,
+          timeout: this.options.timeoutMs ?? 10_000,
+        },
         (incoming) => {
           const chunks: Buffer[] = [];
           incoming.on('data', (chunk: Buffer) => chunks.push(chunk));

@@ -39,6 +39,18 @@ describe('FetchHttpClient', () => {
     expect(response.text()).toBe('café');
   });
 
+  it('sends a GET with the headers given, without cookies or the cache', async () => {
+    const sent: RequestInit[] = [];
+    const fetch = (_: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
+      sent.push({ ...init, signal: null });
+      return Promise.resolve(new Response(''));
+    };
+    await new FetchHttpClient({ fetch }).get('https://a.example/x', { headers: { projectId: '3719462' } });
+    expect(sent).toEqual([
+      { method: 'GET', cache: 'no-store', credentials: 'omit', headers: { projectId: '3719462' }, signal: null },
+    ]);
+  });
+
   it('turns a failed request into an error that names the address without its query', async () => {
     const fetch = (): Promise<Response> => Promise.reject(new TypeError('Failed to fetch'));
     const request = new FetchHttpClient({ fetch }).get('https://events.example.com/v3/event/?_s=secret');
@@ -59,8 +71,9 @@ describe('FetchHttpClient', () => {
 describe('FakeHttpClient', () => {
   it('records requests and answers from its table, failing addresses it has no answer for', async () => {
     const http = new FakeHttpClient().answer('https://a.example/x', { body: '{}', contentType: 'application/json' });
-    expect((await http.get('https://a.example/x?q=1')).text()).toBe('{}');
+    expect((await http.get('https://a.example/x?q=1', { headers: { uuid: 'u' } })).text()).toBe('{}');
     await expect(http.get('https://a.example/y')).rejects.toThrow(HttpRequestError);
     expect(http.requests).toEqual(['https://a.example/x?q=1', 'https://a.example/y']);
+    expect(http.requestHeaders).toEqual([{ uuid: 'u' }, {}]);
   });
 });

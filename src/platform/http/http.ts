@@ -4,20 +4,31 @@ export type HttpResponse = {
   readonly headers: ReadonlyMap<string, string>;
   readonly body: Uint8Array;
   /**
-   * The body as text, decoded by the charset of the `content-type` header (UTF-8 when it names none). Throws
-   * `UnsupportedCharsetError` for a charset the platform cannot decode; the bytes stay readable in `body`.
+   * The body as text, decoded by the charset of the `content-type` header (UTF-8 when it names none), or as UTF-8
+   * when the client's platform had decoded the body already and `body` holds that text (see `NativeHttpClient`).
+   * Throws `UnsupportedCharsetError` for a charset the platform cannot decode; the bytes stay readable in `body`.
    */
   text(): string;
+};
+
+/** A request that hangs would hold up whoever waits for it (the event server's next ping) for good. */
+export const DEFAULT_HTTP_TIMEOUT_MS = 30_000;
+
+/** What a request carries besides its address. */
+export type HttpRequestOptions = {
+  /** Request headers, sent as given. In a browser a header outside the CORS-safelisted ones makes it preflight. */
+  readonly headers?: Readonly<Record<string, string>>;
 };
 
 /** Plain HTTP requests to servers outside the app. */
 export interface HttpClient {
   /**
-   * Sends a GET without a body, custom headers or cookies. Resolves with any answer the server gives, whatever its
-   * status; rejects with `HttpRequestError` when no answer arrives (no network, refused, timed out, blocked by the
-   * browser). The error's text names the address without its query, so nothing a query carries reaches a log.
+   * Sends a GET without a body or cookies, with the headers of `options`. Resolves with any answer the server gives,
+   * whatever its status; rejects with `HttpRequestError` when no answer arrives (no network, refused, timed out,
+   * blocked by the browser). The error's text names the address without its query, so nothing a query carries
+   * reaches a log.
    */
-  get(url: string): Promise<HttpResponse>;
+  get(url: string, options?: HttpRequestOptions): Promise<HttpResponse>;
 }
 
 export class HttpRequestError extends Error {
@@ -47,7 +58,10 @@ export function charsetOf(contentType: string | undefined): string | undefined {
 }
 
 export function decodeBody(body: Uint8Array, contentType: string | undefined): string {
-  const charset = charsetOf(contentType) ?? 'utf-8';
+  return decodeCharset(body, charsetOf(contentType) ?? 'utf-8');
+}
+
+function decodeCharset(body: Uint8Array, charset: string): string {
   let decoder: TextDecoder;
   try {
     decoder = new TextDecoder(charset);
@@ -57,8 +71,23 @@ export function decodeBody(body: Uint8Array, contentType: string | undefined): s
   return decoder.decode(body);
 }
 
-export function httpResponse(status: number, headers: ReadonlyMap<string, string>, body: Uint8Array): HttpResponse {
-  return { status, headers, body, text: () => decodeBody(body, headers.get('content-type')) };
+/**
+ * An answer whose `text()` follows the content type's charset, or `options.charset` where the client's platform
+ * decoded the body before us and the content type no longer tells how `body` is encoded.
+ */
+export function httpResponse(
+  status: number,
+  headers: ReadonlyMap<string, string>,
+  body: Uint8Array,
+  options: { readonly charset?: string } = {},
+): HttpResponse {
+  const { charset } = options;
+  return {
+    status,
+    headers,
+    body,
+    text: () => (charset === undefined ? decodeBody(body, headers.get('content-type')) : decodeCharset(body, charset)),
+  };
 }
 
 /** The address without its query and fragment, for error texts. */

@@ -1,15 +1,20 @@
 import { type Clock, systemClock } from '../../core/clock';
 import { timedFetch, TimedFetchError } from '../fetch/timedFetch';
-import { addressForErrors, type HttpClient, HttpRequestError, type HttpResponse, httpResponse } from './http';
+import {
+  addressForErrors,
+  DEFAULT_HTTP_TIMEOUT_MS,
+  type HttpClient,
+  HttpRequestError,
+  type HttpRequestOptions,
+  type HttpResponse,
+  httpResponse,
+} from './http';
 
 export type FetchHttpClientOptions = {
   readonly fetch?: typeof fetch;
   readonly clock?: Clock;
   readonly timeoutMs?: number;
 };
-
-/** A request that hangs would hold up whoever waits for it (the event server's next ping) for good. */
-export const DEFAULT_HTTP_TIMEOUT_MS = 30_000;
 
 /** GET over the platform's `fetch`. Cross-origin answers are readable only when the server allows it (CORS). */
 export class FetchHttpClient implements HttpClient {
@@ -23,13 +28,13 @@ export class FetchHttpClient implements HttpClient {
     this.timeoutMs = options.timeoutMs ?? DEFAULT_HTTP_TIMEOUT_MS;
   }
 
-  async get(url: string): Promise<HttpResponse> {
+  async get(url: string, options: HttpRequestOptions = {}): Promise<HttpResponse> {
     try {
       return await timedFetch(
         this.fetch,
         this.clock,
         this.timeoutMs,
-        { url, init: { method: 'GET', cache: 'no-store', credentials: 'omit' } },
+        { url, init: { method: 'GET', cache: 'no-store', credentials: 'omit', headers: options.headers } },
         async (response) => {
           const body = new Uint8Array(await response.arrayBuffer());
           const headers = new Map<string, string>();

@@ -24,4 +24,13 @@ describe('WebAppLifecycle', () => {
     document.show('hidden');
     expect(states).toEqual(['paused', 'resumed']);
   });
+
+  it.each<[DocumentVisibilityState, string]>([
+    ['hidden', 'paused'],
+    ['visible', 'resumed'],
+  ])('tells a %s page as %s', async (visibility, expected) => {
+    const document = new FakeDocument();
+    document.visibilityState = visibility;
+    expect(await new WebAppLifecycle(document).currentState()).toBe(expected);
+  });
 });

@@ -1,4 +1,4 @@
-import type { AppLifecycle, LifecycleListener } from './lifecycle';
+import type { AppLifecycle, LifecycleListener, LifecycleState } from './lifecycle';
 
 type DocumentLike = Pick<Document, 'addEventListener' | 'removeEventListener' | 'visibilityState'>;
 
@@ -17,5 +17,9 @@ export class WebAppLifecycle implements AppLifecycle {
     };
     this.document.addEventListener('visibilitychange', onChange);
     return () => this.document.removeEventListener('visibilitychange', onChange);
+  }
+
+  currentState(): Promise<LifecycleState> {
+    return Promise.resolve(this.document.visibilityState === 'hidden' ? 'paused' : 'resumed');
   }
 }
