@@ -26,6 +26,7 @@ async function bannerOffset(page: Page): Promise<number> {
 
 test.describe('ad views over the web view', () => {
   test('the native banner lies over its 320 × 50 box on the dashboard and on a pushed reader', async ({
+    device,
     eventServer,
     launchApp,
     page,
@@ -40,7 +41,7 @@ test.describe('ad views over the web view', () => {
     await expect.poll(() => bannerOffset(page)).toBeLessThanOrEqual(2);
     expect(await rectOf(page.locator('[data-native-view="admob-banner"]'))).toMatchObject({ width: 320, height: 50 });
 
-    await page.goBack();
+    await device.pressBack();
     await expect(pageHeading(page)).toHaveText('Trail Notes');
     await expect.poll(() => bannerOffset(page)).toBeLessThanOrEqual(2);
   });

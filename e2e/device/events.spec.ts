@@ -19,7 +19,7 @@ test.describe('the event server on a phone', () => {
     await expect.poll(() => device.callNames('AdMob')).toContain('AdMob.prepareInterstitial');
     await topPage(page).getByRole('button', { name: PDF_CARD, exact: true }).click();
     await expect(pageHeading(page)).toHaveText(PDF_CARD);
-    await page.goBack();
+    await device.pressBack();
     await expect(pageHeading(page)).toHaveText('Trail Notes');
     expect(device.callNames('AdMob')).not.toContain('AdMob.showInterstitial');
   });
