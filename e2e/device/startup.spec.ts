@@ -59,6 +59,19 @@ test.describe('start-up on Android', () => {
     expect(device.nativeAds.views.size).toBe(0);
   });
 
+  test('shows the consent form when consent is required, and the form over the app sends no ping', async ({
+    device,
+    launchApp,
+    pingsStarted,
+  }) => {
+    device.adMob.script.consentStatus = 'REQUIRED';
+    await launchApp();
+    // The user answers the form, which then closes: only after that is consent obtained.
+    await expect.poll(() => device.adMob.script.consentStatus).toBe('OBTAINED');
+    expect(device.callNames('AdMob')).toContain('AdMob.showConsentForm');
+    expect(pingsStarted()).toBe(1);
+  });
+
   test.describe('without the plugins a build may lack', () => {
     test.use({ missingPlugins: ['VantryNativeAd', 'Flurry', 'FirebaseApp', 'SentryCapacitor'] });
 
