@@ -2,6 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
 import { NativeAdService } from './ads.native';
+import { ManualFrames } from './frames.fake';
 import type { VantryNativeAdPlugin } from './nativeAdPlugin';
 
 vi.mock('@capacitor-community/admob', async (importOriginal) => ({
@@ -49,52 +50,30 @@ function createService() {
     hide: () => Promise.resolve(),
     dispose: () => Promise.resolve(),
   };
+  const frames = new ManualFrames();
   // The fake carries only what the service calls of the plugin.
-  const service = new NativeAdService(admob.plugin as never, nativeAds);
-  return { service, ...admob };
+  const service = new NativeAdService(admob.plugin as never, nativeAds, frames);
+  return { service, frames, ...admob };
 }
 
 function host(bottom: number): HTMLElement {
   const element = document.createElement('div');
   element.getBoundingClientRect = () => ({ bottom }) as DOMRect;
+  document.body.append(element);
   return element;
 }
 
 describe('NativeAdService', () => {
-  it('places the one banner over the host box of the view on screen and hands it over between pages', () => {
-    const { service, calls, emit } = createService();
-    const events: string[] = [];
-    const dashboard = service.createBanner('unit-1', {
-      onLoaded: () => events.push('dashboard loaded'),
-      onFailedToLoad: () => events.push('dashboard failed'),
-      onImpression: () => events.push('dashboard impression'),
-    });
-    dashboard.attach(host(window.innerHeight - 8));
-    dashboard.setVisible(true);
-    emit('bannerAdLoaded');
-    emit('bannerAdImpression');
-    const reader = service.createBanner('unit-1', {
-      onLoaded: () => events.push('reader loaded'),
-      onFailedToLoad: () => events.push('reader failed'),
-      onImpression: () => events.push('reader impression'),
-    });
-    reader.attach(host(window.innerHeight - 20));
-    dashboard.setVisible(false);
-    emit('bannerAdLoaded');
-    reader.dispose();
-    dashboard.setVisible(true);
-    expect(calls).toEqual(['showBanner unit-1 8', 'showBanner unit-1 20', 'removeBanner', 'showBanner unit-1 8']);
-    expect(events).toEqual(['dashboard loaded', 'dashboard impression', 'reader loaded']);
-  });
-
-  it('hides a covered banner and resumes it when its page is back on top', () => {
-    const { service, calls } = createService();
-    const banner = service.createBanner('unit-1', { onLoaded() {}, onFailedToLoad() {}, onImpression() {} });
-    banner.attach(host(window.innerHeight));
-    banner.setVisible(false);
-    banner.setVisible(true);
-    banner.dispose();
-    expect(calls).toEqual(['showBanner unit-1 0', 'hideBanner', 'resumeBanner', 'removeBanner']);
+  it('places its banners over their boxes in the frames it was given, through the one banner the plugin holds', async () => {
+    const { service, calls, frames } = createService();
+    const listener = { onLoaded() {}, onFailedToLoad() {}, onImpression() {} };
+    service.createBanner('unit-1', listener).attach(host(window.innerHeight - 8));
+    expect(calls).toEqual([]);
+    frames.runFrame();
+    service.createBanner('unit-1', listener).attach(host(window.innerHeight - 20));
+    frames.runFrame();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(calls).toEqual(['showBanner unit-1 8', 'removeBanner', 'showBanner unit-1 20']);
   });
 
   it('loads, shows and closes an interstitial, sending the full-screen events to the ad on screen', async () => {

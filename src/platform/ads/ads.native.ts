@@ -1,15 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
-import {
-  AdMob,
-  AdmobConsentStatus,
-  type AdMobError,
-  BannerAdPluginEvents,
-  BannerAdPosition,
-  BannerAdSize,
-  InterstitialAdPluginEvents,
-} from '@capacitor-community/admob';
+import { AdMob, AdmobConsentStatus, InterstitialAdPluginEvents } from '@capacitor-community/admob';
 
-import { developerLog } from '../../core/logs';
 import type {
   AdapterStatus,
   AdConsent,
@@ -26,18 +17,13 @@ import type {
   NativeAdRequest,
   TrackingAuthorisation,
 } from './ads';
-import type { NativeAdFrame, VantryNativeAdPlugin } from './nativeAdPlugin';
+import { animationFrames, type FrameScheduler } from './boxWatcher';
+import type { VantryNativeAdPlugin } from './nativeAdPlugin';
+import { BannerStage, NativeBanner } from './nativeBanner';
+import { loadError } from './pluginCalls';
+import { PluginNativeAd } from './pluginNativeAd';
 
 type AdMobPlugin = typeof AdMob;
-
-function loadError(error: unknown): AdLoadError {
-  const { code, message } = (error ?? {}) as Partial<AdMobError>;
-  return { code: typeof code === 'number' ? code : -1, message: typeof message === 'string' ? message : String(error) };
-}
-
-function ignore(promise: Promise<unknown>): void {
-  promise.catch((error: unknown) => developerLog.log(`Ad plugin call failed: ${String(error)}`));
-}
 
 const CONSENT_STATUSES: Record<AdmobConsentStatus, ConsentStatus> = {
   [AdmobConsentStatus.UNKNOWN]: 'unknown',
@@ -80,115 +66,6 @@ class AdMobConsent implements AdConsent {
 
   async showForm(): Promise<void> {
     this.info = await this.plugin.showConsentForm();
-  }
-}
-
-/** The viewport's bottom edge to the host's: where the plugin's bottom-centred banner must sit to cover the box. */
-function bottomMargin(host: HTMLElement): number {
-  const box = host.getBoundingClientRect();
-  return Math.max(0, Math.round(window.innerHeight - box.bottom));
-}
-
-/**
- * The plugin holds a single banner. Each banner view of the page asks for it while on screen; the one that asked last
- * has it, and loses it to the next or when it is hidden or disposed.
- */
-class BannerStage {
-  private owner: NativeBanner | undefined;
-  /** The banner the plugin still holds, hidden, after its view went under another page. */
-  private hidden: NativeBanner | undefined;
-
-  constructor(private readonly plugin: AdMobPlugin) {
-    void plugin.addListener(BannerAdPluginEvents.Loaded, () => this.owner?.handleLoaded());
-    void plugin.addListener(BannerAdPluginEvents.FailedToLoad, (error) => this.owner?.handleFailed(loadError(error)));
-    void plugin.addListener(BannerAdPluginEvents.AdImpression, () => this.owner?.handleImpression());
-  }
-
-  take(banner: NativeBanner, host: HTMLElement): void {
-    if (this.owner === banner) return;
-    this.owner = banner;
-    if (this.hidden === banner) {
-      this.hidden = undefined;
-      ignore(this.plugin.resumeBanner());
-      return;
-    }
-    this.hidden = undefined;
-    ignore(
-      this.plugin.showBanner({
-        adId: banner.adUnitId,
-        adSize: BannerAdSize.BANNER,
-        position: BannerAdPosition.BOTTOM_CENTER,
-        margin: bottomMargin(host),
-      }),
-    );
-  }
-
-  release(banner: NativeBanner, remove: boolean): void {
-    if (remove && this.hidden === banner) {
-      this.hidden = undefined;
-      ignore(this.plugin.removeBanner());
-      return;
-    }
-    if (this.owner !== banner) return;
-    this.owner = undefined;
-    if (remove) {
-      ignore(this.plugin.removeBanner());
-      return;
-    }
-    this.hidden = banner;
-    ignore(this.plugin.hideBanner());
-  }
-}
-
-class NativeBanner implements BannerAd {
-  private host: HTMLElement | undefined;
-  private visible = true;
-  private settled = false;
-  private failed = false;
-  private disposed = false;
-
-  constructor(
-    readonly adUnitId: string,
-    private readonly listener: BannerAdListener,
-    private readonly stage: BannerStage,
-  ) {}
-
-  attach(host: HTMLElement): void {
-    this.host = host;
-    this.update();
-  }
-
-  setVisible(visible: boolean): void {
-    this.visible = visible;
-    this.update();
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    this.stage.release(this, true);
-  }
-
-  handleLoaded(): void {
-    if (this.disposed || this.settled) return;
-    this.settled = true;
-    this.listener.onLoaded();
-  }
-
-  handleFailed(error: AdLoadError): void {
-    if (this.disposed || this.failed) return;
-    this.failed = true;
-    this.stage.release(this, true);
-    this.listener.onFailedToLoad(error);
-  }
-
-  handleImpression(): void {
-    if (!this.disposed) this.listener.onImpression({ description: this.adUnitId, adapterName: 'AdMob' });
-  }
-
-  private update(): void {
-    if (this.disposed || this.failed || !this.host) return;
-    if (this.visible) this.stage.take(this, this.host);
-    else this.stage.release(this, false);
   }
 }
 
@@ -279,68 +156,11 @@ class NativeInterstitial implements InterstitialAd {
   }
 }
 
-let nextNativeAdId = 1;
-
-function frameOf(host: HTMLElement): NativeAdFrame {
-  const box = host.getBoundingClientRect();
-  return { left: box.left, top: box.top, width: box.width, height: box.height };
-}
-
-class PluginNativeAd implements NativeAd {
-  readonly adId = `native-${nextNativeAdId++}`;
-  private host: HTMLElement | undefined;
-  private visible = true;
-  private loaded = false;
-  private disposed = false;
-  private resizeObserver: ResizeObserver | undefined;
-
-  constructor(
-    request: NativeAdRequest,
-    listener: NativeAdListener,
-    private readonly plugin: VantryNativeAdPlugin,
-  ) {
-    plugin.load({ adId: this.adId, ...request }).then(
-      () => {
-        if (this.disposed) return;
-        this.loaded = true;
-        listener.onLoaded();
-        this.update();
-      },
-      (error: unknown) => {
-        if (!this.disposed) listener.onFailedToLoad(loadError(error));
-      },
-    );
-  }
-
-  attach(host: HTMLElement): void {
-    this.host = host;
-    this.resizeObserver?.disconnect();
-    if (typeof ResizeObserver === 'function') {
-      this.resizeObserver = new ResizeObserver(() => this.update());
-      this.resizeObserver.observe(host);
-    }
-    this.update();
-  }
-
-  setVisible(visible: boolean): void {
-    this.visible = visible;
-    this.update();
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    this.resizeObserver?.disconnect();
-    ignore(this.plugin.dispose({ adId: this.adId }));
-  }
-
-  private update(): void {
-    if (this.disposed || !this.loaded || !this.host) return;
-    if (this.visible) ignore(this.plugin.show({ adId: this.adId, frame: frameOf(this.host) }));
-    else ignore(this.plugin.hide({ adId: this.adId }));
-  }
-}
-
-/** AdMob on Android and iOS, with our own plugin for native ads laid out by the host app's factory. */
+/**
+ * AdMob on Android and iOS, with our own plugin for native ads laid out by the host app's factory. Banners and native
+ * ads are native views over the web view that follow their boxes on the page (`nativeBanner.ts`, `pluginNativeAd.ts`),
+ * measured in the animation frames `frames` gives.
+ */
 export class NativeAdService implements AdService {
   readonly isAvailable = true;
   readonly consent: AdConsent;
@@ -350,6 +170,7 @@ export class NativeAdService implements AdService {
   constructor(
     private readonly plugin: AdMobPlugin = AdMob,
     private readonly nativeAds: VantryNativeAdPlugin = registerPlugin<VantryNativeAdPlugin>('VantryNativeAd'),
+    private readonly frames: FrameScheduler = animationFrames,
   ) {
     this.consent = new AdMobConsent(plugin);
     this.banners = new BannerStage(plugin);
@@ -369,7 +190,7 @@ export class NativeAdService implements AdService {
   }
 
   createBanner(adUnitId: string, listener: BannerAdListener): BannerAd {
-    return new NativeBanner(adUnitId, listener, this.banners);
+    return new NativeBanner(adUnitId, listener, this.banners, this.frames);
   }
 
   loadInterstitial(adUnitId: string, listener: InterstitialLoadListener): void {
@@ -377,6 +198,6 @@ export class NativeAdService implements AdService {
   }
 
   createNativeAd(request: NativeAdRequest, listener: NativeAdListener): NativeAd {
-    return new PluginNativeAd(request, listener, this.nativeAds);
+    return new PluginNativeAd(request, listener, this.nativeAds, this.frames);
   }
 }

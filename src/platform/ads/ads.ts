@@ -38,11 +38,12 @@ export type BannerAdListener = {
 
 /**
  * One banner of 320 × 50. On a device the SDK's banner is a native view over the web view, not an element of the
- * page: it is placed over the host element given to `attach`, follows `setVisible`, and only one banner shows at a
+ * page: it is placed over the host element given to `attach` once the host's box has come to rest (a pushed page has
+ * finished sliding in), placed again whenever the box moves, follows `setVisible`, and only one banner shows at a
  * time. The demo network draws into the host element instead.
  */
 export interface BannerAd {
-  /** The element whose box the banner occupies; the banner is placed and shown there once loaded. */
+  /** The element whose box the banner occupies; the banner is placed and shown there, and follows the box. */
   attach(host: HTMLElement): void;
   /** Hides the banner while its page is covered or left, and shows it again when the page is back on top. */
   setVisible(visible: boolean): void;
@@ -86,9 +87,14 @@ export type NativeAdListener = {
   readonly onFailedToLoad: (error: AdLoadError) => void;
 };
 
-/** One native ad, laid out by the platform's factory over (or, for the demo, into) the host element. */
+/**
+ * One native ad, laid out by the platform's factory over (or, for the demo, into) the host element. On a device the
+ * native view follows the host's box as the page scrolls or moves, is cut to the part of the box visible in its scroll
+ * area, and is hidden while none of it is.
+ */
 export interface NativeAd {
   attach(host: HTMLElement): void;
+  /** Hides the ad while its page is covered (another page, the drawer, a dialog) and shows it again on top. */
   setVisible(visible: boolean): void;
   dispose(): void;
 }

@@ -1,6 +1,9 @@
 import type { NativeAdCustomOptions } from './ads';
 
-/** Where a native view goes over the web view, in CSS pixels of the web view's viewport. */
+/**
+ * A rectangle over the web view, in CSS pixels of the web view's viewport (dp on Android, points on iOS), from the web
+ * view's top-left corner. Values may be fractional and may lie outside the web view.
+ */
 export type NativeAdFrame = {
   readonly left: number;
   readonly top: number;
@@ -25,9 +28,16 @@ export interface VantryNativeAdPlugin {
     readonly factoryId: string;
     readonly customOptions: NativeAdCustomOptions;
   }): Promise<void>;
-  /** Places the loaded ad's view over `frame` and shows it; called again whenever the frame moves. */
-  show(options: { readonly adId: string; readonly frame: NativeAdFrame }): Promise<void>;
-  /** Hides the ad's view, keeping the ad. */
+  /**
+   * Lays the loaded ad's view out over `frame` and shows it, drawing only the part inside `clip`: a native view does
+   * not scroll with the page nor clip itself to the page's scroll area, so the web layer says which part of the ad's
+   * card is visible: inside the scroll area that holds it (which keeps it off the banner strip below the dashboard's
+   * grid), inside every container that cuts the card off, and inside the viewport. `clip` is never empty and lies within `frame`; the view keeps its size and position within `frame` however `clip` cuts it.
+   * Called again with both whenever either moves by half a pixel or more (the page scrolls, resizes, or changes
+   * under it), at most once an animation frame; also after `hide`, to show the view again. Resolves once placed.
+   */
+  show(options: { readonly adId: string; readonly frame: NativeAdFrame; readonly clip: NativeAdFrame }): Promise<void>;
+  /** Hides the ad's view, keeping the ad: nothing of its card is visible, or a page, drawer or dialog covers it. */
   hide(options: { readonly adId: string }): Promise<void>;
   /** Destroys the ad and its view; no event of it follows. */
   dispose(options: { readonly adId: string }): Promise<void>;
