@@ -73,3 +73,25 @@ export async function search(page: Page, query: string): Promise<void> {
 export function searchResults(page: Page) {
   return topPage(page).getByRole('list', { name: 'Search results' }).getByRole('button');
 }
+
+export type Swipe = { readonly fromX: number; readonly toX: number; readonly y: number; readonly durationMs: number };
+
+/**
+ * One finger put down at `fromX`, moved to `toX` and lifted, as the browser's own touch input (not DOM events
+ * made up in the page), so the browser's gesture handling takes part as it does on a phone.
+ */
+export async function swipe(page: Page, { fromX, toX, y, durationMs }: Swipe): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const steps = 12;
+  const start = Date.now();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
+  for (let step = 1; step <= steps; step += 1) {
+    // The finger's speed decides between a fling and a drag, so the moves keep to the gesture's own timetable.
+    const due = start + (durationMs * step) / steps;
+    await new Promise((resolve) => setTimeout(resolve, Math.max(0, due - Date.now())));
+    const x = fromX + ((toX - fromX) * step) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

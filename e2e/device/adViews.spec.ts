@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { pageHeading, topPage } from '../helpers';
+import { pageHeading, swipe, topPage } from '../helpers';
 import { expect, test } from './deviceTest';
 import { intersect, type Rect } from './plugins/nativeAdPlugin';
 
@@ -52,7 +52,8 @@ test.describe('ad views over the web view', () => {
     page,
   }) => {
     await launchApp();
-    await expect.poll(() => device.nativeAds.visibleRects().length).toBeGreaterThan(0);
+    await expect.poll(() => device.nativeAds.views.size).toBe(NATIVE_CARDS.length);
+    let seen = 0;
     const appBar = await rectOf(topPage(page).locator('header').first());
     const strip = await rectOf(topPage(page).getByRole('complementary', { name: 'Advertisement' }));
     const viewport = page.viewportSize() ?? { width: 0, height: 0 };
@@ -68,22 +69,42 @@ test.describe('ad views over the web view', () => {
               return (await card.count()) ? rectOf(card) : undefined;
             }),
           );
-          return device.nativeAds.visibleRects().every((view) => {
+          const views = device.nativeAds.visibleRects();
+          seen += views.length;
+          return views.every((view) => {
             const overCard = cards.some((card) => card && within(view, card, 2));
             return overCard && !intersect(view, appBar) && !intersect(view, strip);
           });
         }, `native ads after scrolling by ${step}`)
         .toBe(true);
     }
+    // The steps pass both cards: the ads were on screen along the way, not hidden throughout.
+    expect(seen).toBeGreaterThan(0);
   });
 
-  test('a native ad is hidden while the drawer lies over the dashboard', async ({ device, launchApp, page }) => {
+  test('native ads and the banner are hidden while the drawer or a pushed page lies over the dashboard', async ({
+    device,
+    eventServer,
+    launchApp,
+    page,
+  }) => {
+    eventServer.pingAnswer = { isEnabled: false };
     await launchApp();
+    await topPage(page).locator(`[data-card="${NATIVE_CARDS[0]}"]`).scrollIntoViewIfNeeded();
     await expect.poll(() => device.nativeAds.visibleRects().length).toBeGreaterThan(0);
-    await topPage(page).getByRole('button', { name: 'Open navigation menu' }).click();
+    const bannerView = page.locator('[data-native-view="admob-banner"]');
+
+    // The drawer opens from the start edge; the app bar has scrolled away with the grid.
+    await swipe(page, { fromX: 2, toX: 300, y: 450, durationMs: 200 });
     await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toBeVisible();
     await expect.poll(() => device.nativeAds.visibleRects()).toEqual([]);
-    await expect.poll(() => page.locator('[data-native-view="admob-banner"]').isVisible()).toBe(false);
+    await expect(bannerView).toBeHidden();
+    await device.pressBack();
+    await expect.poll(() => device.nativeAds.visibleRects().length).toBeGreaterThan(0);
+
+    await topPage(page).getByRole('button', { name: 'Field Map Atlas', exact: true }).click();
+    await expect(pageHeading(page)).toHaveText('Field Map Atlas');
+    await expect.poll(() => device.nativeAds.visibleRects()).toEqual([]);
   });
 });
 
