@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { openApp, openDrawer, pageHeading, type Swipe,swipe } from './helpers';
+import { openApp, openDrawer, pageHeading, type Swipe, swipe } from './helpers';
 
 function drawer(page: Page) {
   return page.getByRole('navigation', { name: 'Navigation menu' });
