@@ -77,6 +77,8 @@ export const test = base.extend<DeviceFixtures>({
       await device.launch(page, baseURL ?? 'http://127.0.0.1:4173/', path);
       await expect(pageHeading(page)).toBeVisible();
     });
+    // The page may still be asking for files (the PDF engine loads in idle time) when the test ends.
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
   },
 });
 
