@@ -23,10 +23,17 @@ async function seedRateApp(page: Page, values: Record<string, unknown>): Promise
   );
 }
 
-async function openWithDemo(page: Page, demo: 'banner' | 'icon' | 'off'): Promise<void> {
+async function openWithDemo(page: Page, demo: 'banner' | 'icon' | 'off', query = ''): Promise<void> {
   // No interstitial holds a navigation here: these journeys are not about ads.
-  await page.goto(`./?gamificationDemo=${demo}&demoAds=failInterstitial`);
+  await page.goto(`./?gamificationDemo=${demo}&demoAds=failInterstitial${query}`);
   await expect(pageHeading(page)).toBeVisible();
+}
+
+/** The demo lists the app's pages, not its dashboards: About is one tap from the home dashboard. */
+async function openAboutWithDemo(page: Page, demo: 'banner' | 'icon', query = ''): Promise<void> {
+  await openWithDemo(page, demo, query);
+  await topPage(page).getByRole('button', { name: 'About' }).click();
+  await expect(pageHeading(page)).toHaveText('About');
 }
 
 /** Waits for the gamification refresh, which stores the install's identifier the first time it asks. */
@@ -36,8 +43,10 @@ async function gamificationUuid(page: Page): Promise<string> {
 }
 
 test.describe('gamification overlay', () => {
-  test('the banner card shows over the dashboard; close hides it; its button opens the web view', async ({ page }) => {
-    await openWithDemo(page, 'banner');
+  test('the banner card shows over a page in its campaign colours, never over the dashboard; close hides it; its button opens the web view', async ({
+    page,
+  }) => {
+    await openAboutWithDemo(page, 'banner');
     const card = page.getByRole('region', { name: 'Title' });
     await expect(card).toBeVisible({ timeout: 10_000 });
     const layer = await page.locator('[data-gamification="banner"]').evaluate((element) => {
@@ -46,37 +55,52 @@ test.describe('gamification overlay', () => {
     });
     const box = await card.boundingBox();
     expect(box).toMatchObject({ x: 25, y: layer.top + 100, width: 412 - 50 });
-    // The canned #2773FF, a shade deeper so that it reads against the white card.
-    await expect(card.getByRole('heading', { name: 'Title' })).toHaveCSS('color', 'rgb(37, 110, 246)');
+    // Exactly the canned #2773FF and #00C64F, though neither reaches 4.5:1 with white: the campaign's own colours.
+    await expect(card.getByRole('heading', { name: 'Title' })).toHaveCSS('color', 'rgb(39, 115, 255)');
+    await expect(card.getByRole('button', { name: 'Some button text' })).toHaveCSS(
+      'background-color',
+      'rgb(0, 198, 79)',
+    );
     await expect(card.getByText('Some text')).toBeVisible();
     await expect(card).toHaveCSS('border-radius', '14px');
 
+    // The configuration lists the dashboard's route too, yet the dashboard draws no overlay.
+    await page.goBack();
+    await expect(pageHeading(page)).toHaveText('Trail Notes');
+    await expect(page.locator('[data-gamification]')).toHaveCount(0);
+
+    await topPage(page).getByRole('button', { name: 'About' }).click();
     await card.getByRole('button', { name: 'Close' }).click();
     await expect(card).toBeHidden();
 
-    await openWithDemo(page, 'banner');
+    await openAboutWithDemo(page, 'banner');
     await page.getByRole('button', { name: 'Some button text' }).click({ timeout: 10_000 });
     await expect(page.getByRole('region', { name: 'Title' })).toBeHidden();
     await expect(page.getByRole('dialog').getByTitle('Web page')).toBeAttached();
   });
 
-  test('the icon bubble and its label sit 60 above the bottom, on the left', async ({ page }) => {
-    await openWithDemo(page, 'icon');
-    const bubble = page.getByRole('button', { name: 'Title' });
-    await expect(bubble).toBeVisible({ timeout: 10_000 });
-    const geometry = await page.locator('[data-gamification="icon"]').evaluate((row) => {
-      const layer = row.parentElement?.getBoundingClientRect();
-      const [icon, label] = [...row.children].map((child) => child.getBoundingClientRect());
-      return {
-        layerBottom: layer?.bottom ?? 0,
-        icon: { left: icon?.left, bottom: icon?.bottom, width: icon?.width, right: icon?.right },
-        labelLeft: label?.left ?? 0,
-      };
+  for (const location of ['left', 'right'] as const) {
+    test(`the icon row is centred 60 above the bottom, the icon on the ${location}`, async ({ page }) => {
+      await openAboutWithDemo(page, 'icon', location === 'right' ? '&gamificationIconLocation=right' : '');
+      const bubble = page.getByRole('button', { name: 'Title' });
+      await expect(bubble).toBeVisible({ timeout: 10_000 });
+      const geometry = await page.locator('[data-gamification="icon"]').evaluate((row) => {
+        const layer = row.parentElement?.getBoundingClientRect();
+        const [icon, label] = [...row.children].map((child) => child.getBoundingClientRect());
+        return { layer, icon, label };
+      });
+      const { layer, icon, label } = geometry;
+      if (!layer || !icon || !label) throw new Error('The icon row has no icon and label');
+      expect(icon).toMatchObject({ width: 84, bottom: layer.bottom - 60 });
+      // Icon, 13 of space, then the label with its 20 of margin on the side facing the icon.
+      if (location === 'left') expect(label.left).toBeCloseTo(icon.right + 13 + 20, 0);
+      else expect(label.right).toBeCloseTo(icon.left - 13 - 20, 0);
+      const rowStart = location === 'left' ? icon.left : label.left;
+      const rowEnd = location === 'left' ? label.right : icon.right;
+      expect(rowStart - layer.left).toBeGreaterThan(20);
+      expect(rowStart - layer.left).toBeCloseTo(layer.right - rowEnd, 0);
     });
-    expect(geometry.icon).toMatchObject({ left: 0, width: 84, bottom: geometry.layerBottom - 60 });
-    expect(geometry.labelLeft).toBe((geometry.icon.right ?? 0) + 13 + 20);
-    await expect(page.getByText('Title', { exact: true })).toBeVisible();
-  });
+  }
 
   test('with the demo off nothing shows, and the install identifier survives a reload', async ({ page }) => {
     await openWithDemo(page, 'off');

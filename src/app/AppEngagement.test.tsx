@@ -29,18 +29,23 @@ async function startApp(demo: GamificationDemoChoice, stored: Record<string, unk
 }
 
 describe('engagement in the app', () => {
-  it('shows the demo banner over the home dashboard after its first refresh, and excludes that route', async () => {
+  it('shows the demo banner over the pages after its first refresh, never over the dashboard, and excludes those routes', async () => {
     const { services, tick, view } = await startApp({ demo: 'banner', quickStart: true });
     await tick(DEMO_FIRST_REFRESH_MS - 1);
-    expect(screen.queryByRole('region', { name: 'Title' })).not.toBeInTheDocument();
     await tick(1);
-    expect(await screen.findByRole('region', { name: 'Title' })).toBeInTheDocument();
-    expect(services.advertising.interstitialManager?.excludedRoutes).toEqual([config.homeRoute]);
+    const pages = config.activityContents
+      .map(({ activity }) => activity)
+      .filter((activity) => activity.kind === 'pdfReader' || activity.kind === 'about');
+    await vi.waitFor(() =>
+      expect(services.advertising.interstitialManager?.excludedRoutes).toEqual(pages.map(({ route }) => route)),
+    );
+    expect(pages.map(({ kind }) => kind)).toContain('about');
+    expect(services.advertising.interstitialManager?.excludedRoutes).not.toContain(config.homeRoute);
+    expect(document.querySelectorAll('[data-gamification]')).toHaveLength(0);
 
     await userEvent.click(screen.getAllByRole('button', { name: 'About' })[0]!);
     expect(await screen.findByRole('heading', { level: 1, name: 'About' })).toBeInTheDocument();
-    // The dashboard below keeps its banner; the About page, which the answer does not list, has none.
-    expect(screen.queryByRole('region', { name: 'Title' })).not.toBeInTheDocument();
+    expect(await screen.findByRole('region', { name: 'Title' })).toBeInTheDocument();
     expect(document.querySelectorAll('[data-gamification]')).toHaveLength(1);
     view.unmount();
   });

@@ -12,7 +12,6 @@ import { isShowingSearchResults, SearchCrossFade, SearchResultsView, useAppBarSe
 import { useAppConfig } from '../shell/AppContext';
 import { useNavigator } from '../shell/navigation/NavigatorContext';
 import { PageAppBar } from '../shell/page/ActivityPage';
-import { OverlaySlot } from '../shell/page/OverlaySlot';
 import { PageFrame } from '../shell/page/PageFrame';
 import { usePageParts } from '../shell/page/PageParts';
 import { headerFrame } from './collapsingHeader';
@@ -106,17 +105,6 @@ function DashboardPage({ dashboard }: { readonly dashboard: DashboardConfig }) {
               />
             }
           />
-          <Box
-            sx={{
-              position: 'absolute',
-              inset: 0,
-              zIndex: 2,
-              pointerEvents: 'none',
-              '& > *': { pointerEvents: 'auto' },
-            }}
-          >
-            <OverlaySlot route={dashboard.route} />
-          </Box>
         </Box>
       )}
     />

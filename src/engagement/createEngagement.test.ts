@@ -17,6 +17,11 @@ describe('resolveGamificationDemo', () => {
     ['url', '?gamificationDemo=icon', { demo: 'icon', quickStart: true }],
     ['url', '?gamificationDemo=banner&demoAds=failInterstitial', { demo: 'banner', quickStart: true }],
     ['url', '?gamificationDemo=popup', { demo: 'off', quickStart: true }],
+    [
+      'url',
+      '?gamificationDemo=icon&gamificationIconLocation=right',
+      { demo: 'icon', quickStart: true, iconLocation: 'right' },
+    ],
     ['url', '', { demo: 'off', quickStart: true }],
   ] as const)('setting %s with %j', (setting, query, choice) => {
     expect(resolveGamificationDemo(setting, query)).toEqual(choice);
@@ -64,16 +69,17 @@ describe('createEngagement', () => {
     expect(excluded).toEqual([[]]);
   });
 
-  test('the icon demo lists the home route with the bundled image', async () => {
+  test('the icon demo lists the pages that draw an overlay, not the dashboards, with the bundled image', async () => {
     const { state, excluded } = await firstState('icon', true);
+    const pages = config.activityContents
+      .filter(({ activity }) => activity.kind === 'pdfReader' || activity.kind === 'about')
+      .map(({ activity }) => activity.route);
+    expect(pages.length).toBeGreaterThan(1);
     expect(state).toMatchObject({
       kind: 'shown',
-      config: {
-        activityPaths: [config.homeRoute],
-        content: { type: 'icon', imageUrl: 'fake-asset:/assets/gamification_icon.png' },
-      },
+      config: { activityPaths: pages, content: { type: 'icon', imageUrl: 'fake-asset:/assets/gamification_icon.png' } },
     });
-    expect(excluded).toEqual([[config.homeRoute]]);
+    expect(excluded).toEqual([pages]);
   });
 
   test('a build that names a server asks it through the platform, with the three headers', async () => {

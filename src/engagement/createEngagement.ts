@@ -9,11 +9,16 @@ import {
 } from './gamification/GamificationController';
 import { RateAppPrompt } from './rateApp/RateAppPrompt';
 
-/** The demo switch: which canned answer lists the home route, so that a person can see the overlay. */
+/** The demo switch: which canned answer lists the app's pages, so that a person can see the overlay. */
 export type GamificationDemo = 'off' | 'banner' | 'icon';
 
 /** Which answers the responder gives, and whether the first refresh comes at once rather than after a period. */
-export type GamificationDemoChoice = { readonly demo: GamificationDemo; readonly quickStart: boolean };
+export type GamificationDemoChoice = {
+  readonly demo: GamificationDemo;
+  readonly quickStart: boolean;
+  /** The icon's side; the browser tests ask for the right with `gamificationIconLocation=right`. */
+  readonly iconLocation?: 'left' | 'right';
+};
 
 /**
  * The demo the build setting asks for. `url` (the browser tests' build) takes the answers from the page address's
@@ -22,8 +27,12 @@ export type GamificationDemoChoice = { readonly demo: GamificationDemo; readonly
  */
 export function resolveGamificationDemo(setting: GamificationDemo | 'url', query: string): GamificationDemoChoice {
   if (setting !== 'url') return { demo: setting, quickStart: setting !== 'off' };
-  const asked = new URLSearchParams(query).get('gamificationDemo');
-  return { demo: asked === 'banner' || asked === 'icon' ? asked : 'off', quickStart: true };
+  const parameters = new URLSearchParams(query);
+  const asked = parameters.get('gamificationDemo');
+  const demo = asked === 'banner' || asked === 'icon' ? asked : 'off';
+  return parameters.get('gamificationIconLocation') === 'right'
+    ? { demo, quickStart: true, iconLocation: 'right' }
+    : { demo, quickStart: true };
 }
 
 /** With the demo on, the first refresh comes this soon after the start rather than after a whole period. */
@@ -45,7 +54,7 @@ export function createEngagement({
   config,
   platform,
   interstitials,
-  demo: { demo, quickStart } = { demo: 'off', quickStart: false },
+  demo: { demo, quickStart, iconLocation } = { demo: 'off', quickStart: false },
   gamificationUrl = '',
 }: EngagementOptions): Engagement & {
   close(): void;
@@ -53,7 +62,11 @@ export function createEngagement({
   const demoAnswers: CannedAnswerDemo | undefined =
     demo === 'off'
       ? undefined
-      : { activityPaths: [config.homeRoute], imageUrl: platform.assets.urlOf(DEMO_ICON_ASSET) };
+      : {
+          activityPaths: demoActivityPaths(config),
+          imageUrl: platform.assets.urlOf(DEMO_ICON_ASSET),
+          ...(iconLocation && { iconLocation }),
+        };
   const repository = sourceAtFirstUse(() =>
     import('./gamification/createGamificationRepository').then(({ createGamificationRepository }) =>
       createGamificationRepository({
@@ -76,6 +89,14 @@ export function createEngagement({
   const rateAppPrompt = new RateAppPrompt({ preferences: platform.preferences, storeReview: platform.storeReview });
   rateAppPrompt.setup(config.rateApp);
   return { gamification, rateAppPrompt, close: () => gamification.close() };
+}
+
+/** The routes the demo lists: the pages that frame an overlay (readers and About); dashboards never draw one. */
+function demoActivityPaths(config: AppConfig): string[] {
+  return config.activityContents
+    .map(({ activity }) => activity)
+    .filter((activity) => activity.kind === 'pdfReader' || activity.kind === 'about')
+    .map((activity) => activity.route);
 }
 
 /**

@@ -15,42 +15,6 @@ export function contrastRatio(foreground: Argb, background: Argb): number {
   return ratio(over(foreground, under), under);
 }
 
-/**
- * `color`, moved toward black or white just enough to read at `minimum` against `against`, keeping its hue: a
- * colour someone else chose (a campaign's, sent by a server) stays as near to what they chose as legibility allows.
- * Already legible, it comes back unchanged; when neither direction gets there, it becomes whichever end reads best.
- */
-export function legibleAgainst(color: Argb, against: Argb, minimum = TEXT_CONTRAST): Argb {
-  if (contrastRatio(color, against) >= minimum) return color;
-  const background = over(against, WHITE);
-  const seen = over(color, background);
-  const moves = [toward(seen, [0, 0, 0], background, minimum), toward(seen, WHITE, background, minimum)];
-  const reaching = moves.filter((move) => move.ratio >= minimum);
-  const best =
-    reaching.length > 0
-      ? reaching.reduce((least, move) => (move.share < least.share ? move : least))
-      : moves.reduce((clearest, move) => (move.ratio > clearest.ratio ? move : clearest));
-  return opaque(best.rgb);
-}
-
-/** The least share of `end` mixed into `from` that reaches `minimum` against `background` (or all of it). */
-function toward(from: Rgb, end: Rgb, background: Rgb, minimum: number) {
-  const mixed = (share: number): Rgb => {
-    // Rounded away from `from`, so that the rounding cannot undo the contrast just reached.
-    const round = end[0] === 0 ? Math.floor : Math.ceil;
-    return channels((index) => round(from[index] + (end[index] - from[index]) * share));
-  };
-  let low = 0;
-  let high = 1;
-  if (ratio(mixed(high), background) < minimum) return { share: high, rgb: mixed(high), ratio: ratio(end, background) };
-  for (let step = 0; step < 16; step += 1) {
-    const middle = (low + high) / 2;
-    if (ratio(mixed(middle), background) >= minimum) high = middle;
-    else low = middle;
-  }
-  return { share: high, rgb: mixed(high), ratio: ratio(mixed(high), background) };
-}
-
 function ratio(a: Rgb, b: Rgb): number {
   const [one, other] = [luminance(a), luminance(b)];
   return (Math.max(one, other) + 0.05) / (Math.min(one, other) + 0.05);
@@ -72,8 +36,4 @@ function over(argb: Argb, under: Rgb): Rgb {
 
 function channels(value: (index: 0 | 1 | 2) => number): Rgb {
   return [value(0), value(1), value(2)];
-}
-
-function opaque([red, green, blue]: Rgb): Argb {
-  return (0xff000000 | (red << 16) | (green << 8) | blue) >>> 0;
 }

@@ -8,6 +8,8 @@ export type CannedAnswerDemo = {
   readonly activityPaths: readonly string[];
   /** The icon's image. */
   readonly imageUrl: string;
+  /** The icon's side, left unless given. */
+  readonly iconLocation?: 'left' | 'right';
 };
 
 const OFFER_PAGE = 'https://www.example.com/offers/reading-challenge';
@@ -44,7 +46,7 @@ export function cannedAnswers(demo?: CannedAnswerDemo): ReadonlyMap<string, Read
         isEnabled: true,
         activityPaths: demo?.activityPaths ?? ['/audioPlayer'],
         title: 'Title',
-        location: 'left',
+        location: demo?.iconLocation ?? 'left',
         titleColor: '000000',
         iconColor: 'FFFFFF',
         themeColor: '2773FF',

@@ -19,10 +19,10 @@ const BANNER: GamificationBanner = {
   text: 'Finish a guide this week',
   url: 'https://promo.example.com/offer',
   buttonText: 'Join',
-  titleColor: 0xff2773ff,
+  titleColor: 0xff1a56db,
   textColor: 0xff000000,
   themeColor: 0xffffffff,
-  buttonColor: 0xff00c64f,
+  buttonColor: 0xff00753a,
   buttonTextColor: 0xffffffff,
   titleFonts: 'Roboto',
   titleSize: 18,
@@ -99,13 +99,12 @@ describe('GamificationOverlay', () => {
     expect(screen.queryByRole('region', { name: 'Reading challenge' })).not.toBeInTheDocument();
   });
 
-  test('the banner card shows its texts in its colours, shaded where they cannot be read, and close hides it until the next refresh', async () => {
+  test('the banner card shows its texts in its colours exactly, and close hides it until the next refresh', async () => {
     const { refresh } = await showOverlay({ content: BANNER });
     const card = screen.getByRole('region', { name: 'Reading challenge' });
     expect(card).toHaveStyle({ backgroundColor: 'rgb(255, 255, 255)', borderRadius: '14px' });
-    // #2773FF on white and white on #00C64F are below 4.5:1: the title and the button's fill come a shade deeper.
     expect(screen.getByRole('heading', { name: 'Reading challenge' })).toHaveStyle({
-      color: 'rgb(37, 110, 246)',
+      color: 'rgb(26, 86, 219)',
       fontSize: '18px',
       fontWeight: '700',
     });
@@ -115,7 +114,7 @@ describe('GamificationOverlay', () => {
       fontWeight: '400',
     });
     expect(screen.getByRole('button', { name: 'Join' })).toHaveStyle({
-      backgroundColor: 'rgb(0, 137, 55)',
+      backgroundColor: 'rgb(0, 117, 58)',
       color: 'rgb(255, 255, 255)',
       borderRadius: '34px',
       fontWeight: '600',
@@ -125,6 +124,23 @@ describe('GamificationOverlay', () => {
     expect(card).not.toBeInTheDocument();
     await refresh();
     expect(screen.getByRole('region', { name: 'Reading challenge' })).toBeInTheDocument();
+  });
+
+  test('draws translucent colours with their alpha and logs each pair under its contrast once per configuration', async () => {
+    // The canned campaign's blue title and green button, and a half-transparent text, on a grey card.
+    const banner = { ...BANNER, titleColor: 0xff2773ff, textColor: 0x80000000, themeColor: 0xff777777 };
+    const { refresh } = await showOverlay({ content: { ...banner, buttonColor: 0xff00c64f } });
+    expect(screen.getByRole('heading', { name: 'Reading challenge' })).toHaveStyle({ color: 'rgb(39, 115, 255)' });
+    expect(screen.getByText('Finish a guide this week')).toHaveStyle({ color: 'rgba(0, 0, 0, 0.502)' });
+    expect(screen.getByRole('button', { name: 'Join' })).toHaveStyle({ backgroundColor: 'rgb(0, 198, 79)' });
+    // The black close glyph on #777777 (4.69:1) passes its 3:1; the rest fall short.
+    expect(developerMessages()).toEqual([
+      'Gamification: the title #2773FF on #777777 has a contrast of 1.06:1, under 4.5:1',
+      'Gamification: the text #80000000 on #777777 has a contrast of 2.50:1, under 4.5:1',
+      'Gamification: the button text #FFFFFF on #00C64F has a contrast of 2.28:1, under 4.5:1',
+    ]);
+    await refresh();
+    expect(developerMessages()).toHaveLength(3);
   });
 
   test('the action button hides the banner and opens its page in the web view dialog', async () => {

@@ -1,12 +1,12 @@
 import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 
-import type { FontWeight } from '../../config/theme';
+import type { Argb, FontWeight } from '../../config/theme';
 import { developerLog } from '../../core/logs';
 import { showWebViewDialog } from '../../links';
 import { usePlatform } from '../../shell/AppContext';
 import { cssColor } from '../../shell/color';
-import { legibleAgainst } from '../../shell/contrast';
+import { contrastRatio, TEXT_CONTRAST } from '../../shell/contrast';
 import { MATERIAL_CODE_POINTS, MaterialGlyph } from '../../shell/icons/materialIcon';
 import { useNavigator } from '../../shell/navigation/NavigatorContext';
 import { useStateHolder } from '../../shell/useStateHolder';
@@ -72,7 +72,7 @@ export function GamificationBannerCard({
   const titleFamily = useFontFamily(banner.titleFonts, 700);
   const textFamily = useFontFamily(banner.textFonts, 400);
   const buttonFamily = useFontFamily(banner.textFonts, 600);
-  const colors = legibleBannerColors(banner);
+  useEffect(() => logLowContrast(bannerColorPairs(banner)), [banner]);
   return (
     <Box data-gamification="banner" sx={{ position: 'absolute', top: BANNER_TOP, left: 0, right: 0, ...PASS_THROUGH }}>
       <Box
@@ -100,13 +100,13 @@ export function GamificationBannerCard({
               fontFamily: titleFamily,
               fontSize: banner.titleSize,
               fontWeight: 700,
-              color: colors.title,
+              color: cssColor(banner.titleColor),
               overflowWrap: 'anywhere',
             }}
           >
             {banner.title}
           </Typography>
-          <IconButton aria-label="Close" onClick={onClose} sx={{ color: colors.close }}>
+          <IconButton aria-label="Close" onClick={onClose} sx={{ color: cssColor(CLOSE_COLOR) }}>
             <MaterialGlyph codePoint={MATERIAL_CODE_POINTS.close} />
           </IconButton>
         </Box>
@@ -117,7 +117,7 @@ export function GamificationBannerCard({
             fontFamily: textFamily,
             fontSize: banner.textSize,
             fontWeight: 400,
-            color: colors.text,
+            color: cssColor(banner.textColor),
             overflowWrap: 'anywhere',
           }}
         >
@@ -131,7 +131,7 @@ export function GamificationBannerCard({
             px: '24px',
             py: '8px',
             borderRadius: '34px',
-            bgcolor: colors.button,
+            bgcolor: cssColor(banner.buttonColor),
             color: cssColor(banner.buttonTextColor),
             fontFamily: buttonFamily,
             fontSize: banner.textSize,
@@ -148,18 +148,41 @@ export function GamificationBannerCard({
   );
 }
 
+type ColorPair = {
+  readonly name: string;
+  readonly color: Argb;
+  readonly against: Argb;
+  readonly minimum: number;
+};
+
+function bannerColorPairs(banner: GamificationBanner): readonly ColorPair[] {
+  return [
+    { name: 'title', color: banner.titleColor, against: banner.themeColor, minimum: TEXT_CONTRAST },
+    { name: 'text', color: banner.textColor, against: banner.themeColor, minimum: TEXT_CONTRAST },
+    { name: 'close glyph', color: CLOSE_COLOR, against: banner.themeColor, minimum: GLYPH_CONTRAST },
+    { name: 'button text', color: banner.buttonTextColor, against: banner.buttonColor, minimum: TEXT_CONTRAST },
+  ];
+}
+
 /**
- * The banner's colours as the campaign sends them, each shaded just enough to be read where it falls short, since a
- * campaign that cannot be read is of use to nobody. The button's fill moves rather than its text: the text is
- * typically the plain white or black, the fill the campaign's own colour, which a shade deeper or lighter keeps.
+ * The campaign's colours are its brand and are drawn as they come; a pair that is hard to read is told to whoever
+ * runs the campaign, once per configuration shown, rather than changed behind their back.
  */
-function legibleBannerColors(banner: GamificationBanner) {
-  return {
-    title: cssColor(legibleAgainst(banner.titleColor, banner.themeColor)),
-    text: cssColor(legibleAgainst(banner.textColor, banner.themeColor)),
-    close: cssColor(legibleAgainst(CLOSE_COLOR, banner.themeColor, GLYPH_CONTRAST)),
-    button: cssColor(legibleAgainst(banner.buttonColor, banner.buttonTextColor)),
-  };
+function logLowContrast(pairs: readonly ColorPair[]): void {
+  for (const { name, color, against, minimum } of pairs) {
+    const ratio = contrastRatio(color, against);
+    if (ratio < minimum)
+      developerLog.log(
+        `Gamification: the ${name} ${hexColor(color)} on ${hexColor(against)} has a contrast of ` +
+          `${ratio.toFixed(2)}:1, under ${minimum}:1`,
+      );
+  }
+}
+
+/** `#RRGGBB`, or `#AARRGGBB` when translucent, as a campaign's colours are usually written. */
+function hexColor(argb: Argb): string {
+  const digits = (argb >>> 0).toString(16).toUpperCase().padStart(8, '0');
+  return `#${digits.startsWith('FF') ? digits.slice(2) : digits}`;
 }
 
 /**
@@ -191,6 +214,10 @@ export function GamificationIconBubble({
   const imageUrl = useMemo(() => loadableImage(icon.imageUrl, assets.urlOf(APP_ASSETS)), [icon.imageUrl, assets]);
   const iconColor = cssColor(icon.iconColor);
   const mask = imageUrl ? `url(${JSON.stringify(imageUrl)}) center / 50px 50px no-repeat` : undefined;
+  useEffect(
+    () => logLowContrast([{ name: 'title', color: icon.titleColor, against: BUBBLE_COLOR, minimum: TEXT_CONTRAST }]),
+    [icon],
+  );
   return (
     <Box
       data-gamification="icon"
@@ -201,6 +228,7 @@ export function GamificationIconBubble({
         right: 0,
         display: 'flex',
         flexDirection: isLeft ? 'row' : 'row-reverse',
+        justifyContent: 'center',
         alignItems: 'center',
         gap: '13px',
         ...PASS_THROUGH,
@@ -251,7 +279,7 @@ export function GamificationIconBubble({
           fontFamily: titleFamily,
           fontSize: icon.titleSize,
           fontWeight: 700,
-          color: cssColor(legibleAgainst(icon.titleColor, BUBBLE_COLOR)),
+          color: cssColor(icon.titleColor),
           overflowWrap: 'anywhere',
           // The speech bubble's tail: a triangle in the middle of the side that faces the icon.
           '&::before': {

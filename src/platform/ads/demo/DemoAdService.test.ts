@@ -86,7 +86,7 @@ describe('DemoAdService', () => {
     expect(events.calls).toEqual(['loaded', 'impression DemoAdNetwork']);
   });
 
-  it('lays the native ad out in the sizes and colours of the options map', () => {
+  it("lays the native ad out in the sizes and colours of the options map, in the app's font", () => {
     const { ads } = service();
     const host = document.createElement('div');
     const events = recorder();
@@ -98,7 +98,7 @@ describe('DemoAdService', () => {
     vi.advanceTimersByTime(DEMO_LOAD_MS);
     const headline = [...host.querySelectorAll('div')].find((node) => node.textContent === 'Demo native ad');
     expect(headline?.style.color).toBe('rgb(17, 34, 51)');
-    expect(headline?.style.font).toContain('16px');
+    expect(headline?.style).toMatchObject({ fontSize: '16px', fontFamily: 'inherit' });
     const action = [...host.querySelectorAll('span')].find((node) => node.textContent === 'Install');
     expect(action?.style.background).toContain('rgba(0, 0, 0, 0.502)');
     expect(events.calls).toEqual(['loaded']);

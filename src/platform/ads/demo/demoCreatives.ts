@@ -54,6 +54,10 @@ export function drawDemoBanner(): HTMLElement {
 
 type TextRole = 'headlineTextStyle' | 'advertiserTextStyle' | 'bodyTextStyle' | 'storeTextStyle' | 'priceTextStyle';
 
+/**
+ * A line of the native ad in its role's size and colour, in the app's own font (inherited from the card it sits in),
+ * as a factory on a phone draws it in the platform's; a long line wraps rather than losing its end.
+ */
 function styledText(options: NativeAdCustomOptions, role: TextRole, text: string, weight = 400): HTMLElement {
   const style = options[role] ?? {};
   const size = typeof style.fontSize === 'number' ? style.fontSize : 12;
@@ -61,10 +65,12 @@ function styledText(options: NativeAdCustomOptions, role: TextRole, text: string
     'div',
     {
       color: factoryColorToCss(style.color, 'inherit'),
-      font: `${weight} ${size}px/1.25 system-ui, sans-serif`,
-      overflow: 'hidden',
-      textOverflow: 'ellipsis',
-      whiteSpace: 'nowrap',
+      fontFamily: 'inherit',
+      fontSize: `${size}px`,
+      fontWeight: String(weight),
+      lineHeight: '1.25',
+      minWidth: '0',
+      overflowWrap: 'anywhere',
     },
     text,
   );
@@ -87,7 +93,7 @@ export function drawDemoNativeAd(options: NativeAdCustomOptions): HTMLElement {
   card.setAttribute('role', 'group');
   card.setAttribute('aria-label', 'Test native ad');
   card.dataset.demoAd = 'native';
-  const top = element('div', { display: 'flex', alignItems: 'center', gap: '6px', minWidth: '0' });
+  const top = element('div', { display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '4px 6px' });
   top.append(badge(), styledText(options, 'advertiserTextStyle', 'Demo advertiser'));
   const action = options.callToActionStyle ?? {};
   const button = element(
@@ -99,11 +105,14 @@ export function drawDemoNativeAd(options: NativeAdCustomOptions): HTMLElement {
       borderRadius: '4px',
       color: factoryColorToCss(action.color, '#fff'),
       background: factoryColorToCss(action.backgroundColor, '#1565c0'),
-      font: `600 ${typeof action.fontSize === 'number' ? action.fontSize : 13}px/1.4 system-ui, sans-serif`,
+      fontFamily: 'inherit',
+      fontSize: `${typeof action.fontSize === 'number' ? action.fontSize : 13}px`,
+      fontWeight: '600',
+      lineHeight: '1.4',
     },
     'Install',
   );
-  const storeLine = element('div', { display: 'flex', gap: '8px' });
+  const storeLine = element('div', { display: 'flex', flexWrap: 'wrap', gap: '0 8px' });
   storeLine.append(styledText(options, 'storeTextStyle', 'Demo Store'), styledText(options, 'priceTextStyle', 'Free'));
   card.append(
     top,
