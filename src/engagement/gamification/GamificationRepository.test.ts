@@ -95,6 +95,25 @@ describe('GamificationRepository', () => {
     expect(client.requests[0]?.headers.uuid).toBe('kept');
   });
 
+  test('while the store cannot be read, one identifier made for this run goes out and the stored one is kept', async () => {
+    const backend = new InMemoryPreferencesBackend({ [GAMIFICATION_UUID_KEY]: 'kept' });
+    const locked = Object.assign(Object.create(backend) as InMemoryPreferencesBackend, {
+      readAll: () => Promise.reject(new Error('locked')),
+    });
+    const client = new ScriptedClient(json(404, ''));
+    const subject = repository(client, new FakePreferencesStore(locked));
+    await subject.getConfig();
+    await subject.getConfig();
+    const [first, second] = client.requests.map((request) => request.headers.uuid);
+    expect(validate(first) && version(first!)).toBe(1);
+    expect(second).toBe(first);
+    expect(backend.entries.get(GAMIFICATION_UUID_KEY)).toBe(JSON.stringify('kept'));
+
+    // The next start reads the store again and sends the identifier it holds.
+    await repository(client, new FakePreferencesStore(backend)).getConfig();
+    expect(client.requests[2]?.headers.uuid).toBe('kept');
+  });
+
   test('a request without the uuid header gets 400 and fails', async () => {
     const responder = new CannedGamificationResponder();
     const withoutUuid: HttpClient = {

@@ -49,7 +49,7 @@ export class GamificationRepository {
   }
 
   /**
-   * Created once for the life of the installation. Two refreshes that overlap on the very first run share the one
+   * Created once for the life of the installation (or, while the store cannot be read, once for this run). Two refreshes that overlap on the very first run share the one
    * being created, so they cannot store two different identifiers.
    */
   private installUuid(): Promise<string> {
@@ -65,6 +65,9 @@ export class GamificationRepository {
     const stored = await preferences.getString(GAMIFICATION_UUID_KEY);
     if (stored !== undefined) return stored;
     const created = createUuid();
+    // A store that could not be read may still hold this install's identifier: one made for this run goes out, and
+    // nothing is stored over the one that a later, readable start will find again.
+    if (!(await preferences.isReadable())) return created;
     await preferences.setString(GAMIFICATION_UUID_KEY, created);
     return (await preferences.getString(GAMIFICATION_UUID_KEY)) ?? created;
   }
