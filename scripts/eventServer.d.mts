@@ -13,8 +13,8 @@ export type ReportFields = {
 export function expectedSignature(fields: ReportFields, signingKey: string): string;
 /** Whether a report's query carries a good signature, and why not. */
 export function verifyReport(query: URLSearchParams, signingKey: string): { ok: boolean; reason: string };
-/** The self-signed certificate of the data folder, made with openssl at first use. */
-export function ensureCertificate(dataDir: string): { key: string; cert: string };
+/** The self-signed certificate of the data folder for localhost and `host`, made with openssl when one is missing. */
+export function ensureCertificate(dataDir: string, host?: string): { key: string; cert: string };
 
 export type EventServerOptions = {
   readonly host?: string;
@@ -24,6 +24,8 @@ export type EventServerOptions = {
   readonly dataDir?: string;
   readonly configFile?: string;
   readonly signingKey: string;
+  /** The app id of the build it serves; a ping or report for another one is answered 404. */
+  readonly appId?: string;
   /** Receives one line per request. */
   readonly log?: (line: string) => void;
   readonly now?: () => Date;

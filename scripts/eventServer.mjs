@@ -2,10 +2,11 @@
 // file the developer may edit while it runs, and checks the signature of every impression report. Run with
 // `npm run event-server`; see README.md for pointing a build at it.
 import { execFileSync } from 'node:child_process';
-import { createHmac, timingSafeEqual } from 'node:crypto';
+import { createHmac, timingSafeEqual, X509Certificate } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:https';
+import { isIP } from 'node:net';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -44,14 +45,40 @@ export function verifyReport(query, signingKey) {
   return ok ? { ok: true, reason: 'signature ok' } : { ok: false, reason: 'bad signature' };
 }
 
+/** The names every certificate of this server carries, besides the address it was asked to listen on. */
+const LOOPBACK_NAMES = ['localhost', '127.0.0.1'];
+
+function subjectAltName(names) {
+  return names.map((name) => (isIP(name) ? `IP:${name}` : `DNS:${name}`)).join(',');
+}
+
+function certificateNames(host) {
+  return host && !LOOPBACK_NAMES.includes(host) && host !== '0.0.0.0' && host !== '::'
+    ? [...LOOPBACK_NAMES, host]
+    : LOOPBACK_NAMES;
+}
+
+/** Whether a certificate in PEM names every one of `names`, so that a phone reaching it by that address trusts it. */
+function namesAll(cert, names) {
+  try {
+    const x509 = new X509Certificate(cert);
+    return names.every((name) => (isIP(name) ? x509.checkIP(name) : x509.checkHost(name)) !== undefined);
+  } catch {
+    return false;
+  }
+}
+
 /**
- * A self-signed certificate for localhost and 127.0.0.1, made once with the system's openssl (Node has no way of
- * writing an X.509 certificate by itself) and kept in the data folder, so a browser that accepted it keeps doing so.
+ * A self-signed certificate for localhost, 127.0.0.1 and `host` (the address a phone or emulator reaches it by),
+ * made with the system's openssl (Node has no way of writing an X.509 certificate by itself) and kept in the data
+ * folder, so that a browser or device that trusts it keeps doing so; it is made again only when it lacks a name.
  */
-export function ensureCertificate(dataDir) {
+export function ensureCertificate(dataDir, host = '127.0.0.1') {
   const keyFile = join(dataDir, 'key.pem');
   const certFile = join(dataDir, 'cert.pem');
-  if (!existsSync(keyFile) || !existsSync(certFile)) {
+  const names = certificateNames(host);
+  const current = existsSync(keyFile) && existsSync(certFile) ? readFileSync(certFile, 'utf8') : undefined;
+  if (current === undefined || !namesAll(current, names)) {
     mkdirSync(dataDir, { recursive: true });
     try {
       execFileSync(
@@ -70,9 +97,12 @@ export function ensureCertificate(dataDir) {
           '-out',
           certFile,
           '-subj',
-          '/CN=localhost',
+          '/CN=Development event server',
           '-addext',
-          'subjectAltName=DNS:localhost,IP:127.0.0.1',
+          `subjectAltName=${subjectAltName(names)}`,
+          // A device installs it as a certificate authority of its own: a self-signed one must say it may be one.
+          '-addext',
+          'basicConstraints=critical,CA:TRUE',
         ],
         { stdio: 'pipe' },
       );
@@ -112,7 +142,7 @@ function queryText(query, names) {
 
 /**
  * Starts the server. `port` 0 takes a free port. Resolves with the address it listens on, the certificate to trust
- * and `close`.
+ * and `close`. With `appId`, a ping or report for another app (a build made with other settings) is answered 404.
  */
 export async function startEventServer({
   host = '127.0.0.1',
@@ -120,11 +150,12 @@ export async function startEventServer({
   dataDir = DEFAULT_DATA_DIR,
   configFile = join(dataDir, 'remote-config.json'),
   signingKey,
+  appId,
   log = (line) => console.log(line),
   now = () => new Date(),
 } = {}) {
   if (!signingKey) throw new Error('The event server needs the signing key (VITE_EVENT_SIGNING_KEY).');
-  const credentials = ensureCertificate(dataDir);
+  const credentials = ensureCertificate(dataDir, host);
   ensureRemoteConfig(configFile);
 
   const server = createServer(credentials, (request, response) => {
@@ -137,6 +168,16 @@ export async function startEventServer({
     void (async () => {
       if (request.method === 'OPTIONS') return finish(204, '', 'text/plain', 'preflight');
       if (request.method !== 'GET') return finish(405, 'Method not allowed\n', 'text/plain; charset=utf-8');
+      const isAppPath = url.pathname === '/v3/ping/' || url.pathname === '/v3/event/';
+      const sentId = url.searchParams.get('a');
+      if (isAppPath && appId && sentId !== appId) {
+        return finish(
+          404,
+          'Not found: unknown app id\n',
+          'text/plain; charset=utf-8',
+          `for app id ${sentId ?? '-'}, but this server expects ${appId} (VITE_EVENT_SERVER_APP_ID): a build made with other settings?`,
+        );
+      }
       if (url.pathname === '/v3/ping/') {
         const { body, note } = await readRemoteConfig(configFile);
         return finish(
@@ -156,6 +197,8 @@ export async function startEventServer({
       if (url.pathname === '/') {
         return finish(200, 'Development event server: the certificate is accepted.\n', 'text/plain; charset=utf-8');
       }
+      // For a phone to install: its browser can fetch it from here once it has stepped past the warning.
+      if (url.pathname === '/certificate.pem') return finish(200, credentials.cert, 'application/x-x509-ca-cert');
       return finish(404, 'Not found\n', 'text/plain; charset=utf-8');
     })().catch((error) => finish(500, 'Internal error\n', 'text/plain; charset=utf-8', String(error)));
   });
@@ -188,8 +231,11 @@ async function main() {
   const { loadEnv } = await import('vite');
   const env = loadEnv(process.env.MODE ?? 'development', ROOT, 'VITE_');
   const port = Number(argument('port') ?? process.env.EVENT_SERVER_PORT ?? DEFAULT_PORT);
+  const host = argument('host') ?? '127.0.0.1';
   const server = await startEventServer({
+    host,
     port,
+    appId: env.VITE_EVENT_SERVER_APP_ID,
     configFile: argument('config') ? resolve(argument('config')) : undefined,
     signingKey: env.VITE_EVENT_SIGNING_KEY,
   });
@@ -200,6 +246,8 @@ async function main() {
   );
   console.log(`Point a build at it: VITE_EVENT_SERVER_URL=${server.url} npm start`);
   console.log(`Accept the self-signed certificate once by opening ${server.url}/ in the browser that runs the app.`);
+  if (host !== '127.0.0.1')
+    console.log(`A phone installs it from ${server.url}/certificate.pem (see README.md, "Event server on a device").`);
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

@@ -1,3 +1,4 @@
+import { X509Certificate } from 'node:crypto';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -9,10 +10,11 @@ import { ManualClock } from '../src/core/clock';
 import { ConsoleOutput, MemoryLogSink } from '../src/core/logs';
 import { NodeHttpClient } from '../src/platform/http/http.node';
 import { FakeAppLifecycle } from '../src/platform/lifecycle/lifecycle.fake';
-import { expectedSignature, type RunningEventServer, startEventServer } from './eventServer.mjs';
+import { ensureCertificate, expectedSignature, type RunningEventServer, startEventServer } from './eventServer.mjs';
 
 const APP_ID = '123e4567-e89b-12d3-a456-426614174000';
 const KEY = '0a1b2c3d';
+const OTHER_APP = '00000000-0000-0000-0000-000000000000';
 
 describe('the development event server', () => {
   let dataDir: string;
@@ -22,7 +24,13 @@ describe('the development event server', () => {
 
   beforeAll(async () => {
     dataDir = mkdtempSync(join(tmpdir(), 'event-server-'));
-    server = await startEventServer({ port: 0, dataDir, signingKey: KEY, log: (line) => serverLog.push(line) });
+    server = await startEventServer({
+      port: 0,
+      dataDir,
+      signingKey: KEY,
+      appId: APP_ID,
+      log: (line) => serverLog.push(line),
+    });
     http = new NodeHttpClient({ trustedCertificate: server.certificate });
   });
 
@@ -90,6 +98,21 @@ describe('the development event server', () => {
     expect(lastLine()).toMatch(new RegExp(` ${reason} -> 403$`));
   });
 
+  it.each([
+    [
+      '/v3/event/',
+      `n=admob&e=i&t=1&_s=${expectedSignature({ appId: OTHER_APP, time: '1', network: 'admob', event: 'i' }, KEY)}`,
+    ],
+    ['/v3/ping/', 'l=0&f=0&_cb=1'],
+  ])('answers 404 on %s for another app id, even signed with the right key, naming both ids', async (path, query) => {
+    const response = await http.get(`${server.url}${path}?_v=3&a=${OTHER_APP}&${query}`);
+    expect(response.status).toBe(404);
+    expect(lastLine(path)).toBe(
+      `${lastLine(path).split(' ')[0]} GET ${path} for app id ${OTHER_APP}, but this server expects ${APP_ID} ` +
+        '(VITE_EVENT_SERVER_APP_ID): a build made with other settings? -> 404',
+    );
+  });
+
   it('lets a browser build read its answers', async () => {
     const response = await http.get(`${server.url}/v3/ping/?_v=3&a=${APP_ID}&l=0&f=0&_cb=1`);
     expect(response.headers.get('access-control-allow-origin')).toBe('*');
@@ -107,5 +130,25 @@ describe('the development event server', () => {
   it('never writes the signing key to its log', () => {
     expect(serverLog.length).toBeGreaterThan(3);
     for (const line of serverLog) expect(line).not.toContain(KEY);
+  });
+});
+
+describe('the development event server on another address', () => {
+  it('listens where it is told, with a certificate that names that address, kept while it does', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'event-server-'));
+    // Any 127.x address is this machine's on Linux: a stand-in for the address a phone on the network reaches.
+    const server = await startEventServer({ host: '127.0.0.2', port: 0, dataDir, signingKey: KEY, log: () => {} });
+    try {
+      const http = new NodeHttpClient({ trustedCertificate: server.certificate });
+      expect((await http.get(`${server.url}/`)).status).toBe(200);
+      expect((await http.get(`${server.url}/certificate.pem`)).text()).toBe(server.certificate);
+      const names = new X509Certificate(server.certificate).subjectAltName;
+      expect(names).toBe('DNS:localhost, IP Address:127.0.0.1, IP Address:127.0.0.2');
+      expect(ensureCertificate(dataDir).cert).toBe(server.certificate);
+      expect(ensureCertificate(dataDir, '10.0.2.2').cert).not.toBe(server.certificate);
+    } finally {
+      await server.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    }
   });
 });

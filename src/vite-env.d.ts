@@ -23,7 +23,7 @@ interface ImportMetaEnv {
   readonly VITE_WEB_ADS?: string;
   /** Address fetched in a browser to prove the network is back; empty means the app's own origin. */
   readonly VITE_CONNECTIVITY_PROBE_URL?: string;
-  /** Promotional overlay demo: `off`, `banner` or `icon` (the home route shows it), `url` (from `?gamificationDemo=`). */
+  /** Promotional overlay demo: `off`, `banner` or `icon` (the readers and About show it), `url` (from `?gamificationDemo=`). */
   readonly VITE_GAMIFICATION_DEMO?: string;
   /** Origin of the gamification server, asked for the overlay's configuration. Empty: the app's canned answers. */
   readonly VITE_GAMIFICATION_URL?: string;
