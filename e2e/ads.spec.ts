@@ -79,6 +79,23 @@ test.describe('ads in the browser (demo network)', () => {
     expect(box && [Math.round(box.width), Math.round(box.height)]).toEqual([320, 50]);
     const viewport = page.viewportSize();
     expect(box && viewport && box.y + box.height).toBeGreaterThan((viewport?.height ?? 0) - 100);
+    // The strip: a black hairline along its top, 16 above the banner, 8 below it, the banner centred.
+    const strip = await bannerOf(page).evaluate((element) => {
+      const line = getComputedStyle(element, '::before');
+      const { top, bottom, left, right } = element.getBoundingClientRect();
+      return {
+        top,
+        bottom,
+        left,
+        right,
+        line: [line.position, line.top, line.width, line.height, line.backgroundColor],
+      };
+    });
+    expect(strip.line).toEqual(['absolute', '0px', `${strip.right - strip.left}px`, '0.5px', 'rgb(0, 0, 0)']);
+    if (!box) throw new Error('The banner has no box');
+    expect(box.y - strip.top).toBeCloseTo(16, 0);
+    expect(strip.bottom - (box.y + box.height)).toBeCloseTo(8, 0);
+    expect(box.x - strip.left).toBeCloseTo(strip.right - (box.x + box.width), 0);
 
     for (const key of NATIVE_CARDS) {
       const card = topPage(page).locator(`[data-card="${key}"]`);

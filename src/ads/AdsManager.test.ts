@@ -28,6 +28,8 @@ function setUp(
     apiLevel?: number;
     config?: Partial<AppConfig>;
     device?: FakeDeviceInfo;
+    /** Sees the new interstitial manager as the reporter is made for it. */
+    onManager?: (manager: InterstitialManager) => void;
   } = {},
 ) {
   const ads = new FakeAdService();
@@ -53,6 +55,7 @@ function setUp(
       appEventLogger: { logAppEvent: () => undefined },
       createReporter: (manager) => {
         managersHandedOver.push(manager);
+        options.onManager?.(manager);
         // A ping that answered "interstitialDelay" before the placements were registered.
         manager.minimumGapMs = 5;
         return reporter;
@@ -69,6 +72,7 @@ function setUp(
   });
   return {
     ads,
+    device,
     advertising,
     clock,
     console,
@@ -81,7 +85,69 @@ function setUp(
   };
 }
 
+/** Has `label` written to `journal` each time `method` of `target` is called, before the call goes through. */
+function journalCalls<T extends object>(journal: string[], target: T, method: keyof T, label: string): void {
+  const original = target[method] as (...args: unknown[]) => unknown;
+  Object.assign(target, {
+    [method]: (...args: unknown[]) => {
+      journal.push(label);
+      return original.apply(target, args);
+    },
+  });
+}
+
 describe('AdsManager.initialise', () => {
+  it.each([
+    ['android', 'device query'],
+    ['ios', 'tracking authorisation'],
+  ] as const)('on %s runs every step in its order, the %s before consent', async (kind, platformStep) => {
+    const journal: string[] = [];
+    const setup = setUp({
+      kind,
+      onManager: (manager) => {
+        journal.push('reporter, given the new interstitial manager');
+        journalCalls(journal, manager, 'addPlacement', 'interstitial placements');
+        journalCalls(journal, manager, 'load', 'interstitial load');
+        let gap = manager.minimumGapMs;
+        Object.defineProperty(manager, 'minimumGapMs', {
+          get: () => gap,
+          set: (value: number) => {
+            journal.push(`interstitial gap ${value}`);
+            gap = value;
+          },
+        });
+      },
+    });
+    const { ads, advertising, device, navigationRegistry } = setup;
+    journalCalls(journal, device, 'androidApiLevel', 'device query');
+    journalCalls(journal, ads, 'requestTrackingAuthorisation', 'tracking authorisation');
+    journalCalls(journal, ads.consent, 'requestInfoUpdate', 'consent request');
+    journalCalls(journal, ads, 'initialise', 'SDK start');
+    journalCalls(journal, advertising.nativeRegistry.placements, 'push', 'native placements');
+    journalCalls(journal, advertising.bannerRegistry.placements, 'push', 'banner placements');
+    const register = navigationRegistry.register.bind(navigationRegistry);
+    navigationRegistry.register = (listener) => {
+      journal.push(listener === advertising.bannerRegistry ? 'banner listener' : 'interstitial listener');
+      register(listener);
+    };
+    await setup.initialise();
+    expect(journal).toEqual([
+      'reporter, given the new interstitial manager',
+      // The ping that the reporter's start answered before registration.
+      'interstitial gap 5',
+      platformStep,
+      'consent request',
+      'SDK start',
+      'native placements',
+      'interstitial placements',
+      'interstitial listener',
+      'interstitial gap 30000',
+      'interstitial load',
+      'banner placements',
+      'banner listener',
+    ]);
+  });
+
   it('makes the manager and the reporter, starts consent and the SDK, and registers every placement in order', async () => {
     const { ads, advertising, console, navigationRegistry, managersHandedOver, initialise, registered } = setUp();
     await initialise();

@@ -6,6 +6,10 @@ import { buildAppConfig } from '../config/generated/appConfig';
 import { ManualClock } from '../core/clock';
 import { DeveloperLog, type DeveloperLogEntry, MemoryLogSink } from '../core/logs';
 import { FakeAdService, type FakeInterstitialAd } from '../platform/ads/ads.fake';
+import { FakeCrashReporter } from '../platform/crashReporting/crashReporting.fake';
+import { NavigationRegistry, openActivity } from '../shell/navigation/NavigationRegistry';
+import { Navigator } from '../shell/navigation/Navigator';
+import { PageTrackingObserver } from '../shell/navigation/PageTrackingObserver';
 import type { AdEventReporter } from './adReporter';
 import { InterstitialManager, LOAD_BACK_OFF_MS } from './InterstitialManager';
 
@@ -174,15 +178,18 @@ describe('InterstitialManager', () => {
   });
 
   it('shows nothing while the event server switches ads off, yet keeps the placements loading', async () => {
-    const { navigate, reporter, ready, ads, clock } = createManager(['unit-a'], { loaded: false });
+    const { navigate, reporter, manager, ads, clock } = createManager(['unit-a'], { loaded: false });
     reporter.allowed = false;
-    ads.pendingInterstitialLoads[0]!.succeed();
+    const ad = ads.pendingInterstitialLoads[0]!.succeed();
     expect((await navigate()).held).toBe(false);
     expect(reporter.asked).toEqual(['admob']);
-    expect(ready.size).toBe(0);
+    // The loaded ad is neither shown nor thrown away: it waits, ready, for the switch to come back on.
+    expect([ad.shown, ad.disposed, manager.placements[0]?.loaded]).toEqual([0, false, true]);
     clock.advance(60_000);
     reporter.allowed = true;
     expect((await navigate()).held).toBe(true);
+    expect(ad.shown).toBe(1);
+    expect(ads.interstitialLoads).toHaveLength(1);
   });
 
   it('does not retry a failed load for 30 s, however many navigations come, then retries on the next one', async () => {
@@ -237,5 +244,44 @@ describe('InterstitialManager', () => {
     loadAll();
     clock.advance(10_000);
     expect((await navigate()).held).toBe(true);
+  });
+});
+
+describe('InterstitialManager in the app navigation', () => {
+  /** The app's navigation on the home dashboard, with the manager as its one listener. */
+  function navigation(manager: InterstitialManager) {
+    const registry = new NavigationRegistry();
+    registry.register(manager);
+    const services = { registry, appEventLogger: { logAppEvent: () => {} }, crashReporter: new FakeCrashReporter() };
+    const tracker = new PageTrackingObserver(services, config.activityContents);
+    const navigator = new Navigator(() => () => null, { initialRoute: config.homeRoute, observers: [tracker] });
+    return { services, navigator, routes: () => navigator.routes.map((route) => route.name) };
+  }
+
+  it('going back from a reader shows an interstitial once the gap has passed, and the dashboard stays', async () => {
+    const { ads, clock, manager } = createManager(['unit-a'], { loaded: false });
+    const nextAd = () => ads.pendingInterstitialLoads[0]!.succeed();
+    const { services, navigator, routes } = navigation(manager);
+
+    const first = nextAd();
+    await openActivity(services, reader, navigator);
+    expect([first.shown, routes()]).toEqual([1, [config.homeRoute]]);
+    first.dismiss();
+    expect(routes()).toEqual([config.homeRoute, reader.route]);
+
+    // Within the gap, Back shows nothing.
+    const second = nextAd();
+    navigator.pop();
+    await Promise.resolve();
+    expect(second.shown).toBe(0);
+
+    await openActivity(services, reader, navigator);
+    clock.advance(30_000);
+    navigator.pop();
+    await Promise.resolve();
+    expect([second.shown, routes()]).toEqual([1, [config.homeRoute]]);
+    // Closing it runs Back's continuation, which pushes nothing.
+    second.dismiss();
+    expect(routes()).toEqual([config.homeRoute]);
   });
 });

@@ -17,7 +17,17 @@ export function BannerArea({ activity }: { readonly activity: ActivityConfig }) 
       aria-label="Advertisement"
       sx={{
         flex: 'none',
-        borderTop: '0.5px solid #000',
+        position: 'relative',
+        // A pseudo-element rather than a border: browsers draw a border under 1 px a whole pixel wide.
+        '&::before': {
+          content: '""',
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          height: '0.5px',
+          bgcolor: '#000',
+        },
         pt: 2,
         pb: 'calc(8px + env(safe-area-inset-bottom, 0px))',
         pl: 'env(safe-area-inset-left, 0px)',
