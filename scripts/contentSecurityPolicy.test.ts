@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest';
+
+import { googleFontsCssUrl } from '../src/platform/fonts/fonts.web';
+import { contentSecurityPolicy, FONT_CSS_ORIGIN, type PolicySettings } from './contentSecurityPolicy';
+
+const EMPTY: PolicySettings = { eventServerUrl: '', gamificationUrl: '', sentryDsn: '', connectivityProbeUrl: '' };
+
+/** The policy's directives by name, each with its sources. */
+function directivesOf(policy: string): Record<string, string[]> {
+  return Object.fromEntries(
+    policy.split('; ').map((directive) => {
+      const [name = '', ...sources] = directive.split(' ');
+      return [name, sources];
+    }),
+  );
+}
+
+describe('contentSecurityPolicy', () => {
+  it.each<[string, Partial<PolicySettings>, string[]]>([
+    ['no servers', {}, ["'self'", FONT_CSS_ORIGIN, 'https:']],
+    [
+      'a Sentry DSN, by its ingest host only',
+      { sentryDsn: 'https://0123abcd@o4507.ingest.de.sentry.io/4508' },
+      ["'self'", 'https://o4507.ingest.de.sentry.io', FONT_CSS_ORIGIN, 'https:'],
+    ],
+    [
+      "a publisher's event and gamification servers, with their ports",
+      { eventServerUrl: 'http://10.0.2.2:8787/base/', gamificationUrl: 'https://promo.example.org:8443/api' },
+      ["'self'", 'http://10.0.2.2:8787', 'https://promo.example.org:8443', FONT_CSS_ORIGIN, 'https:'],
+    ],
+    [
+      'the same host twice, named once',
+      { eventServerUrl: 'https://api.example.org/events', connectivityProbeUrl: 'https://api.example.org/ping' },
+      ["'self'", 'https://api.example.org', FONT_CSS_ORIGIN, 'https:'],
+    ],
+  ])('with %s, connects to exactly those', (_, settings, connectSources) => {
+    expect(directivesOf(contentSecurityPolicy({ ...EMPTY, ...settings }))['connect-src']).toEqual(connectSources);
+  });
+
+  it('runs only the build own scripts, whatever the settings', () => {
+    const directives = directivesOf(
+      contentSecurityPolicy({ ...EMPTY, eventServerUrl: 'https://events.example.org', sentryDsn: 'https://k@s.io/1' }),
+    );
+    expect(directives['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+    expect(directives['object-src']).toEqual(["'none'"]);
+    expect(directives['worker-src']).toEqual(["'self'"]);
+    expect(directives['default-src']).toEqual(["'self'"]);
+  });
+
+  it('lets the fixture pages frame and reach local test servers, and no other page', () => {
+    const local = ['http://127.0.0.1:*'];
+    const withServers = directivesOf(contentSecurityPolicy(EMPTY, { localServers: local }));
+    const plain = directivesOf(contentSecurityPolicy(EMPTY));
+    expect(withServers['frame-src']).toEqual(["'self'", 'https:', ...local]);
+    expect(withServers['connect-src']).toEqual([...(plain['connect-src'] ?? []), ...local]);
+    expect(plain['frame-src']).toEqual(["'self'", 'https:']);
+  });
+
+  it('names the font service the app fetches its stylesheets from', () => {
+    const fontCss = new URL(googleFontsCssUrl('Open Sans', [400], 'normal')).origin;
+    expect(directivesOf(contentSecurityPolicy(EMPTY))['connect-src']).toContain(fontCss);
+  });
+
+  it.each<[keyof PolicySettings, string]>([
+    ['eventServerUrl', 'events.example.org'],
+    ['sentryDsn', 'not a dsn'],
+    ['gamificationUrl', 'ftp://promo.example.org/'],
+  ])('fails the build for a %s that is no http address (%s)', (setting, value) => {
+    expect(() => contentSecurityPolicy({ ...EMPTY, [setting]: value })).toThrow(/is not an/);
+  });
+});

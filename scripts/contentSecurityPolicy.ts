@@ -1,0 +1,86 @@
+import type { BuildSettings } from '../src/config/buildSettings';
+
+/** The build settings that name servers the page talks to. */
+export type PolicySettings = Pick<
+  BuildSettings,
+  'eventServerUrl' | 'gamificationUrl' | 'sentryDsn' | 'connectivityProbeUrl'
+>;
+
+export type PolicyOptions = {
+  /**
+   * Origins the page may also frame and connect to, beyond any https page: the browser tests' fixture pages show
+   * pages of local test servers, which speak plain http. Source expressions such as `http://127.0.0.1:*`.
+   */
+  readonly localServers?: readonly string[];
+};
+
+/**
+ * The font service for families the app does not bundle (src/platform/fonts/fonts.web.ts): its stylesheets are
+ * fetched, and the faces they name are loaded from the second host.
+ */
+export const FONT_CSS_ORIGIN = 'https://fonts.googleapis.com';
+export const FONT_FILE_ORIGIN = 'https://fonts.gstatic.com';
+
+/**
+ * The Content Security Policy of the app's page, from the build settings, so that a publisher's own servers are in
+ * it. The page runs only the build's own scripts: no inline script and no `eval` (pdf.js 6 compiles no code at run
+ * time, so it needs neither). The native shells load the same page: `'self'` is https://localhost on Android and
+ * capacitor://localhost on iOS, and the plugins' native HTTP goes around the web view altogether.
+ */
+export function contentSecurityPolicy(settings: PolicySettings, options: PolicyOptions = {}): string {
+  const localServers = options.localServers ?? [];
+  const servers = unique(
+    [
+      originOf('VITE_EVENT_SERVER_URL', settings.eventServerUrl),
+      originOf('VITE_GAMIFICATION_URL', settings.gamificationUrl),
+      originOf('VITE_SENTRY_DSN', settings.sentryDsn),
+      originOf('VITE_CONNECTIVITY_PROBE_URL', settings.connectivityProbeUrl),
+      FONT_CSS_ORIGIN,
+    ].filter((origin) => origin !== undefined),
+  );
+  const directives: [string, ...string[]][] = [
+    ['default-src', "'self'"],
+    // WebAssembly only, never JavaScript: pdf.js's image decoders, where its worker cannot start and it runs on the
+    // page, and on WebKit, whose workers may keep the page's policy.
+    ['script-src', "'self'", "'wasm-unsafe-eval'"],
+    // Emotion (under MUI) writes the app's styles into <style> elements it creates at run time, and React sets
+    // style attributes; nonces or hashes cannot follow styles made at run time, so this is the standard form.
+    ['style-src', "'self'", "'unsafe-inline'"],
+    // The tab icon is written into the page as a data: address; the gamification server names its images on any
+    // https host.
+    ['img-src', "'self'", 'data:', 'https:'],
+    ['font-src', "'self'", 'data:', FONT_FILE_ORIGIN],
+    // The servers by name, for any of them on plain http. `https:` because the in-app web view shows any https page
+    // and probes the address first (a header-only request that reads nothing): a narrower list would show every
+    // such page as unreachable, and closes no channel that `img-src` and `frame-src` leave open.
+    ['connect-src', "'self'", ...servers, 'https:', ...localServers],
+    // The in-app web view, and the app's own error page in it.
+    ['frame-src', "'self'", 'https:', ...localServers],
+    // pdf.js's worker, the timer worker and the service worker.
+    ['worker-src', "'self'"],
+    ['manifest-src', "'self'"],
+    ['object-src', "'none'"],
+    ['base-uri', "'self'"],
+    ['form-action', "'self'"],
+  ];
+  return directives.map((directive) => directive.join(' ')).join('; ');
+}
+
+/** The origin of an address setting; undefined when the setting is empty. A malformed one fails the build. */
+function originOf(name: string, value: string): string | undefined {
+  if (value === '') return undefined;
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error(`${name} is not an address: ${value}`);
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') {
+    throw new Error(`${name} is not an http or https address: ${value}`);
+  }
+  return url.origin;
+}
+
+function unique(values: readonly string[]): string[] {
+  return [...new Set(values)];
+}
