@@ -1,6 +1,7 @@
 import { type BrowserContext, expect, type Page, type Route, test } from '@playwright/test';
 
 import { openApp, openFromDrawer, pageHeading, search, searchResults, topPage } from './helpers';
+import { watchPolicyReports } from './watchPolicyReports';
 
 const READERS = [
   'Trail Safety Handbook',
@@ -13,28 +14,6 @@ const READERS = [
 /** The page's own policy, as the build wrote it into the page. */
 async function pagePolicy(page: Page): Promise<string | null> {
   return page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
-}
-
-/**
- * Every report of a refused load or script, from every page and frame of `context`, collected from before the first
- * script of each. Console lines about the policy count too: they also tell of directives a browser ignores.
- */
-async function watchPolicyReports(context: BrowserContext): Promise<string[]> {
-  const reports: string[] = [];
-  await context.exposeBinding('__reportPolicyViolation', ({ frame }, text: string) => {
-    reports.push(`${frame.url()}: ${text}`);
-  });
-  await context.addInitScript(() => {
-    document.addEventListener('securitypolicyviolation', (event) => {
-      const report = (window as unknown as { __reportPolicyViolation(text: string): Promise<void> })
-        .__reportPolicyViolation;
-      void report(`${event.effectiveDirective} refused ${event.blockedURI} at ${event.sourceFile}:${event.lineNumber}`);
-    });
-  });
-  context.on('console', (message) => {
-    if (/Content Security Policy/i.test(message.text())) reports.push(`console: ${message.text()}`);
-  });
-  return reports;
 }
 
 function htmlPage(body: string) {
@@ -103,6 +82,25 @@ const JOURNEYS: readonly [string, (page: Page) => Promise<void>][] = [
         await expect(pageHeading(page)).toHaveText('Trail Notes');
       }
       await openHandbookAndJump(page);
+    },
+  ],
+  [
+    'every reader drawn by pdf.js on the page itself, where no worker can start',
+    async (page) => {
+      await page.addInitScript(() => {
+        window.Worker = class {
+          constructor() {
+            throw new Error('Workers are blocked here');
+          }
+        } as unknown as typeof Worker;
+      });
+      await openApp(page);
+      for (const title of READERS) {
+        await openFromDrawer(page, title);
+        await expect(topPage(page).locator('canvas').first()).toBeAttached();
+        await page.goBack();
+        await expect(pageHeading(page)).toHaveText('Trail Notes');
+      }
     },
   ],
   [
