@@ -25,8 +25,18 @@ describe('contentSecurityPolicy', () => {
     ],
     [
       "a publisher's event and gamification servers, with their ports",
-      { eventServerUrl: 'http://10.0.2.2:8787/base/', gamificationUrl: 'https://promo.example.org:8443/api' },
-      ["'self'", 'http://10.0.2.2:8787', 'https://promo.example.org:8443', FONT_CSS_ORIGIN, 'https:'],
+      { eventServerUrl: 'events.example.org:8443/base/', gamificationUrl: 'http://10.0.2.2:8787/api' },
+      ["'self'", 'https://events.example.org:8443', 'http://10.0.2.2:8787', FONT_CSS_ORIGIN, 'https:'],
+    ],
+    [
+      'an event server written with http, which the app asks over https',
+      { eventServerUrl: 'http://127.0.0.1:8443' },
+      ["'self'", 'https://127.0.0.1:8443', FONT_CSS_ORIGIN, 'https:'],
+    ],
+    [
+      'a connectivity probe relative to the page, which is the app itself',
+      { connectivityProbeUrl: '/ping' },
+      ["'self'", FONT_CSS_ORIGIN, 'https:'],
     ],
     [
       'the same host twice, named once',
@@ -62,8 +72,9 @@ describe('contentSecurityPolicy', () => {
   });
 
   it.each<[keyof PolicySettings, string]>([
-    ['eventServerUrl', 'events.example.org'],
+    ['eventServerUrl', 'https://'],
     ['sentryDsn', 'not a dsn'],
+    ['gamificationUrl', 'promo.example.org'],
     ['gamificationUrl', 'ftp://promo.example.org/'],
   ])('fails the build for a %s that is no http address (%s)', (setting, value) => {
     expect(() => contentSecurityPolicy({ ...EMPTY, [setting]: value })).toThrow(/is not an/);

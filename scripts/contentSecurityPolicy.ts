@@ -1,3 +1,4 @@
+import { eventServerOrigin } from '../src/analytics/eventServerUrls';
 import type { BuildSettings } from '../src/config/buildSettings';
 
 /** The build settings that name servers the page talks to. */
@@ -31,17 +32,17 @@ export function contentSecurityPolicy(settings: PolicySettings, options: PolicyO
   const localServers = options.localServers ?? [];
   const servers = unique(
     [
-      originOf('VITE_EVENT_SERVER_URL', settings.eventServerUrl),
+      eventServerOriginOf(settings.eventServerUrl),
       originOf('VITE_GAMIFICATION_URL', settings.gamificationUrl),
       originOf('VITE_SENTRY_DSN', settings.sentryDsn),
-      originOf('VITE_CONNECTIVITY_PROBE_URL', settings.connectivityProbeUrl),
+      probeOriginOf(settings.connectivityProbeUrl),
       FONT_CSS_ORIGIN,
     ].filter((origin) => origin !== undefined),
   );
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
-    // WebAssembly only, never JavaScript: pdf.js's image decoders, where its worker cannot start and it runs on the
-    // page, and on WebKit, whose workers may keep the page's policy.
+    // WebAssembly only, never JavaScript: pdf.js's image decoders, when pdf.js runs on the page because no worker
+    // could start, or in an engine that gives workers the page's policy.
     ['script-src', "'self'", "'wasm-unsafe-eval'"],
     // Emotion (under MUI) writes the app's styles into <style> elements it creates at run time, and React sets
     // style attributes; nonces or hashes cannot follow styles made at run time, so this is the standard form.
@@ -49,6 +50,7 @@ export function contentSecurityPolicy(settings: PolicySettings, options: PolicyO
     // The tab icon is written into the page as a data: address; the gamification server names its images on any
     // https host.
     ['img-src', "'self'", 'data:', 'https:'],
+    // data: for the smallest bundled font files, which the build writes into their stylesheets.
     ['font-src', "'self'", 'data:', FONT_FILE_ORIGIN],
     // The servers by name, for any of them on plain http. `https:` because the in-app web view shows any https page
     // and probes the address first (a header-only request that reads nothing): a narrower list would show every
@@ -79,6 +81,22 @@ function originOf(name: string, value: string): string | undefined {
     throw new Error(`${name} is not an http or https address: ${value}`);
   }
   return url.origin;
+}
+
+/** The connectivity probe resolves its address against the page's, so a relative one is the app's own origin. */
+function probeOriginOf(value: string): string | undefined {
+  if (!URL.canParse(value)) return undefined;
+  return originOf('VITE_CONNECTIVITY_PROBE_URL', value);
+}
+
+/** The event server is always asked over https, whatever scheme its setting is written with. */
+function eventServerOriginOf(value: string): string | undefined {
+  if (value === '') return undefined;
+  try {
+    return eventServerOrigin(value);
+  } catch {
+    throw new Error(`VITE_EVENT_SERVER_URL is not an address: ${value}`);
+  }
 }
 
 function unique(values: readonly string[]): string[] {
