@@ -189,16 +189,48 @@ test.describe('content security policy', () => {
         const html = (await response.text())
           // Where Capacitor's JSInjector puts its bridge: right after <head>, before the policy.
           .replace('<head>', '<head>\n<script>window.__bridgeRan = true;</script>')
-          .replace('<div id="root"></div>', '<div id="root"></div><script>window.__injectedRan = true;</script>');
+          .replace(
+            '<div id="root"></div>',
+            '<div id="root"></div><script>window.__injectedRan = true;</script>' +
+              '<img src="data:," alt="" onerror="window.__handlerRan = true">',
+          );
         await route.fulfill({ response, body: html });
       },
     );
     await openApp(page);
-    expect(await page.evaluate(() => (window as unknown as Record<string, unknown>).__bridgeRan)).toBe(true);
-    expect(await page.evaluate(() => (window as unknown as Record<string, unknown>).__injectedRan)).toBeUndefined();
+    const ran = await page.evaluate(() => {
+      const globals = window as unknown as Record<string, unknown>;
+      return { bridge: globals.__bridgeRan, script: globals.__injectedRan, handler: globals.__handlerRan };
+    });
+    expect(ran).toEqual({ bridge: true, script: undefined, handler: undefined });
     await settle(page);
-    expect(reports.filter((report) => !report.startsWith('console:'))).toEqual([
-      expect.stringMatching(/script-src-elem refused inline at /),
+    expect(reports.filter((report) => !report.startsWith('console:')).sort()).toEqual([
+      expect.stringMatching(/^\S+: script-src-attr refused inline at /),
+      expect.stringMatching(/^\S+: script-src-elem refused inline at /),
     ]);
+  });
+
+  test("code made from text at run time is refused, even to the app's own scripts", async ({ page, baseURL }) => {
+    const appPage = new URL('./', baseURL);
+    await page.route(
+      (url) => url.host === appPage.host && url.pathname === appPage.pathname,
+      async (route) => {
+        const response = await route.fetch();
+        const html = (await response.text()).replace('</body>', '<script src="./compile-probe.js"></script></body>');
+        await route.fulfill({ response, body: html });
+      },
+    );
+    await page.route('**/compile-probe.js', (route) =>
+      route.fulfill({
+        contentType: 'text/javascript',
+        body: `window.__compiled = [() => eval('1 + 1'), () => new Function('return 1 + 1')()].map((compile) => {
+          try { return compile(); } catch (error) { return error.name; }
+        });`,
+      }),
+    );
+    await openApp(page);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as Record<string, unknown>).__compiled))
+      .toEqual(['EvalError', 'EvalError']);
   });
 });

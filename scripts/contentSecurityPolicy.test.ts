@@ -1,7 +1,12 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+
 import { describe, expect, it } from 'vitest';
 
 import { googleFontsCssUrl } from '../src/platform/fonts/fonts.web';
 import { contentSecurityPolicy, FONT_CSS_ORIGIN, type PolicySettings } from './contentSecurityPolicy';
+
+const require = createRequire(import.meta.url);
 
 const EMPTY: PolicySettings = { eventServerUrl: '', gamificationUrl: '', sentryDsn: '', connectivityProbeUrl: '' };
 
@@ -65,6 +70,17 @@ describe('contentSecurityPolicy', () => {
     expect(withServers['connect-src']).toEqual([...(plain['connect-src'] ?? []), ...local]);
     expect(plain['frame-src']).toEqual(["'self'", 'https:']);
   });
+
+  // The policy forbids it, and a worker in Chromium is not under the page's policy, so only this would tell.
+  it.each(['pdfjs-dist/legacy/build/pdf.mjs', 'pdfjs-dist/legacy/build/pdf.worker.mjs'])(
+    '%s compiles no code from text',
+    (module) => {
+      const source = readFileSync(require.resolve(module), 'utf8')
+        // core-js's lookup of the global object, whose last resort runs only in an engine without globalThis.
+        .replace("|| Function('return this')()", '');
+      expect(source).not.toMatch(/\beval\(|\bFunction\(/);
+    },
+  );
 
   it('names the font service the app fetches its stylesheets from', () => {
     const fontCss = new URL(googleFontsCssUrl('Open Sans', [400], 'normal')).origin;
