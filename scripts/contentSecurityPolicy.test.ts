@@ -22,31 +22,31 @@ function directivesOf(policy: string): Record<string, string[]> {
 
 describe('contentSecurityPolicy', () => {
   it.each<[string, Partial<PolicySettings>, string[]]>([
-    ['no servers', {}, ["'self'", FONT_CSS_ORIGIN, 'https:']],
+    ['no servers', {}, ["'self'", FONT_CSS_ORIGIN]],
     [
       'a Sentry DSN, by its ingest host only',
       { sentryDsn: 'https://0123abcd@o4507.ingest.de.sentry.io/4508' },
-      ["'self'", 'https://o4507.ingest.de.sentry.io', FONT_CSS_ORIGIN, 'https:'],
+      ["'self'", 'https://o4507.ingest.de.sentry.io', FONT_CSS_ORIGIN],
     ],
     [
       "a publisher's event and gamification servers, with their ports",
       { eventServerUrl: 'events.example.org:8443/base/', gamificationUrl: 'http://10.0.2.2:8787/api' },
-      ["'self'", 'https://events.example.org:8443', 'http://10.0.2.2:8787', FONT_CSS_ORIGIN, 'https:'],
+      ["'self'", 'https://events.example.org:8443', 'http://10.0.2.2:8787', FONT_CSS_ORIGIN],
     ],
     [
       'an event server written with http, which the app asks over https',
       { eventServerUrl: 'http://127.0.0.1:8443' },
-      ["'self'", 'https://127.0.0.1:8443', FONT_CSS_ORIGIN, 'https:'],
+      ["'self'", 'https://127.0.0.1:8443', FONT_CSS_ORIGIN],
     ],
     [
       'a connectivity probe relative to the page, which is the app itself',
       { connectivityProbeUrl: '/ping' },
-      ["'self'", FONT_CSS_ORIGIN, 'https:'],
+      ["'self'", FONT_CSS_ORIGIN],
     ],
     [
       'the same host twice, named once',
       { eventServerUrl: 'https://api.example.org/events', connectivityProbeUrl: 'https://api.example.org/ping' },
-      ["'self'", 'https://api.example.org', FONT_CSS_ORIGIN, 'https:'],
+      ["'self'", 'https://api.example.org', FONT_CSS_ORIGIN],
     ],
   ])('with %s, connects to exactly those', (_, settings, connectSources) => {
     expect(directivesOf(contentSecurityPolicy({ ...EMPTY, ...settings }))['connect-src']).toEqual(connectSources);

@@ -52,10 +52,9 @@ export function contentSecurityPolicy(settings: PolicySettings, options: PolicyO
     ['img-src', "'self'", 'data:', 'https:'],
     // data: for the smallest bundled font files, which the build writes into their stylesheets.
     ['font-src', "'self'", 'data:', FONT_FILE_ORIGIN],
-    // The servers by name, for any of them on plain http. `https:` because the in-app web view shows any https page
-    // and probes the address first (a header-only request that reads nothing): a narrower list would show every
-    // such page as unreachable, and closes no channel that `img-src` and `frame-src` leave open.
-    ['connect-src', "'self'", ...servers, 'https:', ...localServers],
+    // The servers by name, and nothing else: the in-app web view's probe of another site goes through native HTTP
+    // on a phone, and a browser leaves out what this list does not allow (src/platform/pageProbe/).
+    ['connect-src', "'self'", ...servers, ...localServers],
     // The in-app web view, and the app's own error page in it.
     ['frame-src', "'self'", 'https:', ...localServers],
     // pdf.js's worker, the timer worker and the service worker.
