@@ -71,9 +71,11 @@ describe('demo content assets', () => {
     expect([...readAsset(imagePath).subarray(0, magic.length)]).toEqual(magic);
   });
 
-  it('has an offline error page with a reload button', () => {
+  it('has an offline error page whose "Try again" asks for the page again, with no script', () => {
     const html = readAsset(path.join('assets', 'error_page.html')).toString('utf8');
-    expect(html).toContain('location.reload()');
+    expect(html).toMatch(/<form>\s*<button>Try again<\/button>\s*<\/form>/);
+    expect(html).not.toMatch(/<script|\son[a-z]+=/i);
+    expect(html).toMatch(/<meta\s+http-equiv="Content-Security-Policy"\s+content="default-src 'none';/);
     expect(html).not.toMatch(/\b(?:src|href)=["']?https?:/);
   });
 });

@@ -1084,11 +1084,16 @@ function linkCardSvg(title) {
 // Offline error page
 // ---------------------------------------------------------------------------
 
+// The page runs no script at all, and says so in its own policy: "Try again" is a form that asks for the page again,
+// which the app's web view sees as the page leaving, as it did for a reload.
+const ERROR_PAGE_POLICY = "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; base-uri 'none'";
+
 async function buildErrorPage() {
   const html = `<!doctype html>
 <html lang="en" dir="auto">
 <head>
 <meta charset="utf-8">
+<meta http-equiv="Content-Security-Policy" content="${ERROR_PAGE_POLICY}">
 <meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover">
 <meta name="color-scheme" content="light dark">
 <title>You're offline</title>
@@ -1130,7 +1135,7 @@ button:focus-visible { outline: 3px solid var(--fg); outline-offset: 3px; }
 </svg>
 <h1>You're offline</h1>
 <p>This page couldn't be loaded. Check your internet connection and try again.</p>
-<button type="button" onclick="location.reload()">Try again</button>
+<form><button>Try again</button></form>
 </main>
 </body>
 </html>

@@ -6,7 +6,7 @@ import { SimulatedApp } from './plugins/appPlugin';
 import { httpPlugin, type HttpServer, type NativeHttpRequest } from './plugins/httpPlugin';
 import { SimulatedNativeAds } from './plugins/nativeAdPlugin';
 import { defaultProfile, type DeviceProfile, screenPlugins, systemPlugins } from './plugins/systemPlugins';
-import { APP_ORIGIN, installWebViewShell } from './webViewShell';
+import { APP_ORIGIN, installWebViewShell, type PageInjection } from './webViewShell';
 
 /**
  * A phone as the app meets it: Capacitor's bridge script in the web view, and a native side in the test process
@@ -55,8 +55,8 @@ export class SimulatedDevice {
 
   /** Starts the app in `page` as the shell does: the bridge first, then the app from the local server. */
   async launch(page: Page, serverBaseUrl: string, path = '/'): Promise<void> {
-    await serveAsLocalServer(page, serverBaseUrl);
-    await installWebViewShell(page, this.native, this.platform);
+    const injection = await installWebViewShell(page, this.native, this.platform);
+    await serveAsLocalServer(page, serverBaseUrl, injection);
     await page.goto(new URL(path, APP_ORIGIN).href);
   }
 
@@ -115,12 +115,14 @@ export class SimulatedDevice {
 
 /**
  * Capacitor's local server: the app's files under https://localhost, any path that is not a file answered with the
- * app's page. The files come from the production build's preview server, which does the same.
+ * app's page, and every page passed through the shell's `injection` on its way. The files come from the production
+ * build's preview server, which does the same.
  */
-async function serveAsLocalServer(page: Page, serverBaseUrl: string): Promise<void> {
+async function serveAsLocalServer(page: Page, serverBaseUrl: string, injection: PageInjection): Promise<void> {
   await page.route(`${APP_ORIGIN}/**`, async (route) => {
     const url = new URL(route.request().url());
     const response = await route.fetch({ url: new URL(url.pathname + url.search, serverBaseUrl).href });
-    await route.fulfill({ response });
+    if (!response.headers()['content-type']?.startsWith('text/html')) return route.fulfill({ response });
+    await route.fulfill({ response, body: injection(await response.text()) });
   });
 }

@@ -18,13 +18,25 @@ function bridgeScript(platform: 'android' | 'ios'): string {
   return readFileSync(require.resolve(path), 'utf8');
 }
 
+/** What a page served by the shell's local server becomes before the web view reads it. */
+export type PageInjection = (html: string) => string;
+
 /**
  * What the native shell puts into the page before any of the app's scripts, in the order Android's `JSInjector`
  * writes it: the global, the local server's address, Capacitor's own bridge script, then the plugin headers. The
  * transport under the bridge is the platform's: `window.androidBridge` (a web message listener) on Android, the
  * `bridge` message handler of WKWebView on iOS. Both hand the message to the test process.
+ *
+ * On iOS all of it is a WKUserScript, outside the page's markup. On Android only the transport is there before the
+ * page; the rest is an inline script that `JSInjector` writes into each page the local server serves: right after a
+ * literal `<head>`, else before `</head>`. So the page's own Content Security Policy, which governs only what follows
+ * it, must come after that point; the returned injection does the same to the pages this simulation serves.
  */
-export async function installWebViewShell(page: Page, native: NativeSide, platform: 'android' | 'ios') {
+export async function installWebViewShell(
+  page: Page,
+  native: NativeSide,
+  platform: 'android' | 'ios',
+): Promise<PageInjection> {
   native.attach(page);
   await page.exposeBinding('__postToNative', (_source, message: unknown) => {
     native.receive(message).catch((error: unknown) => console.error('Simulated native side failed:', error));
@@ -36,15 +48,25 @@ export async function installWebViewShell(page: Page, native: NativeSide, platfo
          window.CapacitorCookiesAndroidInterface = { isEnabled: () => false, setCookie() {} };`
       : `window.webkit = { messageHandlers: { bridge: { postMessage: (data) => window.__postToNative(data) } } };
          window.CapacitorNativeConfig = { httpEnabled: false, cookiesEnabled: false };`;
-  const script = [
-    transport,
+  const bridge = [
     'window.Capacitor = { DEBUG: false, isLoggingEnabled: false, Plugins: {} };',
     `window.WEBVIEW_SERVER_URL = ${JSON.stringify(platform === 'android' ? APP_ORIGIN : 'capacitor://localhost')};`,
     bridgeScript(platform),
     `window.Capacitor.PluginHeaders = ${JSON.stringify(native.pluginHeaders())};`,
-    nativeViewLayer,
   ].join('\n\n');
-  await page.addInitScript({ content: script });
+  if (platform === 'ios') {
+    await page.addInitScript({ content: [transport, bridge, nativeViewLayer].join('\n\n') });
+    return (html) => html;
+  }
+  await page.addInitScript({ content: [transport, nativeViewLayer].join('\n\n') });
+  return (html) => injectAsJsInjector(html, `<script type="text/javascript">${bridge}</script>`);
+}
+
+function injectAsJsInjector(html: string, script: string): string {
+  const head = html.indexOf('<head>');
+  const at = head >= 0 ? head + '<head>'.length : html.indexOf('</head>');
+  if (at < 0) return html;
+  return `${html.slice(0, at)}\n${script}\n${html.slice(at)}`;
 }
 
 /**

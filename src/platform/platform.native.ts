@@ -13,7 +13,7 @@ import { WebFontService } from './fonts/fonts.web';
 import { NativeHttpClient } from './http/http.native';
 import { NativeAppLifecycle } from './lifecycle/lifecycle.native';
 import { NativeScreenOrientation } from './orientation/orientation.native';
-import { WebPageProbe } from './pageProbe/pageProbe.web';
+import { NativePageProbe } from './pageProbe/pageProbe.native';
 import { PdfJsRasteriser } from './pdf/pdfRasteriser.web';
 import type { Platform } from './Platform';
 import { NativePreferencesStore } from './preferences/preferences.native';
@@ -51,8 +51,8 @@ export function createNativePlatform(): Platform {
     connectivity: new NativeConnectivity({ probeUrl: readBuildSettings().connectivityProbeUrl }),
     temporaryFiles: new NativeTemporaryFiles(),
     shareSheet: new NativeShareSheet(),
-    // The dialog's frame lives in the web view, so the web view's own request tells what the frame will meet.
-    pageProbe: new WebPageProbe(),
+    // Other sites through the phone's HTTP stack, which the page's policy does not bind; the app's own from the page.
+    pageProbe: new NativePageProbe(),
     systemBars: new NativeSystemBars(() => loadSystemBarModules(kind)),
     storeReview: new NativeStoreReview(kind, urlLauncher),
     // The web view runs workers as a browser does.

@@ -13,7 +13,8 @@ export interface PageProbe {
    * answer: refused connection, unknown host, no network, failed TLS handshake, a request the platform blocks (plain
    * http from a secure page), or an address that does not parse. In a browser a server that forbids other sites to
    * read its pages (`Cross-Origin-Resource-Policy`) also reads as `unreachable`: the browser reports both the same
-   * way. Rejects only with an `AbortError` when `signal` aborts.
+   * way. A browser whose page policy does not let it connect to the address cannot tell, and answers `reachable`.
+   * Rejects only with an `AbortError` when `signal` aborts.
    */
   probe(address: string, signal?: AbortSignal): Promise<PageReachability>;
 }

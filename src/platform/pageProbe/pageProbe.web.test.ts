@@ -80,4 +80,18 @@ describe('WebPageProbe', () => {
     controller.abort();
     await expect(probe).rejects.toMatchObject({ name: 'AbortError' });
   });
+
+  it("does not ask a site the page's policy keeps it from, and lets its page show", async () => {
+    const fetch = vi.fn((_url: RequestInfo | URL, _init?: RequestInit) => Promise.resolve(new Response(null)));
+    const policy = () => "default-src 'self'; connect-src 'self' https://events.example.com";
+    const probe = new WebPageProbe({ fetch, baseUrl: BASE, policy });
+    await expect(probe.probe('https://offers.example.com/summer')).resolves.toBe('reachable');
+    expect(fetch).not.toHaveBeenCalled();
+    await probe.probe('https://events.example.com/');
+    await probe.probe('/offline.html');
+    expect(fetch.mock.calls.map(([url]) => url)).toEqual([
+      'https://events.example.com/',
+      'https://app.example/offline.html',
+    ]);
+  });
 });

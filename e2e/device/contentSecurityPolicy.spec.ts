@@ -1,0 +1,64 @@
+import { pageHeading, topPage } from '../helpers';
+import { watchPolicyReports } from '../watchPolicyReports';
+import { expect, test } from './deviceTest';
+
+/** How the shell's bridge reaches the page: Android writes it into the markup, iOS adds it as a user script. */
+const BRIDGE_IN_MARKUP = { android: true, ios: false } as const;
+
+for (const platform of ['android', 'ios'] as const) {
+  test.describe(`the page's policy on ${platform}`, () => {
+    test.use({ platform });
+
+    test("the shell's bridge is out of the policy's reach: ahead of it in the markup, or a user script", async ({
+      launchApp,
+      page,
+    }) => {
+      await launchApp();
+      const order = await page.evaluate(() => {
+        const inline = [...document.head.querySelectorAll('script:not([src])')];
+        const policy = document.head.querySelector('meta[http-equiv="Content-Security-Policy"]');
+        const bridge = inline.find((script) => script.textContent?.includes('WEBVIEW_SERVER_URL'));
+        return {
+          bridgeInMarkup: bridge !== undefined,
+          beforePolicy:
+            bridge !== undefined && policy !== null
+              ? (bridge.compareDocumentPosition(policy) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0
+              : undefined,
+          otherInline: inline.length - (bridge ? 1 : 0),
+        };
+      });
+      expect(order).toEqual(
+        BRIDGE_IN_MARKUP[platform]
+          ? { bridgeInMarkup: true, beforePolicy: true, otherInline: 0 }
+          : { bridgeInMarkup: false, beforePolicy: undefined, otherInline: 0 },
+      );
+    });
+
+    test('the bridge, the plugins and a journey through the app meet no refusal', async ({
+      context,
+      device,
+      eventServer,
+      launchApp,
+      page,
+    }) => {
+      eventServer.pingAnswer = { isEnabled: false };
+      const reports = await watchPolicyReports(context);
+      await launchApp();
+      await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveAttribute(
+        'content',
+        /script-src 'self'/,
+      );
+      await topPage(page).getByRole('button', { name: 'Field Map Atlas', exact: true }).click();
+      await expect(topPage(page).locator('canvas').first()).toBeAttached();
+      await topPage(page).getByRole('button', { name: 'Share' }).click();
+      await expect.poll(() => device.isSheetOpen).toBe(true);
+      await device.closeSheet();
+      await device.pressBack();
+      await expect(pageHeading(page)).toHaveText('Trail Notes');
+      await topPage(page).getByRole('button', { name: 'About', exact: true }).click();
+      await expect(pageHeading(page)).toHaveText('About');
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))));
+      expect(reports).toEqual([]);
+    });
+  });
+}
