@@ -57,11 +57,15 @@ const JOURNEYS: readonly [string, (page: Page) => Promise<void>][] = [
     async (page) => {
       await page.goto('./?gamificationDemo=banner&demoAds=failInterstitial');
       await expect(pageHeading(page)).toBeVisible();
+      // The demo's campaign lists the pages, not the dashboards.
+      await topPage(page).getByRole('button', { name: 'About' }).click();
       await page.getByRole('button', { name: 'Some button text' }).click({ timeout: 10_000 });
       const webView = page.getByRole('dialog').frameLocator('iframe[title="Web page"]');
       await expect(webView.getByRole('heading', { name: 'Offer' })).toBeVisible();
       await page.keyboard.press('Escape');
       await expect(page.getByRole('dialog')).toHaveCount(0);
+      await page.goBack();
+      await expect(pageHeading(page)).toHaveText('Trail Notes');
       await topPage(page)
         .getByTestId('dashboard-grid')
         .evaluate((grid) => grid.scrollIntoView({ block: 'end' }));
@@ -132,10 +136,11 @@ const JOURNEYS: readonly [string, (page: Page) => Promise<void>][] = [
     },
   ],
   [
-    "the web view's error page for a host that does not resolve",
+    "the web view's error page for a server that refuses the connection",
     async (page) => {
-      await page.route('https://promo.invalid/**', (route) => route.abort('namenotresolved'));
-      await page.goto(`./e2e/fixtures/in-app-views.html?address=${encodeURIComponent('https://promo.invalid/offer')}`);
+      // A browser probes only what the page's policy lets it connect to: the fixture page's local test servers.
+      await page.route('http://127.0.0.1:9/**', (route) => route.abort('connectionrefused'));
+      await page.goto(`./e2e/fixtures/in-app-views.html?address=${encodeURIComponent('http://127.0.0.1:9/offer')}`);
       await page.getByRole('button', { name: 'Open web view' }).click();
       const webView = page.getByRole('dialog').frameLocator('iframe[title="Web page"]');
       await expect(webView.getByRole('button', { name: 'Try again' })).toBeVisible();

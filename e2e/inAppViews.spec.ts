@@ -62,10 +62,18 @@ test.describe('web view dialog', () => {
     }
   });
 
-  test('a host that no name server knows shows the error page', async ({ page }) => {
-    await page.route('https://promo.invalid/**', (route) => route.abort('namenotresolved'));
+  test("a site the page's policy does not let it connect to is shown without a probe", async ({ page }) => {
+    // A phone asks such a site natively (the simulated phone's tests); a browser cannot ask it, so the frame shows
+    // whatever the browser makes of the address.
+    const methods: string[] = [];
+    await page.route('https://promo.invalid/**', (route) => {
+      methods.push(route.request().method());
+      return route.fulfill({ contentType: 'text/html', body: '<h1>Promo</h1>' });
+    });
     await openWebView(page, 'https://promo.invalid/offer');
-    await expect(webPage(page).contentFrame().getByRole('heading', { name: "You're offline" })).toBeVisible();
+    await expect(webPage(page).contentFrame().getByRole('heading', { name: 'Promo' })).toBeVisible();
+    await expect(spinner(page)).toBeHidden();
+    expect(methods).toEqual(['GET']);
   });
 
   test('a page reached through a redirect to another site closes the dialog with closeWebView', async ({ page }) => {

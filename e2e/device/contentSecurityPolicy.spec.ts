@@ -60,5 +60,43 @@ for (const platform of ['android', 'ios'] as const) {
       await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))));
       expect(reports).toEqual([]);
     });
+
+    test("the campaign's web view asks the offer's site natively, and shows its page", async ({
+      context,
+      device,
+      launchApp,
+      page,
+    }) => {
+      const offer = 'https://www.example.com/offers/reading-challenge';
+      const eventsOnly = device.server;
+      device.server = (request) => (request.url.startsWith(offer) ? { status: 200, body: '' } : eventsOnly(request));
+      await page.route(`${offer}*`, (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<h1>Reading challenge</h1>' }),
+      );
+      const reports = await watchPolicyReports(context);
+      await launchApp('/?gamificationDemo=banner&demoAds=failInterstitial');
+      await topPage(page).getByRole('button', { name: 'About', exact: true }).click();
+      await page.getByRole('button', { name: 'Some button text' }).click({ timeout: 10_000 });
+      const webView = page.getByRole('dialog').frameLocator('iframe[title="Web page"]');
+      await expect(webView.getByRole('heading', { name: 'Reading challenge' })).toBeVisible();
+      expect(device.httpRequests.filter((request) => request.url.startsWith(offer))).toEqual([
+        { url: offer, method: 'HEAD', headers: {} },
+      ]);
+      expect(reports).toEqual([]);
+    });
+
+    test("a campaign's page on a host that no name server knows shows the error page", async ({
+      device,
+      launchApp,
+      page,
+    }) => {
+      // The fixture's server side knows only the event server: any other host fails as an unknown one does.
+      await launchApp('/?gamificationDemo=banner&demoAds=failInterstitial');
+      await topPage(page).getByRole('button', { name: 'About', exact: true }).click();
+      await page.getByRole('button', { name: 'Some button text' }).click({ timeout: 10_000 });
+      const webView = page.getByRole('dialog').frameLocator('iframe[title="Web page"]');
+      await expect(webView.getByRole('heading', { name: "You're offline" })).toBeVisible();
+      expect(device.httpRequests.map((request) => request.method)).toContain('HEAD');
+    });
   });
 }
