@@ -33,6 +33,12 @@ function gamificationDemoOf(value: string): GamificationDemoSetting {
 
 type Env = Partial<Record<keyof ImportMetaEnv, string | undefined>>;
 
+/**
+ * Whether this build carries the demo ad network, as `webAds` says. A constant of the build, compared as the build
+ * writes it in, so that a build without the demo (what a publisher ships) leaves the demo network's code out.
+ */
+export const DEMO_ADS_BUILT_IN: boolean = import.meta.env.VITE_WEB_ADS?.trim() === 'demo';
+
 export function readBuildSettings(env: Env = import.meta.env): BuildSettings {
   const text = (value: string | undefined, fallback = ''): string => value?.trim() || fallback;
   return {

@@ -1,4 +1,4 @@
-import { readBuildSettings } from '../config/buildSettings';
+import { DEMO_ADS_BUILT_IN, readBuildSettings } from '../config/buildSettings';
 import { type AdService, UnavailableAdService } from './ads/ads';
 import { DemoAdService } from './ads/demo/DemoAdService';
 import { readDemoFailures } from './ads/demo/demoFailures';
@@ -26,7 +26,7 @@ import { WebUrlLauncher } from './urlLauncher/urlLauncher.web';
 
 /** A browser has no ad SDK: it shows the demo network's test ads, or none, as an end user's web build does. */
 function webAdService(systemNavigation: WebSystemNavigation): AdService {
-  if (readBuildSettings().webAds !== 'demo') return new UnavailableAdService();
+  if (!DEMO_ADS_BUILT_IN) return new UnavailableAdService();
   return new DemoAdService({ failures: readDemoFailures(window.location.search), back: systemNavigation });
 }
 
