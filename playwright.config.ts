@@ -10,8 +10,8 @@ export default defineConfig({
   outputDir: './e2e/.artifacts',
   fullyParallel: true,
   forbidOnly: true,
-  // One retry on CI, so a rare timing flake on a loaded machine does not block a landing; it is still reported.
-  retries: process.env.CI ? 1 : 0,
+  // None, on CI too: a test that passes only on a second try is a fault to find, and a retry would hide it.
+  retries: 0,
   reporter: process.env.CI ? [['list']] : [['list']],
   timeout: 30_000,
   use: {

@@ -5,8 +5,8 @@ import { dirname, extname, join } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 
-import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicyPlugin';
-import { offlineWebBuild } from './scripts/offlineWebBuild';
+import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicyPlugin.ts';
+import { offlineWebBuild } from './scripts/offlineWebBuild.ts';
 import { pdfJsWorkerPatch } from './scripts/pdfJsWorkerPatch.mjs';
 import { startSizeBudget } from './scripts/startSizeBudget.mjs';
 
@@ -83,6 +83,11 @@ export default defineConfig({
     assetsDir: 'bundle',
     target: ['es2020', 'chrome92', 'safari14'],
     sourcemap: true,
+    // The entry chunk is about 570 kB before compression: React DOM is 200 kB of it and MUI with its styling engine
+    // 190 kB, the rest the shell, the dashboard and the configuration, all of which the first frame needs; pdf.js, the
+    // other large chunk (540 kB), loads only for a reader. What holds the start is the gzipped budget of
+    // scripts/startSizeBudget.mjs; this limit sits just above both, so that a chunk growing past them still warns.
+    chunkSizeWarningLimit: 600,
     rolldownOptions: {
       // The browser tests' fixture pages are built only for them, never into the app users get.
       input: process.env.E2E_FIXTURES

@@ -89,7 +89,11 @@ test.describe('web view dialog', () => {
     const port = await listen(server);
     try {
       await openWebView(page, `http://127.0.0.1:${port}/start`);
-      await webPage(page).contentFrame().getByRole('button', { name: 'Close' }).click();
+      // Pressed in the page itself, not by a pointer at its place on the screen. The redirect moves the frame to
+      // another site, whose page Chromium draws in a process of its own, and it routes a pointer into that frame by
+      // where the frame's drawing is composited; until the page's compositor frame has taken it in (late on a loaded
+      // machine), a tap there lands on the <iframe> element of the page and is lost, though it counts as done.
+      await webPage(page).contentFrame().getByRole('button', { name: 'Close' }).dispatchEvent('click');
       await expect(webPage(page)).toHaveCount(0);
     } finally {
       server.close();

@@ -8,12 +8,35 @@ import { START_BUDGET_BYTES } from '../scripts/startSizeBudget.mjs';
 
 type Marked = { __firstCardFrameAt?: number };
 
-/** Marks the first animation frame that draws a dashboard card's decoded cover image. */
+/**
+ * Marks the first animation frame that draws a dashboard card's decoded cover image, and holds the page's idle-time
+ * work until then. The app loads pdf.js and the rest of crash reporting in idle time after it attached the first
+ * screen; the browser runs such work when it has a moment, or after a time limit, and on a slow machine that can come
+ * before the cover image is decoded. Held, the scripts fetched before the mark are those the start itself asked for.
+ */
 function recordFirstCardFrame() {
+  const idle = window.requestIdleCallback.bind(window);
+  const cancelIdle = window.cancelIdleCallback.bind(window);
+  // Held work gets a negative handle, never one of the browser's, and the browser's handle once it is let go.
+  const held = new Map<number, () => void>();
+  const released = new Map<number, number>();
+  let lastHandle = 0;
+  window.requestIdleCallback = (callback, options) => {
+    if ((window as Marked).__firstCardFrameAt !== undefined) return idle(callback, options);
+    const handle = --lastHandle;
+    held.set(handle, () => released.set(handle, idle(callback, options)));
+    return handle;
+  };
+  window.cancelIdleCallback = (handle) => {
+    if (!held.delete(handle)) cancelIdle(released.get(handle) ?? handle);
+  };
   const watch = () => {
     const cover = document.querySelector<HTMLImageElement>('img.dashboard-cover');
     if (cover?.complete && cover.naturalWidth > 0) {
       (window as Marked).__firstCardFrameAt = performance.now();
+      const work = [...held.values()];
+      held.clear();
+      work.forEach((start) => start());
       return;
     }
     requestAnimationFrame(watch);

@@ -1,7 +1,7 @@
 // The colours of the app's chrome outside the page (the browser's bar, the splash, the status bar), from the
 // generated theme: the web app manifest and the native projects take them from here.
-import { generatedAppTheme } from '../src/config/generated/theme';
-import { type Argb, deriveAppTheme } from '../src/config/theme';
+import { generatedAppTheme } from '../src/config/generated/theme.ts';
+import { type Argb, deriveAppTheme } from '../src/config/theme.ts';
 
 /** `#rrggbb` of an opaque ARGB colour, as manifests and native resources write it. */
 export function cssHex(color: Argb): string {

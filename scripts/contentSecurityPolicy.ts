@@ -1,5 +1,5 @@
-import { eventServerOrigin } from '../src/analytics/eventServerUrls';
-import type { BuildSettings } from '../src/config/buildSettings';
+import { eventServerOrigin } from '../src/analytics/eventServerUrls.ts';
+import type { BuildSettings } from '../src/config/buildSettings.ts';
 
 /** The build settings that name servers the page talks to. */
 export type PolicySettings = Pick<

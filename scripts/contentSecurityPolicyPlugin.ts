@@ -2,8 +2,8 @@ import { resolve } from 'node:path';
 
 import type { Plugin } from 'vite';
 
-import { readBuildSettings } from '../src/config/buildSettings';
-import { contentSecurityPolicy } from './contentSecurityPolicy';
+import { readBuildSettings } from '../src/config/buildSettings.ts';
+import { contentSecurityPolicy } from './contentSecurityPolicy.ts';
 
 const CHARSET = /<meta charset="[^"]*"\s*\/?>/i;
 

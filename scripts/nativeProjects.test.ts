@@ -107,3 +107,24 @@ describe('the iOS project', () => {
     expect(plistArray('UISupportedInterfaceOrientations~ipad').sort()).toEqual([...all].sort());
   });
 });
+
+describe("Capacitor's own packages", () => {
+  // The CLI warns at every sync when the core and a platform differ by a minor release, and the bridge the web
+  // side speaks must be the one the native side was built with; exact versions keep an update from splitting them.
+  const manifest = JSON.parse(read('package.json')) as {
+    dependencies: Record<string, string>;
+    devDependencies: Record<string, string>;
+  };
+  const wanted = { ...manifest.dependencies, ...manifest.devDependencies };
+  const release = wanted['@capacitor/core'];
+
+  it.each(['@capacitor/android', '@capacitor/ios', '@capacitor/cli'])('pins %s to the core release', (name) => {
+    expect(release).toMatch(/^\d+\.\d+\.\d+$/);
+    expect(wanted[name]).toBe(release);
+    expect((JSON.parse(read(`node_modules/${name}/package.json`)) as { version: string }).version).toBe(release);
+  });
+
+  it('has the iOS project fetch the native core of that release', () => {
+    expect(read('ios/App/CapApp-SPM/Package.swift')).toContain(`capacitor-swift-pm.git", exact: "${release}")`);
+  });
+});

@@ -5,12 +5,12 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import type { Plugin, PluginOption } from 'vite';
+import type { InlineConfig, Plugin, PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
-import { APP_NAME } from '../src/config/generated/appConfig';
-import { chromeColours } from './appChrome';
-import { iconPng } from './appIcon';
+import { APP_NAME } from '../src/config/generated/appConfig.ts';
+import { chromeColours } from './appChrome.ts';
+import { iconPng } from './appIcon.ts';
 
 const ICON_SOURCE = 'public/favicon.svg';
 const ICON_SIZES = [192, 512] as const;
@@ -76,6 +76,21 @@ function pageIcon(): Plugin {
   };
 }
 
+/**
+ * The service worker is built by a Vite build of its own, which would print its steps in the middle of the app's
+ * build and pass rolldown the option it has deprecated for a single-file output; it keeps its warnings.
+ */
+function quietServiceWorkerBuild(config: InlineConfig): void {
+  config.logLevel = 'warn';
+  const output = config.build?.rollupOptions?.output;
+  if (!output || Array.isArray(output) || !('inlineDynamicImports' in output)) return;
+  const { inlineDynamicImports, ...rest } = output;
+  config.build = {
+    ...config.build,
+    rollupOptions: { ...config.build?.rollupOptions, output: { ...rest, codeSplitting: !inlineDynamicImports } },
+  };
+}
+
 export function offlineWebBuild(): PluginOption[] {
   const colours = chromeColours();
   return [
@@ -111,6 +126,7 @@ export function offlineWebBuild(): PluginOption[] {
         // Vite's bundles carry a content hash in their names; they need no revision of their own.
         dontCacheBustURLsMatching: /^bundle\//,
       },
+      integration: { configureCustomSWViteBuild: quietServiceWorkerBuild },
     }),
   ];
 }

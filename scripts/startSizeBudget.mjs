@@ -73,12 +73,19 @@ export function formatStartReport(label, chunks, budget = START_BUDGET_BYTES) {
 
 /**
  * A Vite plugin that prints the JavaScript loaded before the first dashboard frame and fails the build when the web
- * start exceeds `START_BUDGET_BYTES`, so that no feature can grow the start unnoticed.
+ * start exceeds `START_BUDGET_BYTES`, so that no feature can grow the start unnoticed. The report is the build's last
+ * word, after the service worker's build, where it is read; it is left out only at the `silent` and `error` log
+ * levels.
  */
 export function startSizeBudget({ budget = START_BUDGET_BYTES } = {}) {
+  let quiet = false;
+  let report = '';
   return {
     name: 'start-size-budget',
     apply: 'build',
+    configResolved(config) {
+      quiet = config.logLevel === 'silent' || config.logLevel === 'error';
+    },
     generateBundle(_options, bundle) {
       if (!Object.values(bundle).some((output) => output.type === 'chunk' && output.isEntry)) return;
       // Worker bundles and pages without the app's entry (the benchmarks' harness pages) have no start to weigh.
@@ -98,13 +105,22 @@ export function startSizeBudget({ budget = START_BUDGET_BYTES } = {}) {
         startChunks(bundle, { entryHtml, dynamicImports: [START_UP_DYNAMIC_IMPORTS.native] }),
         null,
       );
-      this.info(['start size', ...web.lines, native.lines.at(-1) ?? ''].join('\n'));
+      report = ['start size', ...web.lines, native.lines.at(-1) ?? ''].join('\n');
       if (!web.withinBudget) {
         this.error(
           `The JavaScript loaded before the first frame is ${web.total} bytes gzipped, over the budget of ` +
             `${budget}. Load what the first frame does not need with import().`,
         );
       }
+    },
+    // After every other plugin's closing step, the service worker's build among them.
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      handler() {
+        if (report && !quiet) console.info(report);
+        report = '';
+      },
     },
   };
 }

@@ -28,12 +28,21 @@ const CONTENT_TYPES = {
 /** A production build of the app in `sourceDir` (a checkout with its own vite.config.ts) into a fresh folder. */
 export async function buildApp(sourceDir) {
   const outDir = mkdtempSync(join(tmpdir(), 'bench-app-'));
-  await build({
-    configFile: join(sourceDir, 'vite.config.ts'),
-    root: sourceDir,
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, sourcemap: false },
-  });
+  // With the demo ad network, which a publisher's build leaves off: the soak meets its interstitials on the way, and
+  // two builds compared carry the same ads whatever their .env says. Vite reads the setting from the environment.
+  const webAds = process.env.VITE_WEB_ADS;
+  process.env.VITE_WEB_ADS = 'demo';
+  try {
+    await build({
+      configFile: join(sourceDir, 'vite.config.ts'),
+      root: sourceDir,
+      logLevel: 'warn',
+      build: { outDir, emptyOutDir: true, sourcemap: false },
+    });
+  } finally {
+    if (webAds === undefined) delete process.env.VITE_WEB_ADS;
+    else process.env.VITE_WEB_ADS = webAds;
+  }
   return outDir;
 }
 

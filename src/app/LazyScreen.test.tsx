@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import type { ActivityConfig } from '../config/activity';
 import { readBuildSettings } from '../config/buildSettings';
@@ -38,6 +38,8 @@ describe('LazyScreen', () => {
   });
 
   it('reports a failed load, offers to try again, and loads afresh when asked', async () => {
+    // React tells the console about every error a boundary catches; this one is the test's own.
+    vi.spyOn(console, 'error').mockImplementation(() => {});
     const { module, loads } = controlledModule();
     const { platform } = renderInApp(() => (
       <LazyScreen activity={ABOUT} module={module} render={(text) => <p>{text}</p>} />

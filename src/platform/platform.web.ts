@@ -24,9 +24,16 @@ import { WebSystemNavigation } from './systemNavigation/systemNavigation.web';
 import { WorkerTicker } from './ticker/ticker.web';
 import { WebUrlLauncher } from './urlLauncher/urlLauncher.web';
 
+/**
+ * Whether this build carries the demo ad network, as `webAds` says. A constant of the build, compared as the build
+ * writes it in, so that a build without the demo (what a publisher ships) leaves the demo network's code out. Kept
+ * here, not with the settings, which the build's own config also reads in Node.
+ */
+const DEMO_ADS_BUILT_IN: boolean = import.meta.env.VITE_WEB_ADS?.trim() === 'demo';
+
 /** A browser has no ad SDK: it shows the demo network's test ads, or none, as an end user's web build does. */
 function webAdService(systemNavigation: WebSystemNavigation): AdService {
-  if (readBuildSettings().webAds !== 'demo') return new UnavailableAdService();
+  if (!DEMO_ADS_BUILT_IN) return new UnavailableAdService();
   return new DemoAdService({ failures: readDemoFailures(window.location.search), back: systemNavigation });
 }
 

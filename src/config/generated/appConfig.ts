@@ -1,10 +1,10 @@
 // The generated configuration record of this build; per-build secrets and ids come from the build settings.
-import { deepFreeze } from '../../core/valueEquals';
+import { deepFreeze } from '../../core/valueEquals.ts';
 import type { AppConfig } from '../AppConfig';
 import type { BuildSettings } from '../buildSettings';
-import { deriveAppTheme } from '../theme';
-import { buildGeneratedContent } from './content';
-import { generatedAppTheme } from './theme';
+import { deriveAppTheme } from '../theme.ts';
+import { buildGeneratedContent } from './content.ts';
+import { generatedAppTheme } from './theme.ts';
 
 export const APP_NAME = 'Trail Notes';
 export const PACKAGE_NAME = 'com.lumenpress.trailnotes';

@@ -5,10 +5,10 @@ import type { CardRef } from '../activity';
 import type { ActivityContent } from '../activityContent';
 import type { ActivityCard, DashboardCard, EdgeInsets, LinkCard, NativeAdCard } from '../cards';
 import type { DrawerConfig, DrawerDivider } from '../drawer';
-import { ScrollPositionHolder } from '../drawer';
+import { ScrollPositionHolder } from '../drawer.ts';
 import type { RoundedRectangle, TextStyle, Theme } from '../theme';
-import { BLACK, deriveActivityTheme } from '../theme';
-import { appColorScheme, drawerColorScheme, drawerTextTheme } from './theme';
+import { BLACK, deriveActivityTheme } from '../theme.ts';
+import { appColorScheme, drawerColorScheme, drawerTextTheme } from './theme.ts';
 
 const ICON_PACKAGE = 'app_icon_fonts';
 const pdfIcon: GlyphIcon = {

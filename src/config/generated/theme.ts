@@ -1,6 +1,6 @@
 // Generated theme values of this build.
 import type { ColorScheme, FontWeight, GeneratedAppTheme, TextStyle, TextTheme } from '../theme';
-import { BLACK, WHITE } from '../theme';
+import { BLACK, WHITE } from '../theme.ts';
 
 function roboto(fontSize: number, color: number, fontWeight: FontWeight = 300): TextStyle {
   return { inherit: true, color, fontSize, fontWeight, fontStyle: 'normal', fontFamily: 'Roboto' };
