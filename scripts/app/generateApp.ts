@@ -38,10 +38,18 @@ export type GenerateOptions = {
   /** The project folder whose native projects and formatting settings are used. */
   readonly root: string;
   readonly read?: ReadSource;
+  /**
+   * Whether the native projects' identity and launcher icons are generated (the default). A web build of another
+   * app beside the project, as the browser tests make, has no native projects.
+   */
+  readonly native?: boolean;
 };
 
 /** Checks the description in `appDir` and generates its files; `appDir` is named in messages relative to `root`. */
-export async function generateApp(appDir: string, { root, read }: GenerateOptions): Promise<GenerateResult> {
+export async function generateApp(
+  appDir: string,
+  { root, read, native: withNative = true }: GenerateOptions,
+): Promise<GenerateResult> {
   const displayDir = relative(root, resolve(root, appDir)) || '.';
   const checked = await checkAppDescription(resolve(root, appDir), { displayDir, read });
   if ('problems' in checked) return checked;
@@ -62,6 +70,10 @@ export async function generateApp(appDir: string, { root, read }: GenerateOption
 
   for (const [assetPath, bytes] of await contentAssets(app, plan)) files.set(`public/${assetPath}`, bytes);
 
+  if (!withNative) {
+    if (app.iconSvg !== undefined) files.set('public/favicon.svg', encoder.encode(app.iconSvg));
+    return { app: { files, removed: [], summary: summaryOf(app) } };
+  }
   const colours = chromeColoursOf(app.description);
   const readText = (path: string): string | undefined => {
     try {
