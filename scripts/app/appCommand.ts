@@ -14,7 +14,7 @@ export async function runAppCommand(args: readonly string[], root: string): Prom
     console.error(USAGE);
     return 2;
   }
-  const result = await generateApp(resolve(appDir), { root });
+  const result = await generateApp(resolve(root, appDir), { root });
   if ('problems' in result) {
     const count = result.problems.length;
     console.error(

@@ -121,7 +121,7 @@ async function checkMeaning(description: AppDescription, appDir: string, read: R
     claim(id, reader.id !== undefined, ['readers', index]);
     return id;
   });
-  const screenIds = [...dashboardIds, ...readerIds, 'about'];
+  const screenIds = [...new Set([...dashboardIds, ...readerIds, 'about'])];
   const unknownScreen = (id: string, path: JsonPath, kinds: string): void => {
     if (screenIds.includes(id)) return;
     const suggestion = nearestKey(id, screenIds);

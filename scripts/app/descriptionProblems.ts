@@ -99,17 +99,22 @@ function expectedOf(issue: core.$ZodIssue): string {
 /** The problems of a failed schema parse, one per fault; an unknown key names the key that was probably meant. */
 export function problemsOfIssues(schema: z.ZodType, issues: readonly core.$ZodIssue[]): DescriptionProblem[] {
   const problems: DescriptionProblem[] = [];
+  // A mistyped required key is one fault: its "unknown key" message names the key, so "missing" is not added.
+  const meant = new Set<string>();
   for (const issue of issues) {
-    if (issue.code === 'unrecognized_keys') {
-      const known = knownKeysAt(schema, issue.path);
-      for (const key of issue.keys) {
-        const suggestion = nearestKey(key, known);
-        const hint = suggestion ? `; did you mean "${suggestion}"?` : `; known keys: ${known.join(', ')}`;
-        problems.push({ path: [...issue.path, key], message: `unknown key "${key}"${hint}` });
-      }
-      continue;
+    if (issue.code !== 'unrecognized_keys') continue;
+    const known = knownKeysAt(schema, issue.path);
+    for (const key of issue.keys) {
+      const suggestion = nearestKey(key, known);
+      const hint = suggestion ? `; did you mean "${suggestion}"?` : `; known keys: ${known.join(', ')}`;
+      problems.push({ path: [...issue.path, key], message: `unknown key "${key}"${hint}` });
+      if (suggestion) meant.add(formatJsonPath([...issue.path, suggestion]));
     }
+  }
+  for (const issue of issues) {
+    if (issue.code === 'unrecognized_keys') continue;
     const found = (issue as { input?: unknown }).input;
+    if (found === undefined && meant.has(formatJsonPath(issue.path))) continue;
     const message =
       found === undefined && issue.code === 'invalid_type'
         ? `missing; expected ${expectedOf(issue)}`
