@@ -16,8 +16,13 @@ function colour(fallback: string, description: string) {
     .describe(description);
 }
 
-function optionalColour(description: string) {
-  return z.string().regex(COLOUR, { error: 'a colour "#rrggbb" or "#aarrggbb"' }).optional().describe(description);
+function optionalColour(description: string, example: string) {
+  return z
+    .string()
+    .regex(COLOUR, { error: 'a colour "#rrggbb" or "#aarrggbb"' })
+    .optional()
+    .describe(description)
+    .meta({ examples: [example] });
 }
 
 const screenId = z
@@ -54,7 +59,7 @@ export const cardSchema = z
     nativeAd: z.literal(true).optional().describe('The card shows a native ad instead of content.'),
     image: filePath
       .optional()
-      .describe("The card's picture (JPEG or PNG). A reader's card takes its cover by default."),
+      .describe("The card's picture (JPEG or PNG). Defaults to the cover of the reader it opens, else a plain tile."),
     title: z.string().optional().describe('The title on the card. Defaults to the title of the screen it opens.'),
     showTitle: z
       .boolean()
@@ -67,11 +72,18 @@ export const cardSchema = z
 
 const dashboardSchema = z
   .strictObject({
-    id: screenId.optional().describe("The dashboard's id, which its route is made from. Defaults to its title."),
+    id: screenId
+      .optional()
+      .describe("The dashboard's id, which its route is made from. Defaults to its title.")
+      .meta({ examples: ['main'] }),
     title: z.string().min(1).describe('Title in the app bar and the drawer.'),
     search: z.boolean().default(true).describe("Whether the app bar offers search over the screens' tags."),
     navigation: navigation.default('drawer'),
-    tags: z.array(z.string()).default([]).describe('Search keywords.'),
+    tags: z
+      .array(z.string())
+      .default([])
+      .describe('Search keywords.')
+      .meta({ examples: [['guides', 'outdoors']] }),
     ads: screenAds.prefault({}),
     nativeAdNetworks: z
       .array(z.enum(['adMobNative', 'facebookNative', 'startioNative']))
@@ -130,12 +142,15 @@ const themeSchema = z
     onSurface: colour('#000000', 'Text on surfaces.'),
     drawerHeader: colour('#000f0b', "Background of the drawer's header."),
     drawerHeaderText: colour('#fff7f7', "The app's name in the drawer's header."),
-    cardColour: optionalColour('Background of the cards. Defaults to the surface colour.'),
-    cardBorder: optionalColour("The cards' border. Defaults to the primary variant."),
+    cardColour: optionalColour('Background of the cards. Defaults to the surface colour.', '#ffffff'),
+    cardBorder: optionalColour("The cards' border. Defaults to the primary variant.", '#cccccc'),
     cardBorderWidth: z.number().min(0).max(8).default(1).describe("Width of the cards' border, in CSS pixels."),
     cardCornerRadius: z.number().min(0).max(48).default(5).describe("Radius of the cards' corners, in CSS pixels."),
     cardTitle: colour('#000000', 'Colour of the titles on the cards.'),
-    cardTitleStrip: optionalColour('The strip behind the titles on the cards. Defaults to the background colour.'),
+    cardTitleStrip: optionalColour(
+      'The strip behind the titles on the cards. Defaults to the background colour.',
+      '#ccf1f7f5',
+    ),
     cardTitleFont: fontFamily.default('Lato').describe('Font family of the titles on the cards.'),
     drawerFont: fontFamily.default('Roboto').describe("Font family of the drawer's texts."),
   })
@@ -172,7 +187,10 @@ export const appDescriptionSchema = z
       .optional()
       .describe('An SVG of flat shapes, the source of the launcher icons and the splash. Defaults to the current one.'),
     theme: themeSchema.prefault({}),
-    home: screenId.optional().describe('The id of the dashboard the app opens on. Defaults to the first dashboard.'),
+    home: screenId
+      .optional()
+      .describe('The id of the dashboard the app opens on. Defaults to the first dashboard.')
+      .meta({ examples: ['main'] }),
     dashboards: z.array(dashboardSchema).min(1, { error: 'at least one dashboard' }).describe('The dashboards.'),
     readers: z.array(readerSchema).default([]).describe('The PDF readers.'),
     about: aboutSchema,
@@ -182,7 +200,8 @@ export const appDescriptionSchema = z
       .describe(
         'The drawer\'s entries: screen ids and "-" for a divider. Defaults to the home dashboard, a divider, the ' +
           'readers in the order of their cards, the other dashboards and a divider.',
-      ),
+      )
+      .meta({ examples: [['main', '-', 'quick-start', 'knots', 'about']] }),
     interstitialGapSeconds: z.int().min(0).default(30).describe('Least time between two full-screen ads.'),
     rateApp: rateAppSchema.prefault({}),
   })

@@ -159,13 +159,6 @@ async function checkMeaning(description: AppDescription, appDir: string, read: R
           });
         }
         opened.add(card.opens);
-        const reader = description.readers[readerIds.indexOf(card.opens)];
-        if (card.image === undefined && reader?.cover === undefined && screenIds.includes(card.opens)) {
-          problems.push({
-            path: [...path, 'image'],
-            message: 'missing; expected a picture: the card\'s own "image", or a "cover" of the reader it opens',
-          });
-        }
       }
       if (card.image !== undefined) imageUses.push({ source: card.image, path: [...path, 'image'] });
     });
@@ -240,9 +233,6 @@ function cardProblems(card: CardDescription, path: JsonPath): DescriptionProblem
   }
   if (targets.length > 1) {
     return [{ path, message: `expected one of "opens", "link" and "nativeAd", found ${targets.join(' and ')}` }];
-  }
-  if (card.link !== undefined && card.image === undefined) {
-    return [{ path: [...path, 'image'], message: 'missing; expected the picture (JPEG or PNG) of the link card' }];
   }
   return [];
 }

@@ -6,6 +6,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { runAppCommand } from './appCommand';
 import { CONTENT_ASSETS_DIR, generateApp } from './generateApp';
+import { readImageInfo } from './imageInfo';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 
@@ -30,6 +31,29 @@ describe('generateApp', () => {
     expect(committedFiles(CONTENT_ASSETS_DIR)).toEqual(assets);
     expect(first.app.removed).toEqual([]);
   }, 60_000);
+});
+
+describe('generateApp without native projects', () => {
+  it('gives a card whose reader has no cover a plain tile of the primary colour', async () => {
+    const root = mkdtempSync(join(tmpdir(), 'generate-app-'));
+    try {
+      cpSync(join(ROOT, 'apps/minimal'), join(root, 'apps/minimal'), { recursive: true });
+      const path = join(root, 'apps/minimal/app.json');
+      const description = JSON.parse(readFileSync(path, 'utf8')) as { readers: { cover?: string }[] };
+      description.readers.forEach((reader) => delete reader.cover);
+      writeFileSync(path, JSON.stringify(description));
+
+      const result = await generateApp('apps/minimal', { root, native: false });
+      if (!('app' in result)) throw new Error(result.problems.join('\n'));
+      const tiles = [...result.app.files].filter(([file]) => file.endsWith('.png'));
+      expect(tiles.map(([, bytes]) => readImageInfo(bytes))).toEqual([
+        { type: 'png', width: 4, height: 4 },
+        { type: 'png', width: 4, height: 4 },
+      ]);
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
+  });
 });
 
 describe('runAppCommand', () => {

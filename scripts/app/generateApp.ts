@@ -9,6 +9,7 @@ import * as prettier from 'prettier';
 import type { ColorScheme } from '../../src/config/theme';
 import { deriveAppTheme } from '../../src/config/theme';
 import { cssHex } from '../appChrome';
+import { encodePng } from '../appIcon';
 import type { AppDescription } from './appDescription';
 import type { CheckedApp, ReadSource } from './checkAppDescription';
 import { checkAppDescription } from './checkAppDescription';
@@ -17,7 +18,7 @@ import { fitCardPicture } from './fitCardPicture';
 import { launcherFiles } from './launcherFiles';
 import { nativeIdentityFiles } from './nativeIdentity';
 import type { AppPlan } from './planApp';
-import { argbOf, pictureWidthFor, planApp } from './planApp';
+import { argbOf, pictureWidthFor, PLAIN_TILE, planApp } from './planApp';
 
 export const GENERATED_RECORDS_DIR = 'src/config/generated';
 /** The folder of the content assets; it holds exactly the current app's, so it is emptied of anything else. */
@@ -149,8 +150,15 @@ async function contentAssets(app: CheckedApp, plan: AppPlan): Promise<Map<string
     }
     const image = app.images.get(source);
     if (image) assets.set(assetPath, await fitCardPicture(image, widths.get(assetPath) ?? pictureWidthFor(2)));
+    else if (source === PLAIN_TILE) assets.set(assetPath, plainTile(argbOf(app.description.theme.primary)));
   }
   return assets;
+}
+
+/** A few pixels of one colour; the card stretches its picture over the whole tile. */
+function plainTile(colour: number): Uint8Array {
+  const pixel = [(colour >>> 16) & 0xff, (colour >>> 8) & 0xff, colour & 0xff, 0xff];
+  return encodePng(4, 4, new Uint8Array(Array.from({ length: 16 }, () => pixel).flat()));
 }
 
 function summaryOf(app: CheckedApp): string[] {

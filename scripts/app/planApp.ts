@@ -90,7 +90,11 @@ function constantName(prefix: string, id: string): string {
   return `${prefix}${camel[0]?.toUpperCase() ?? ''}${camel.slice(1)}`.replace(/^(\d)/, '_$1');
 }
 
+/** The source of a card that names no picture: a plain tile of the app's primary colour, drawn at generation. */
+export const PLAIN_TILE = '(plain tile)';
+
 function extensionOf(app: CheckedApp, source: string): string {
+  if (source === PLAIN_TILE) return 'png';
   return app.images.get(source)?.info.type === 'png' ? 'png' : 'JPEG';
 }
 
@@ -169,7 +173,7 @@ export function planApp(app: CheckedApp): AppPlan {
       }
       if (card.link !== undefined) {
         const key = cardKeyOf('linkcard', occurrence(`${id}:${card.link}`));
-        const imageSource = card.image as string;
+        const imageSource = card.image ?? PLAIN_TILE;
         const image = addAsset(key, imageSource, extensionOf(app, imageSource));
         const title = card.title ?? card.link;
         return {
@@ -187,7 +191,7 @@ export function planApp(app: CheckedApp): AppPlan {
       }
       const opens = screenById(card.opens as string) as PlannedScreen;
       const readerIndex = app.readerIds.indexOf(card.opens as string);
-      const imageSource = card.image ?? (description.readers[readerIndex]?.cover as string);
+      const imageSource = card.image ?? description.readers[readerIndex]?.cover ?? PLAIN_TILE;
       const image = addAsset(opens.route.slice(1), imageSource, extensionOf(app, imageSource));
       return {
         kind: 'activity',
