@@ -198,10 +198,11 @@ export const appDescriptionSchema = z
       .array(z.union([screenId, z.literal('-')]))
       .optional()
       .describe(
-        'The drawer\'s entries: screen ids and "-" for a divider. Defaults to the home dashboard, a divider, the ' +
+        'The drawer\'s entries, before the About entry that always ends it: screen ids and "-" for a divider. ' +
+          'Defaults to the home dashboard, a divider, the ' +
           'readers in the order of their cards, the other dashboards and a divider.',
       )
-      .meta({ examples: [['main', '-', 'quick-start', 'knots', 'about']] }),
+      .meta({ examples: [['main', '-', 'quick-start', 'knots', '-']] }),
     interstitialGapSeconds: z.int().min(0).default(30).describe('Least time between two full-screen ads.'),
     rateApp: rateAppSchema.prefault({}),
   })

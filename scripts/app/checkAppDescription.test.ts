@@ -91,6 +91,13 @@ describe('checkAppDescription', () => {
         'did you mean "knots"?',
     ],
     [
+      'a drawer entry for About, which always ends the drawer',
+      (description) => {
+        description.drawer = ['pocket-guides', 'about'];
+      },
+      'apps/faulty/app.json: drawer[1]: expected a dashboard or reader id; the drawer always ends with About',
+    ],
+    [
       'a cover that is not a picture',
       (description) => {
         (readers(description)[0] as Json).cover = 'documents/knots.pdf';

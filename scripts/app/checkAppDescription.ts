@@ -121,7 +121,8 @@ async function checkMeaning(description: AppDescription, appDir: string, read: R
     claim(id, reader.id !== undefined, ['readers', index]);
     return id;
   });
-  const screenIds = [...new Set([...dashboardIds, ...readerIds, 'about'])];
+  // The About page is reached from every app bar and ends every drawer; no card or drawer entry names it.
+  const screenIds = [...new Set([...dashboardIds, ...readerIds])];
   const unknownScreen = (id: string, path: JsonPath, kinds: string): void => {
     if (screenIds.includes(id)) return;
     const suggestion = nearestKey(id, screenIds);
@@ -138,7 +139,14 @@ async function checkMeaning(description: AppDescription, appDir: string, read: R
     }
   }
   description.drawer?.forEach((entry, index) => {
-    if (entry !== '-') unknownScreen(entry, ['drawer', index], 'a screen');
+    if (entry === 'about') {
+      problems.push({
+        path: ['drawer', index],
+        message: 'expected a dashboard or reader id; the drawer always ends with About',
+      });
+    } else if (entry !== '-') {
+      unknownScreen(entry, ['drawer', index], 'a dashboard or reader');
+    }
   });
 
   const imageUses: { source: string; path: JsonPath }[] = [];

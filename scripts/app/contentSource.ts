@@ -160,9 +160,7 @@ function titleStyleOf(color: number): TextStyle {
     '{ activity: about, cards: new Map() }',
   ];
   const drawerItems = plan.drawer.map((item) =>
-    item.kind === 'divider'
-      ? 'divider'
-      : `{ kind: 'entry', activity: ${item.screen === 'about' ? 'about' : item.screen.name} }`,
+    item.kind === 'divider' ? 'divider' : `{ kind: 'entry', activity: ${item.screen.name} }`,
   );
 
   return `${header(appDir, 'The activities, their cards and the drawer, each record created once and shared by reference.')}

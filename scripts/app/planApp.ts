@@ -61,7 +61,7 @@ export type PlannedAbout = {
 };
 
 export type PlannedDrawerItem =
-  { readonly kind: 'entry'; readonly screen: PlannedScreen | 'about' } | { readonly kind: 'divider' };
+  { readonly kind: 'entry'; readonly screen: PlannedScreen } | { readonly kind: 'divider' };
 
 export type AppPlan = {
   readonly readers: readonly PlannedReader[];
@@ -228,12 +228,11 @@ function drawerOf(
   home: PlannedDashboard,
   screenById: (id: string) => PlannedScreen | undefined,
 ): PlannedDrawerItem[] {
-  const entry = (screen: PlannedScreen | 'about'): PlannedDrawerItem => ({ kind: 'entry', screen });
+  const entry = (screen: PlannedScreen): PlannedDrawerItem => ({ kind: 'entry', screen });
   const divider: PlannedDrawerItem = { kind: 'divider' };
   if (app.description.drawer) {
     return app.description.drawer.map((item) => {
       if (item === '-') return divider;
-      if (item === 'about') return entry('about');
       return entry(screenById(item) as PlannedScreen);
     });
   }
