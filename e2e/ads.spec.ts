@@ -2,7 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { APP_ID, EVENT_SERVER, expectedSignature, openApp, pageHeading, topPage } from './helpers';
 
-const NATIVE_CARDS = ['nativeadcard_1642166401_7c2e9b4a10', 'nativeadcard_1642166402_e91f03d6b5'];
+const NATIVE_CARDS = ['nativeadcard_1617200348_9694e7a3bb', 'nativeadcard_1623350972_7cc2768130'];
 
 type PingAnswer = { isEnabled?: boolean; interstitialDelay?: number };
 

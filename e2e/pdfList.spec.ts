@@ -49,7 +49,7 @@ async function mouseDrag(page: Page, fromY: number, toY: number): Promise<void> 
 test.describe('a PDF reader with one document', () => {
   test('shows "Loading pdf documents", then the viewer; back returns to the dashboard', async ({ page }) => {
     await openApp(page);
-    const held = await holdRequests(page, /\/file_1642166231604\.pdf$/);
+    const held = await holdRequests(page, /\/downloaded_assets\/pdfreader_[^/]+\/file_\d+\.pdf$/);
     const drawer = await openDrawer(page);
     await drawer.getByRole('button', { name: 'Field Map Atlas', exact: true }).click();
 

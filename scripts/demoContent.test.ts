@@ -5,7 +5,8 @@ import { fileURLToPath } from 'node:url';
 import { PDFDocument } from 'pdf-lib';
 import { describe, expect, it } from 'vitest';
 
-// Checks the output of scripts/generate-demo-content.mjs (run `npm run generate:content` first).
+// Checks the output of scripts/generate-demo-content.mjs, the demo's sources in apps/trail-notes/ (run
+// `npm run generate:content` first).
 
 interface DemoContent {
   pdfReaders: { title: string; displayName: string; pdf: string; cover: string; pages: string }[];
@@ -14,19 +15,20 @@ interface DemoContent {
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const publicDir = path.join(root, 'public');
+const appDir = path.join(root, 'apps', 'trail-notes');
 const manifest = JSON.parse(readFileSync(path.join(root, 'scripts', 'demo-content.json'), 'utf8')) as DemoContent;
 
 const JPEG_MAGIC = [0xff, 0xd8, 0xff];
 const PNG_MAGIC = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 
-function readAsset(relativePath: string): Buffer {
-  return readFileSync(path.join(publicDir, relativePath));
+function readSource(relativePath: string): Buffer {
+  return readFileSync(path.join(appDir, relativePath));
 }
 
 async function loadPdf(title: string): Promise<PDFDocument> {
   const reader = manifest.pdfReaders.find((entry) => entry.title === title);
   if (!reader) throw new Error(`No PDF reader titled "${title}" in the manifest`);
-  return PDFDocument.load(readAsset(reader.pdf), { updateMetadata: false });
+  return PDFDocument.load(readSource(reader.pdf), { updateMetadata: false });
 }
 
 const imagePaths = [
@@ -38,7 +40,7 @@ describe('demo content assets', () => {
   it.each(manifest.pdfReaders.map((reader) => [reader.pdf, reader] as const))(
     '%s is a PDF with the declared page count and title',
     async (pdfPath, reader) => {
-      const bytes = readAsset(pdfPath);
+      const bytes = readSource(pdfPath);
       expect(bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
       const doc = await PDFDocument.load(bytes, { updateMetadata: false });
       expect(doc.getPageCount()).toBe(Number.parseInt(reader.pages, 10));
@@ -47,7 +49,7 @@ describe('demo content assets', () => {
   );
 
   it('keeps all PDFs together under 2 MB', () => {
-    const total = manifest.pdfReaders.reduce((sum, reader) => sum + statSync(path.join(publicDir, reader.pdf)).size, 0);
+    const total = manifest.pdfReaders.reduce((sum, reader) => sum + statSync(path.join(appDir, reader.pdf)).size, 0);
     expect(total).toBeLessThan(2 * 1024 * 1024);
   });
 
@@ -68,11 +70,11 @@ describe('demo content assets', () => {
 
   it.each(imagePaths)('%s has the magic bytes of its extension', (imagePath) => {
     const magic = /\.png$/i.test(imagePath) ? PNG_MAGIC : JPEG_MAGIC;
-    expect([...readAsset(imagePath).subarray(0, magic.length)]).toEqual(magic);
+    expect([...readSource(imagePath).subarray(0, magic.length)]).toEqual(magic);
   });
 
   it('has an offline error page whose "Try again" asks for the page again, with no script', () => {
-    const html = readAsset(path.join('assets', 'error_page.html')).toString('utf8');
+    const html = readFileSync(path.join(publicDir, 'assets', 'error_page.html')).toString('utf8');
     expect(html).toMatch(/<form>\s*<button>Try again<\/button>\s*<\/form>/);
     expect(html).not.toMatch(/<script|\son[a-z]+=/i);
     expect(html).toMatch(/<meta\s+http-equiv="Content-Security-Policy"\s+content="default-src 'none';/);

@@ -4,7 +4,7 @@ import { pageHeading, swipe, topPage } from '../helpers';
 import { expect, test } from './deviceTest';
 import { intersect, type Rect } from './plugins/nativeAdPlugin';
 
-const NATIVE_CARDS = ['nativeadcard_1642166401_7c2e9b4a10', 'nativeadcard_1642166402_e91f03d6b5'];
+const NATIVE_CARDS = ['nativeadcard_1617200348_9694e7a3bb', 'nativeadcard_1623350972_7cc2768130'];
 
 function bannerBox(page: Page): Locator {
   return topPage(page).getByRole('complementary', { name: 'Advertisement' }).locator('[data-ad-state]');

@@ -155,11 +155,14 @@ describe('validateAppConfig', () => {
   }
 
   it('names every culprit of a broken configuration', () => {
-    const missingAsset = 'downloaded_assets/linkcard_1642166301_0a1b2c3d4e/file_1642166301245.JPEG';
+    const linkCard = [...(generatedConfig().activityContents[5]?.cards.values() ?? [])].find(
+      (card) => card.kind === 'link',
+    );
+    const missingAsset = linkCard?.kind === 'link' ? linkCard.image : 'no link card';
     const problems = validateAppConfig(brokenFixture(), (path) => path !== missingAsset && assetExists(path));
     expect(problems).toEqual(
       expect.arrayContaining([
-        'Duplicate route "/pdfreader_1642166230_4f1a9c2b7d"',
+        `Duplicate route "${generatedConfig().activityContents[0]?.activity.route}"`,
         'Home route "/dashboard_missing" names no activity',
         expect.stringContaining('/nowhere / linkcard_x'),
         `Asset file "${missingAsset}" does not exist`,

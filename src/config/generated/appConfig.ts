@@ -1,4 +1,5 @@
-// The generated configuration record of this build; per-build secrets and ids come from the build settings.
+// Generated from apps/trail-notes/app.json by `npm run app -- apps/trail-notes`; edit the description, not this file.
+// The configuration record of this build; per-build secrets and ids come from the build settings.
 import { deepFreeze } from '../../core/valueEquals.ts';
 import type { AppConfig } from '../AppConfig';
 import type { BuildSettings } from '../buildSettings';

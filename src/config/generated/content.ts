@@ -1,13 +1,12 @@
-// Generated content of this build: the activities, their cards and the drawer. Every record is created once here
-// and shared by reference: cards, drawer entries and contents point at the same activity objects.
+// Generated from apps/trail-notes/app.json by `npm run app -- apps/trail-notes`; edit the description, not this file.
+// The activities, their cards and the drawer, each record created once and shared by reference.
 import type { AboutConfig, DashboardConfig, GlyphIcon, NativeNetworkList, PdfReaderConfig } from '../activity';
-import type { CardRef } from '../activity';
 import type { ActivityContent } from '../activityContent';
-import type { ActivityCard, DashboardCard, EdgeInsets, LinkCard, NativeAdCard } from '../cards';
+import type { DashboardCard, EdgeInsets } from '../cards';
 import type { DrawerConfig, DrawerDivider } from '../drawer';
 import { ScrollPositionHolder } from '../drawer.ts';
 import type { RoundedRectangle, TextStyle, Theme } from '../theme';
-import { BLACK, deriveActivityTheme } from '../theme.ts';
+import { deriveActivityTheme, withOpacity } from '../theme.ts';
 import { appColorScheme, drawerColorScheme, drawerTextTheme } from './theme.ts';
 
 const ICON_PACKAGE = 'app_icon_fonts';
@@ -30,138 +29,22 @@ const infoIcon: GlyphIcon = {
   matchTextDirection: false,
 };
 
-export const MAIN_DASHBOARD_ROUTE = '/dashboard_1642166099_d85b2e1c58';
-export const SECOND_DASHBOARD_ROUTE = '/dashboard_1642166120_6b0e4a91cf';
+export const HOME_ROUTE = '/dashboard_1618439729_cf4942cf0d';
 
 const cardShape: RoundedRectangle = {
   borderSide: { color: 0xff15473a, width: 1, style: 'solid' },
   radii: [5, 5, 5, 5],
 };
 const CARD_COLOR = 0xffb5daea;
-const margin6: EdgeInsets = { left: 6, top: 6, right: 6, bottom: 6 };
 const margin0: EdgeInsets = { left: 0, top: 0, right: 0, bottom: 0 };
+const margin6: EdgeInsets = { left: 6, top: 6, right: 6, bottom: 6 };
 
-function latoTitle(color: number): TextStyle {
+const TITLE_COLOR = 0xff000000;
+const TITLE_STRIP_COLOR = 0xfff1f7f5;
+
+function titleStyleOf(color: number): TextStyle {
   return { inherit: true, color, fontSize: 20, fontWeight: 700, fontStyle: 'normal', fontFamily: 'Lato' };
 }
-
-type PdfReaderSeed = {
-  route: string;
-  title: string;
-  displayName: string;
-  pdf: string;
-  cover: string;
-  span: 'large' | 'small';
-};
-
-const pdfReaderSeeds: readonly PdfReaderSeed[] = [
-  {
-    route: '/pdfreader_1642166230_4f1a9c2b7d',
-    title: 'Trail Safety Handbook',
-    displayName: 'Trail Safety Handbook.pdf',
-    pdf: 'downloaded_assets/pdfreader_1642166230_4f1a9c2b7d/file_1642166230512.pdf',
-    cover: 'downloaded_assets/pdfreader_1642166230_4f1a9c2b7d/file_1642166230733.JPEG',
-    span: 'large',
-  },
-  {
-    route: '/pdfreader_1642166231_8e3b5d0f12',
-    title: 'Field Map Atlas',
-    displayName: 'Field Map Atlas.pdf',
-    pdf: 'downloaded_assets/pdfreader_1642166231_8e3b5d0f12/file_1642166231604.pdf',
-    cover: 'downloaded_assets/pdfreader_1642166231_8e3b5d0f12/file_1642166231871.JPEG',
-    span: 'large',
-  },
-  {
-    route: '/pdfreader_1642166232_c47e19a3b8',
-    title: 'Camp Cooking Basics',
-    displayName: 'Camp Cooking Basics.pdf',
-    pdf: 'downloaded_assets/pdfreader_1642166232_c47e19a3b8/file_1642166232418.pdf',
-    cover: 'downloaded_assets/pdfreader_1642166232_c47e19a3b8/file_1642166232950.JPEG',
-    span: 'large',
-  },
-  {
-    route: '/pdfreader_1642166233_19d6f2e0a4',
-    title: 'Knots and Ropes',
-    displayName: 'Knots and Ropes.pdf',
-    pdf: 'downloaded_assets/pdfreader_1642166233_19d6f2e0a4/file_1642166233275.pdf',
-    cover: 'downloaded_assets/pdfreader_1642166233_19d6f2e0a4/file_1642166233608.JPEG',
-    span: 'large',
-  },
-  {
-    route: '/pdfreader_1642166234_b25c8e7f30',
-    title: 'Quick Start Card',
-    displayName: 'Quick Start Card.pdf',
-    pdf: 'downloaded_assets/pdfreader_1642166234_b25c8e7f30/file_1642166234140.pdf',
-    cover: 'downloaded_assets/pdfreader_1642166234_b25c8e7f30/file_1642166234397.JPEG',
-    span: 'small',
-  },
-];
-
-const linkCardSeeds: readonly { key: string; title: string; url: string; image: string }[] = [
-  {
-    key: 'linkcard_1642166301_0a1b2c3d4e',
-    title: 'Weather Forecast',
-    url: 'https://www.weather.gov/',
-    image: 'downloaded_assets/linkcard_1642166301_0a1b2c3d4e/file_1642166301245.JPEG',
-  },
-  {
-    key: 'linkcard_1642166302_1b2c3d4e5f',
-    title: 'National Parks',
-    url: 'https://www.nps.gov/',
-    image: 'downloaded_assets/linkcard_1642166302_1b2c3d4e5f/file_1642166302318.png',
-  },
-  {
-    key: 'linkcard_1642166303_2c3d4e5f60',
-    title: 'Trail Maps',
-    url: 'https://www.openstreetmap.org/',
-    image: 'downloaded_assets/linkcard_1642166303_2c3d4e5f60/file_1642166303402.JPEG',
-  },
-  {
-    key: 'linkcard_1642166304_3d4e5f6071',
-    title: 'First Aid',
-    url: 'https://www.redcross.org/',
-    image: 'downloaded_assets/linkcard_1642166304_3d4e5f6071/file_1642166304577.png',
-  },
-  {
-    key: 'linkcard_1642166305_4e5f607182',
-    title: 'Leave No Trace',
-    url: 'https://lnt.org/',
-    image: 'downloaded_assets/linkcard_1642166305_4e5f607182/file_1642166305613.JPEG',
-  },
-  {
-    key: 'linkcard_1642166306_5f60718293',
-    title: 'Wildlife Guide',
-    url: 'https://www.audubon.org/',
-    image: 'downloaded_assets/linkcard_1642166306_5f60718293/file_1642166306788.JPEG',
-  },
-  {
-    key: 'linkcard_1642166307_60718293a4',
-    title: 'Night Sky',
-    url: 'https://darksky.org/',
-    image: 'downloaded_assets/linkcard_1642166307_60718293a4/file_1642166307859.png',
-  },
-  {
-    key: 'linkcard_1642166308_718293a4b5',
-    title: 'Gear Checklist',
-    url: 'https://www.rei.com/learn',
-    image: 'downloaded_assets/linkcard_1642166308_718293a4b5/file_1642166308914.JPEG',
-  },
-  {
-    key: 'linkcard_1642166309_8293a4b5c6',
-    title: 'Water Safety',
-    url: 'https://www.cdc.gov/drowning/',
-    image: 'downloaded_assets/linkcard_1642166309_8293a4b5c6/file_1642166309036.png',
-  },
-  {
-    key: 'linkcard_1642166310_93a4b5c6d7',
-    title: 'Hiking Forum',
-    url: 'https://www.reddit.com/r/hiking/',
-    image: 'downloaded_assets/linkcard_1642166310_93a4b5c6d7/file_1642166310127.JPEG',
-  },
-];
-
-const NATIVE_AD_CARD_WIDE = 'nativeadcard_1642166401_7c2e9b4a10';
-const NATIVE_AD_CARD_SMALL = 'nativeadcard_1642166402_e91f03d6b5';
 
 export type GeneratedContent = {
   readonly activityContents: readonly ActivityContent[];
@@ -178,13 +61,13 @@ export function buildGeneratedContent({ appName, appTheme }: GeneratedContentInp
   const ownTheme = (): Theme => deriveActivityTheme(appColorScheme, appTheme);
   const nativeNetworks: NativeNetworkList = { networks: ['adMobNative', 'facebookNative', 'startioNative'] };
 
-  const pdfReaders: PdfReaderConfig[] = pdfReaderSeeds.map((seed) => ({
+  const readerTrailSafetyHandbook: PdfReaderConfig = {
     kind: 'pdfReader',
-    route: seed.route,
+    route: '/pdfreader_1620246587_1dfd89e111',
     icon: pdfIcon,
-    title: seed.title,
+    title: 'Trail Safety Handbook',
     searchType: 'none',
-    tags: ['pdf', 'pdf', seed.displayName.replace(/\.pdf$/, '')],
+    tags: ['pdf', 'pdf', 'Trail Safety Handbook'],
     navigationStyle: 'backButton',
     appBarActions: [],
     theme: ownTheme(),
@@ -192,48 +75,115 @@ export function buildGeneratedContent({ appName, appTheme }: GeneratedContentInp
     bannerNetworks: ['adMobBanner'],
     interstitialNetworks: ['adMobInterstitial'],
     showInterstitial: true,
-    documents: { documents: [{ assetPath: seed.pdf, displayName: seed.displayName }] },
-  }));
-
-  const activityCardOf = (reader: PdfReaderConfig, seed: PdfReaderSeed): ActivityCard => {
-    const [columnSpan, rowSpan] = seed.span === 'large' ? [5, 2] : [1, 1];
-    return {
-      kind: 'activity',
-      key: `${MAIN_DASHBOARD_ROUTE}${reader.route}`,
-      columnSpan,
-      rowSpan,
-      gridSpan: { columnSpan, rowSpan },
-      margin: margin6,
-      shape: cardShape,
-      cardColor: CARD_COLOR,
-      image: seed.cover,
-      title: reader.title,
-      titleStyle: latoTitle(BLACK),
-      titleStripColor: 0xfff1f7f5,
-      activity: reader,
-    };
+    documents: {
+      documents: [
+        {
+          assetPath: 'downloaded_assets/pdfreader_1620246587_1dfd89e111/file_1620246587842.pdf',
+          displayName: 'Trail Safety Handbook.pdf',
+        },
+      ],
+    },
   };
 
-  const linkCards: LinkCard[] = linkCardSeeds.map((seed) => ({
-    kind: 'link',
-    key: seed.key,
-    columnSpan: 1,
-    rowSpan: 1,
-    gridSpan: { columnSpan: 1, rowSpan: 1 },
-    margin: margin0,
-    shape: cardShape,
-    cardColor: CARD_COLOR,
-    image: seed.image,
-    title: seed.title,
-    // Transparent title on a transparent strip: the image carries the message.
-    titleStyle: latoTitle(0x00000000),
-    titleStripColor: 0x00f1f7f5,
-    url: seed.url,
-  }));
+  const readerFieldMapAtlas: PdfReaderConfig = {
+    kind: 'pdfReader',
+    route: '/pdfreader_1623885077_5b729ff1b3',
+    icon: pdfIcon,
+    title: 'Field Map Atlas',
+    searchType: 'none',
+    tags: ['pdf', 'pdf', 'Field Map Atlas'],
+    navigationStyle: 'backButton',
+    appBarActions: [],
+    theme: ownTheme(),
+    showBanner: true,
+    bannerNetworks: ['adMobBanner'],
+    interstitialNetworks: ['adMobInterstitial'],
+    showInterstitial: true,
+    documents: {
+      documents: [
+        {
+          assetPath: 'downloaded_assets/pdfreader_1623885077_5b729ff1b3/file_1623885077287.pdf',
+          displayName: 'Field Map Atlas.pdf',
+        },
+      ],
+    },
+  };
 
-  const mainDashboard: DashboardConfig = {
+  const readerCampCookingBasics: PdfReaderConfig = {
+    kind: 'pdfReader',
+    route: '/pdfreader_1668078562_66c70ad47e',
+    icon: pdfIcon,
+    title: 'Camp Cooking Basics',
+    searchType: 'none',
+    tags: ['pdf', 'pdf', 'Camp Cooking Basics'],
+    navigationStyle: 'backButton',
+    appBarActions: [],
+    theme: ownTheme(),
+    showBanner: true,
+    bannerNetworks: ['adMobBanner'],
+    interstitialNetworks: ['adMobInterstitial'],
+    showInterstitial: true,
+    documents: {
+      documents: [
+        {
+          assetPath: 'downloaded_assets/pdfreader_1668078562_66c70ad47e/file_1668078562912.pdf',
+          displayName: 'Camp Cooking Basics.pdf',
+        },
+      ],
+    },
+  };
+
+  const readerKnotsAndRopes: PdfReaderConfig = {
+    kind: 'pdfReader',
+    route: '/pdfreader_1676443623_66498fe473',
+    icon: pdfIcon,
+    title: 'Knots and Ropes',
+    searchType: 'none',
+    tags: ['pdf', 'pdf', 'Knots and Ropes'],
+    navigationStyle: 'backButton',
+    appBarActions: [],
+    theme: ownTheme(),
+    showBanner: true,
+    bannerNetworks: ['adMobBanner'],
+    interstitialNetworks: ['adMobInterstitial'],
+    showInterstitial: true,
+    documents: {
+      documents: [
+        {
+          assetPath: 'downloaded_assets/pdfreader_1676443623_66498fe473/file_1676443623902.pdf',
+          displayName: 'Knots and Ropes.pdf',
+        },
+      ],
+    },
+  };
+
+  const readerQuickStartCard: PdfReaderConfig = {
+    kind: 'pdfReader',
+    route: '/pdfreader_1657981361_74623a7550',
+    icon: pdfIcon,
+    title: 'Quick Start Card',
+    searchType: 'none',
+    tags: ['pdf', 'pdf', 'Quick Start Card'],
+    navigationStyle: 'backButton',
+    appBarActions: [],
+    theme: ownTheme(),
+    showBanner: true,
+    bannerNetworks: ['adMobBanner'],
+    interstitialNetworks: ['adMobInterstitial'],
+    showInterstitial: true,
+    documents: {
+      documents: [
+        {
+          assetPath: 'downloaded_assets/pdfreader_1657981361_74623a7550/file_1657981361110.pdf',
+          displayName: 'Quick Start Card.pdf',
+        },
+      ],
+    },
+  };
+
+  const dashboardTrailNotes: DashboardConfig = {
     kind: 'dashboard',
-    route: MAIN_DASHBOARD_ROUTE,
+    route: '/dashboard_1618439729_cf4942cf0d',
     icon: gridIcon,
     title: 'Trail Notes',
     searchType: 'activityTags',
@@ -245,30 +195,31 @@ export function buildGeneratedContent({ appName, appTheme }: GeneratedContentInp
     bannerNetworks: ['adMobBanner'],
     interstitialNetworks: ['adMobInterstitial'],
     showInterstitial: true,
-    nativeNetworks,
+    nativeNetworks: nativeNetworks,
     cardOrder: [
-      ...pdfReaders.slice(0, 2).map((reader) => cardRef(reader.route, MAIN_DASHBOARD_ROUTE)),
-      cardRef(MAIN_DASHBOARD_ROUTE, NATIVE_AD_CARD_WIDE),
-      ...pdfReaders.slice(2, 4).map((reader) => cardRef(reader.route, MAIN_DASHBOARD_ROUTE)),
-      ...linkCards.map((card) => cardRef(MAIN_DASHBOARD_ROUTE, card.key)),
-      ...pdfReaders.slice(4).map((reader) => cardRef(reader.route, MAIN_DASHBOARD_ROUTE)),
-      cardRef(MAIN_DASHBOARD_ROUTE, NATIVE_AD_CARD_SMALL),
+      { ownerRoute: '/pdfreader_1620246587_1dfd89e111', cardKey: '/dashboard_1618439729_cf4942cf0d' },
+      { ownerRoute: '/pdfreader_1623885077_5b729ff1b3', cardKey: '/dashboard_1618439729_cf4942cf0d' },
+      { ownerRoute: '/dashboard_1618439729_cf4942cf0d', cardKey: 'nativeadcard_1617200348_9694e7a3bb' },
+      { ownerRoute: '/pdfreader_1668078562_66c70ad47e', cardKey: '/dashboard_1618439729_cf4942cf0d' },
+      { ownerRoute: '/pdfreader_1676443623_66498fe473', cardKey: '/dashboard_1618439729_cf4942cf0d' },
+      { ownerRoute: '/dashboard_1618439729_cf4942cf0d', cardKey: 'linkcard_1650847160_5d86eee001' },
+      { ownerRoute: '/dashboard_1618439729_cf4942cf0d', cardKey: 'linkcard_1637038612_d8b4aef4cf' },
+      { ownerRoute: '/dashboard_1618439729_cf4942cf0d', cardKey: 'linkcard_1665003546_7a8a272af3' },
+      { ownerRoute: '/dashboard_1618439729_cf4942cf0d', cardKey: 'linkcard_1650156491_45b2ae0116' },
+      { ownerRoute: '/dashboard_1618439729_cf4942cf0d', cardKey: 'linkcard_1615918087_7698e70d3c' },
+      { ownerRoute: '/dashboard_1618439729_cf4942cf0d', cardKey: 'linkcard_1639033203_5aa3b78a41' },
+      { ownerRoute: '/dashboard_1618439729_cf4942cf0d', cardKey: 'linkcard_1663532458_79595e8c17' },
+      { ownerRoute: '/dashboard_1618439729_cf4942cf0d', cardKey: 'linkcard_1628100868_43ab9e19e0' },
+      { ownerRoute: '/dashboard_1618439729_cf4942cf0d', cardKey: 'linkcard_1621260009_1e0d0bee65' },
+      { ownerRoute: '/dashboard_1618439729_cf4942cf0d', cardKey: 'linkcard_1661250813_2167cb1055' },
+      { ownerRoute: '/pdfreader_1657981361_74623a7550', cardKey: '/dashboard_1618439729_cf4942cf0d' },
+      { ownerRoute: '/dashboard_1618439729_cf4942cf0d', cardKey: 'nativeadcard_1623350972_7cc2768130' },
     ],
   };
 
-  const nativeAdCard = (key: string, columnSpan: number): NativeAdCard => ({
-    kind: 'nativeAd',
-    key,
-    dashboard: mainDashboard,
-    gridSpan: { columnSpan, rowSpan: 1 },
-    cardColor: CARD_COLOR,
-    shape: cardShape,
-    margin: margin6,
-  });
-
-  const secondDashboard: DashboardConfig = {
+  const dashboardDashboard: DashboardConfig = {
     kind: 'dashboard',
-    route: SECOND_DASHBOARD_ROUTE,
+    route: '/dashboard_1668354354_455948301b',
     icon: gridIcon,
     title: 'Dashboard',
     searchType: 'activityTags',
@@ -280,7 +231,7 @@ export function buildGeneratedContent({ appName, appTheme }: GeneratedContentInp
     bannerNetworks: [],
     interstitialNetworks: [],
     showInterstitial: false,
-    nativeNetworks,
+    nativeNetworks: nativeNetworks,
     cardOrder: [],
   };
 
@@ -299,52 +250,384 @@ export function buildGeneratedContent({ appName, appTheme }: GeneratedContentInp
     showInterstitial: false,
     authorName: 'Lumen Press Outdoors',
     developerPageUrl: 'https://www.example.com/trail-notes',
-    aboutText: ABOUT_TEXT,
+    aboutText:
+      'Trail Notes gathers the guides we hand out at our trailhead workshops: safety, maps, cooking, knots and a quick-start card for your first overnight trip.\n\nEvery guide is stored on your phone, so you can read it where there is no signal.\n\nTrail Notes собирает руководства наших походных мастерских: безопасность, карты, походная кухня и узлы.\n\nВсе руководства хранятся на телефоне и открываются без сети.',
   };
 
-  const mainCards = new Map<string, DashboardCard>([
-    ...linkCards.map((card): [string, DashboardCard] => [card.key, card]),
-    [NATIVE_AD_CARD_WIDE, nativeAdCard(NATIVE_AD_CARD_WIDE, 5)],
-    [NATIVE_AD_CARD_SMALL, nativeAdCard(NATIVE_AD_CARD_SMALL, 1)],
-  ]);
-
   const activityContents: ActivityContent[] = [
-    ...pdfReaders.map((reader, index): ActivityContent => ({
-      activity: reader,
-      cards: new Map([[MAIN_DASHBOARD_ROUTE, activityCardOf(reader, pdfReaderSeeds[index] as PdfReaderSeed)]]),
-    })),
-    { activity: mainDashboard, cards: mainCards },
-    { activity: secondDashboard, cards: new Map() },
+    {
+      activity: readerTrailSafetyHandbook,
+      cards: new Map<string, DashboardCard>([
+        [
+          '/dashboard_1618439729_cf4942cf0d',
+          {
+            kind: 'activity',
+            key: '/dashboard_1618439729_cf4942cf0d/pdfreader_1620246587_1dfd89e111',
+            columnSpan: 5,
+            rowSpan: 2,
+            gridSpan: { columnSpan: 5, rowSpan: 2 },
+            margin: margin6,
+            shape: cardShape,
+            cardColor: CARD_COLOR,
+            image: 'downloaded_assets/pdfreader_1620246587_1dfd89e111/file_1620246587469.JPEG',
+            title: 'Trail Safety Handbook',
+
+            titleStyle: titleStyleOf(TITLE_COLOR),
+            titleStripColor: TITLE_STRIP_COLOR,
+            activity: readerTrailSafetyHandbook,
+          },
+        ],
+      ]),
+    },
+    {
+      activity: readerFieldMapAtlas,
+      cards: new Map<string, DashboardCard>([
+        [
+          '/dashboard_1618439729_cf4942cf0d',
+          {
+            kind: 'activity',
+            key: '/dashboard_1618439729_cf4942cf0d/pdfreader_1623885077_5b729ff1b3',
+            columnSpan: 5,
+            rowSpan: 2,
+            gridSpan: { columnSpan: 5, rowSpan: 2 },
+            margin: margin6,
+            shape: cardShape,
+            cardColor: CARD_COLOR,
+            image: 'downloaded_assets/pdfreader_1623885077_5b729ff1b3/file_1623885077570.JPEG',
+            title: 'Field Map Atlas',
+
+            titleStyle: titleStyleOf(TITLE_COLOR),
+            titleStripColor: TITLE_STRIP_COLOR,
+            activity: readerFieldMapAtlas,
+          },
+        ],
+      ]),
+    },
+    {
+      activity: readerCampCookingBasics,
+      cards: new Map<string, DashboardCard>([
+        [
+          '/dashboard_1618439729_cf4942cf0d',
+          {
+            kind: 'activity',
+            key: '/dashboard_1618439729_cf4942cf0d/pdfreader_1668078562_66c70ad47e',
+            columnSpan: 5,
+            rowSpan: 2,
+            gridSpan: { columnSpan: 5, rowSpan: 2 },
+            margin: margin6,
+            shape: cardShape,
+            cardColor: CARD_COLOR,
+            image: 'downloaded_assets/pdfreader_1668078562_66c70ad47e/file_1668078562723.JPEG',
+            title: 'Camp Cooking Basics',
+
+            titleStyle: titleStyleOf(TITLE_COLOR),
+            titleStripColor: TITLE_STRIP_COLOR,
+            activity: readerCampCookingBasics,
+          },
+        ],
+      ]),
+    },
+    {
+      activity: readerKnotsAndRopes,
+      cards: new Map<string, DashboardCard>([
+        [
+          '/dashboard_1618439729_cf4942cf0d',
+          {
+            kind: 'activity',
+            key: '/dashboard_1618439729_cf4942cf0d/pdfreader_1676443623_66498fe473',
+            columnSpan: 5,
+            rowSpan: 2,
+            gridSpan: { columnSpan: 5, rowSpan: 2 },
+            margin: margin6,
+            shape: cardShape,
+            cardColor: CARD_COLOR,
+            image: 'downloaded_assets/pdfreader_1676443623_66498fe473/file_1676443623463.JPEG',
+            title: 'Knots and Ropes',
+
+            titleStyle: titleStyleOf(TITLE_COLOR),
+            titleStripColor: TITLE_STRIP_COLOR,
+            activity: readerKnotsAndRopes,
+          },
+        ],
+      ]),
+    },
+    {
+      activity: readerQuickStartCard,
+      cards: new Map<string, DashboardCard>([
+        [
+          '/dashboard_1618439729_cf4942cf0d',
+          {
+            kind: 'activity',
+            key: '/dashboard_1618439729_cf4942cf0d/pdfreader_1657981361_74623a7550',
+            columnSpan: 1,
+            rowSpan: 1,
+            gridSpan: { columnSpan: 1, rowSpan: 1 },
+            margin: margin6,
+            shape: cardShape,
+            cardColor: CARD_COLOR,
+            image: 'downloaded_assets/pdfreader_1657981361_74623a7550/file_1657981361366.JPEG',
+            title: 'Quick Start Card',
+
+            titleStyle: titleStyleOf(TITLE_COLOR),
+            titleStripColor: TITLE_STRIP_COLOR,
+            activity: readerQuickStartCard,
+          },
+        ],
+      ]),
+    },
+    {
+      activity: dashboardTrailNotes,
+      cards: new Map<string, DashboardCard>([
+        [
+          'nativeadcard_1617200348_9694e7a3bb',
+          {
+            kind: 'nativeAd',
+            key: 'nativeadcard_1617200348_9694e7a3bb',
+            dashboard: dashboardTrailNotes,
+            gridSpan: { columnSpan: 5, rowSpan: 1 },
+            cardColor: CARD_COLOR,
+            shape: cardShape,
+            margin: margin6,
+          },
+        ],
+        [
+          'linkcard_1650847160_5d86eee001',
+          {
+            kind: 'link',
+            key: 'linkcard_1650847160_5d86eee001',
+            columnSpan: 1,
+            rowSpan: 1,
+            gridSpan: { columnSpan: 1, rowSpan: 1 },
+            margin: margin0,
+            shape: cardShape,
+            cardColor: CARD_COLOR,
+            image: 'downloaded_assets/linkcard_1650847160_5d86eee001/file_1650847160970.JPEG',
+            title: 'Weather Forecast',
+            // Transparent title on a transparent strip: the picture carries the title.
+
+            titleStyle: titleStyleOf(withOpacity(TITLE_COLOR, 0)),
+            titleStripColor: withOpacity(TITLE_STRIP_COLOR, 0),
+            url: 'https://www.weather.gov/',
+          },
+        ],
+        [
+          'linkcard_1637038612_d8b4aef4cf',
+          {
+            kind: 'link',
+            key: 'linkcard_1637038612_d8b4aef4cf',
+            columnSpan: 1,
+            rowSpan: 1,
+            gridSpan: { columnSpan: 1, rowSpan: 1 },
+            margin: margin0,
+            shape: cardShape,
+            cardColor: CARD_COLOR,
+            image: 'downloaded_assets/linkcard_1637038612_d8b4aef4cf/file_1637038612025.png',
+            title: 'National Parks',
+            // Transparent title on a transparent strip: the picture carries the title.
+
+            titleStyle: titleStyleOf(withOpacity(TITLE_COLOR, 0)),
+            titleStripColor: withOpacity(TITLE_STRIP_COLOR, 0),
+            url: 'https://www.nps.gov/',
+          },
+        ],
+        [
+          'linkcard_1665003546_7a8a272af3',
+          {
+            kind: 'link',
+            key: 'linkcard_1665003546_7a8a272af3',
+            columnSpan: 1,
+            rowSpan: 1,
+            gridSpan: { columnSpan: 1, rowSpan: 1 },
+            margin: margin0,
+            shape: cardShape,
+            cardColor: CARD_COLOR,
+            image: 'downloaded_assets/linkcard_1665003546_7a8a272af3/file_1665003546106.JPEG',
+            title: 'Trail Maps',
+            // Transparent title on a transparent strip: the picture carries the title.
+
+            titleStyle: titleStyleOf(withOpacity(TITLE_COLOR, 0)),
+            titleStripColor: withOpacity(TITLE_STRIP_COLOR, 0),
+            url: 'https://www.openstreetmap.org/',
+          },
+        ],
+        [
+          'linkcard_1650156491_45b2ae0116',
+          {
+            kind: 'link',
+            key: 'linkcard_1650156491_45b2ae0116',
+            columnSpan: 1,
+            rowSpan: 1,
+            gridSpan: { columnSpan: 1, rowSpan: 1 },
+            margin: margin0,
+            shape: cardShape,
+            cardColor: CARD_COLOR,
+            image: 'downloaded_assets/linkcard_1650156491_45b2ae0116/file_1650156491824.png',
+            title: 'First Aid',
+            // Transparent title on a transparent strip: the picture carries the title.
+
+            titleStyle: titleStyleOf(withOpacity(TITLE_COLOR, 0)),
+            titleStripColor: withOpacity(TITLE_STRIP_COLOR, 0),
+            url: 'https://www.redcross.org/',
+          },
+        ],
+        [
+          'linkcard_1615918087_7698e70d3c',
+          {
+            kind: 'link',
+            key: 'linkcard_1615918087_7698e70d3c',
+            columnSpan: 1,
+            rowSpan: 1,
+            gridSpan: { columnSpan: 1, rowSpan: 1 },
+            margin: margin0,
+            shape: cardShape,
+            cardColor: CARD_COLOR,
+            image: 'downloaded_assets/linkcard_1615918087_7698e70d3c/file_1615918087578.JPEG',
+            title: 'Leave No Trace',
+            // Transparent title on a transparent strip: the picture carries the title.
+
+            titleStyle: titleStyleOf(withOpacity(TITLE_COLOR, 0)),
+            titleStripColor: withOpacity(TITLE_STRIP_COLOR, 0),
+            url: 'https://lnt.org/',
+          },
+        ],
+        [
+          'linkcard_1639033203_5aa3b78a41',
+          {
+            kind: 'link',
+            key: 'linkcard_1639033203_5aa3b78a41',
+            columnSpan: 1,
+            rowSpan: 1,
+            gridSpan: { columnSpan: 1, rowSpan: 1 },
+            margin: margin0,
+            shape: cardShape,
+            cardColor: CARD_COLOR,
+            image: 'downloaded_assets/linkcard_1639033203_5aa3b78a41/file_1639033203836.JPEG',
+            title: 'Wildlife Guide',
+            // Transparent title on a transparent strip: the picture carries the title.
+
+            titleStyle: titleStyleOf(withOpacity(TITLE_COLOR, 0)),
+            titleStripColor: withOpacity(TITLE_STRIP_COLOR, 0),
+            url: 'https://www.audubon.org/',
+          },
+        ],
+        [
+          'linkcard_1663532458_79595e8c17',
+          {
+            kind: 'link',
+            key: 'linkcard_1663532458_79595e8c17',
+            columnSpan: 1,
+            rowSpan: 1,
+            gridSpan: { columnSpan: 1, rowSpan: 1 },
+            margin: margin0,
+            shape: cardShape,
+            cardColor: CARD_COLOR,
+            image: 'downloaded_assets/linkcard_1663532458_79595e8c17/file_1663532458908.png',
+            title: 'Night Sky',
+            // Transparent title on a transparent strip: the picture carries the title.
+
+            titleStyle: titleStyleOf(withOpacity(TITLE_COLOR, 0)),
+            titleStripColor: withOpacity(TITLE_STRIP_COLOR, 0),
+            url: 'https://darksky.org/',
+          },
+        ],
+        [
+          'linkcard_1628100868_43ab9e19e0',
+          {
+            kind: 'link',
+            key: 'linkcard_1628100868_43ab9e19e0',
+            columnSpan: 1,
+            rowSpan: 1,
+            gridSpan: { columnSpan: 1, rowSpan: 1 },
+            margin: margin0,
+            shape: cardShape,
+            cardColor: CARD_COLOR,
+            image: 'downloaded_assets/linkcard_1628100868_43ab9e19e0/file_1628100868104.JPEG',
+            title: 'Gear Checklist',
+            // Transparent title on a transparent strip: the picture carries the title.
+
+            titleStyle: titleStyleOf(withOpacity(TITLE_COLOR, 0)),
+            titleStripColor: withOpacity(TITLE_STRIP_COLOR, 0),
+            url: 'https://www.rei.com/learn',
+          },
+        ],
+        [
+          'linkcard_1621260009_1e0d0bee65',
+          {
+            kind: 'link',
+            key: 'linkcard_1621260009_1e0d0bee65',
+            columnSpan: 1,
+            rowSpan: 1,
+            gridSpan: { columnSpan: 1, rowSpan: 1 },
+            margin: margin0,
+            shape: cardShape,
+            cardColor: CARD_COLOR,
+            image: 'downloaded_assets/linkcard_1621260009_1e0d0bee65/file_1621260009641.png',
+            title: 'Water Safety',
+            // Transparent title on a transparent strip: the picture carries the title.
+
+            titleStyle: titleStyleOf(withOpacity(TITLE_COLOR, 0)),
+            titleStripColor: withOpacity(TITLE_STRIP_COLOR, 0),
+            url: 'https://www.cdc.gov/drowning/',
+          },
+        ],
+        [
+          'linkcard_1661250813_2167cb1055',
+          {
+            kind: 'link',
+            key: 'linkcard_1661250813_2167cb1055',
+            columnSpan: 1,
+            rowSpan: 1,
+            gridSpan: { columnSpan: 1, rowSpan: 1 },
+            margin: margin0,
+            shape: cardShape,
+            cardColor: CARD_COLOR,
+            image: 'downloaded_assets/linkcard_1661250813_2167cb1055/file_1661250813300.JPEG',
+            title: 'Hiking Forum',
+            // Transparent title on a transparent strip: the picture carries the title.
+
+            titleStyle: titleStyleOf(withOpacity(TITLE_COLOR, 0)),
+            titleStripColor: withOpacity(TITLE_STRIP_COLOR, 0),
+            url: 'https://www.reddit.com/r/hiking/',
+          },
+        ],
+        [
+          'nativeadcard_1623350972_7cc2768130',
+          {
+            kind: 'nativeAd',
+            key: 'nativeadcard_1623350972_7cc2768130',
+            dashboard: dashboardTrailNotes,
+            gridSpan: { columnSpan: 1, rowSpan: 1 },
+            cardColor: CARD_COLOR,
+            shape: cardShape,
+            margin: margin6,
+          },
+        ],
+      ]),
+    },
+    { activity: dashboardDashboard, cards: new Map<string, DashboardCard>([]) },
     { activity: about, cards: new Map() },
   ];
 
   const divider: DrawerDivider = { kind: 'divider', height: 10, thickness: 1, indent: 15 };
   const drawerConfig: DrawerConfig = {
     items: [
-      { kind: 'entry', activity: mainDashboard },
+      { kind: 'entry', activity: dashboardTrailNotes },
       divider,
-      ...pdfReaders.map((activity) => ({ kind: 'entry' as const, activity })),
-      { kind: 'entry', activity: secondDashboard },
+      { kind: 'entry', activity: readerTrailSafetyHandbook },
+      { kind: 'entry', activity: readerFieldMapAtlas },
+      { kind: 'entry', activity: readerCampCookingBasics },
+      { kind: 'entry', activity: readerKnotsAndRopes },
+      { kind: 'entry', activity: readerQuickStartCard },
+      { kind: 'entry', activity: dashboardDashboard },
       divider,
     ],
     headerTitle: appName,
     headerSubtitle: '',
     colorScheme: drawerColorScheme,
     textTheme: drawerTextTheme,
-    iconStyle: { size: 34, color: BLACK, opacity: 1 },
+    iconStyle: { size: 34, color: 0xff000000, opacity: 1 },
     scrollPosition: new ScrollPositionHolder(),
   };
 
-  return { activityContents, drawerConfig, homeRoute: MAIN_DASHBOARD_ROUTE };
+  return { activityContents, drawerConfig, homeRoute: HOME_ROUTE };
 }
-
-function cardRef(ownerRoute: string, cardKey: string): CardRef {
-  return { ownerRoute, cardKey };
-}
-
-const ABOUT_TEXT = [
-  'Trail Notes gathers the guides we hand out at our trailhead workshops: safety, maps, cooking, knots and a quick-start card for your first overnight trip.',
-  'Every guide is stored on your phone, so you can read it where there is no signal.',
-  'Trail Notes собирает руководства наших походных мастерских: безопасность, карты, походная кухня и узлы.',
-  'Все руководства хранятся на телефоне и открываются без сети.',
-].join('\n\n');

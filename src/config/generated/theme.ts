@@ -1,9 +1,30 @@
-// Generated theme values of this build.
+// Generated from apps/trail-notes/app.json by `npm run app -- apps/trail-notes`; edit the description, not this file.
+// The theme values of this build.
 import type { ColorScheme, FontWeight, GeneratedAppTheme, TextStyle, TextTheme } from '../theme';
 import { BLACK, WHITE } from '../theme.ts';
 
-function roboto(fontSize: number, color: number, fontWeight: FontWeight = 300): TextStyle {
-  return { inherit: true, color, fontSize, fontWeight, fontStyle: 'normal', fontFamily: 'Roboto' };
+function styleOf(fontFamily: string, fontSize: number, color: number, fontWeight: FontWeight = 300): TextStyle {
+  return { inherit: true, color, fontSize, fontWeight, fontStyle: 'normal', fontFamily };
+}
+
+// The template's text styles; the app theme recolours them and sets them in Roboto.
+function generatedAppTextStyles(): TextTheme {
+  const roboto = (fontSize: number, color: number) => styleOf('Roboto', fontSize, color);
+  return {
+    displayLarge: roboto(96, WHITE),
+    displayMedium: roboto(60, WHITE),
+    displaySmall: roboto(48, WHITE),
+    headlineMedium: roboto(34, WHITE),
+    headlineSmall: roboto(24, BLACK),
+    titleLarge: roboto(20, WHITE),
+    titleMedium: roboto(16, 0xff00ffff),
+    titleSmall: roboto(14, WHITE),
+    bodyLarge: roboto(16, WHITE),
+    bodyMedium: roboto(14, WHITE),
+    bodySmall: roboto(12, WHITE),
+    labelLarge: roboto(14, WHITE),
+    labelSmall: roboto(10, WHITE),
+  };
 }
 
 export const appColorScheme: ColorScheme = {
@@ -24,42 +45,26 @@ export const appColorScheme: ColorScheme = {
 
 export const drawerColorScheme: ColorScheme = { ...appColorScheme, primary: 0xff000f0b };
 
-function generatedAppTextStyles(): TextTheme {
-  return {
-    displayLarge: roboto(96, WHITE),
-    displayMedium: roboto(60, WHITE),
-    displaySmall: roboto(48, WHITE),
-    headlineMedium: roboto(34, WHITE),
-    headlineSmall: roboto(24, BLACK),
-    titleLarge: roboto(20, WHITE),
-    titleMedium: roboto(16, 0xff00ffff),
-    titleSmall: roboto(14, WHITE),
-    bodyLarge: roboto(16, WHITE),
-    bodyMedium: roboto(14, WHITE),
-    bodySmall: roboto(12, WHITE),
-    labelLarge: roboto(14, WHITE),
-    labelSmall: roboto(10, WHITE),
-  };
-}
-
 export const generatedAppTheme: GeneratedAppTheme = {
   scheme: appColorScheme,
   textStyles: generatedAppTextStyles(),
   primaryTextStyles: generatedAppTextStyles(),
 };
 
+const DRAWER_FONT = 'Roboto';
+
 export const drawerTextTheme: TextTheme = {
-  displayLarge: roboto(96, BLACK),
-  displayMedium: roboto(60, BLACK),
-  displaySmall: roboto(48, BLACK),
-  headlineMedium: roboto(34, BLACK),
-  headlineSmall: roboto(33, 0xfffff7f7, 700),
-  titleLarge: roboto(20, BLACK),
-  titleMedium: roboto(16, BLACK),
-  titleSmall: roboto(14, BLACK),
-  bodyLarge: roboto(16, BLACK, 700),
-  bodyMedium: roboto(14, BLACK),
-  bodySmall: roboto(12, BLACK),
-  labelLarge: roboto(14, BLACK),
-  labelSmall: roboto(10, BLACK),
+  displayLarge: styleOf(DRAWER_FONT, 96, BLACK),
+  displayMedium: styleOf(DRAWER_FONT, 60, BLACK),
+  displaySmall: styleOf(DRAWER_FONT, 48, BLACK),
+  headlineMedium: styleOf(DRAWER_FONT, 34, BLACK),
+  headlineSmall: styleOf(DRAWER_FONT, 33, 0xfffff7f7, 700),
+  titleLarge: styleOf(DRAWER_FONT, 20, BLACK),
+  titleMedium: styleOf(DRAWER_FONT, 16, BLACK),
+  titleSmall: styleOf(DRAWER_FONT, 14, BLACK),
+  bodyLarge: styleOf(DRAWER_FONT, 16, BLACK, 700),
+  bodyMedium: styleOf(DRAWER_FONT, 14, BLACK),
+  bodySmall: styleOf(DRAWER_FONT, 12, BLACK),
+  labelLarge: styleOf(DRAWER_FONT, 14, BLACK),
+  labelSmall: styleOf(DRAWER_FONT, 10, BLACK),
 };

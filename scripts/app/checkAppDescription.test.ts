@@ -1,0 +1,136 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { describe, expect, it } from 'vitest';
+
+import type { ReadSource } from './checkAppDescription';
+import { checkAppDescription } from './checkAppDescription';
+
+const SAMPLE = resolve(import.meta.dirname, '../../apps/minimal');
+const APP = '/apps/faulty';
+
+type Json = Record<string, unknown>;
+
+/** The minimal sample's files under APP, as `change` leaves them. */
+function sampleFiles(change: (description: Json, files: Map<string, Uint8Array>) => void): ReadSource {
+  const files = new Map<string, Uint8Array>();
+  for (const entry of readdirSync(SAMPLE, { recursive: true, encoding: 'utf8' })) {
+    if (entry.includes('.')) files.set(join(APP, entry), new Uint8Array(readFileSync(join(SAMPLE, entry))));
+  }
+  const description = JSON.parse(readFileSync(join(SAMPLE, 'app.json'), 'utf8')) as Json;
+  change(description, files);
+  files.set(join(APP, 'app.json'), new TextEncoder().encode(JSON.stringify(description)));
+  return (path) => Promise.resolve(files.get(path));
+}
+
+async function problemsOf(change: (description: Json, files: Map<string, Uint8Array>) => void) {
+  const result = await checkAppDescription(APP, { displayDir: 'apps/faulty', read: sampleFiles(change) });
+  return 'problems' in result ? result.problems : [];
+}
+
+const about = (description: Json) => description.about as Json;
+const readers = (description: Json) => description.readers as Json[];
+const firstDashboard = (description: Json) => (description.dashboards as Json[])[0] as Json;
+
+describe('checkAppDescription', () => {
+  it('accepts the minimal sample and reads the page count of its documents', async () => {
+    const result = await checkAppDescription(SAMPLE);
+    expect('app' in result && [...result.app.documents.values()].map((document) => document.pageCount)).toEqual([2, 9]);
+  });
+
+  it.each<[string, (description: Json, files: Map<string, Uint8Array>) => void, string]>([
+    [
+      'a mistyped key, with the key that was meant',
+      (description) => {
+        const { author, ...rest } = about(description);
+        description.about = { ...rest, autor: author };
+      },
+      'apps/faulty/app.json: about.autor: unknown key "autor"; did you mean "author"?',
+    ],
+    [
+      'a mistyped optional key',
+      (description) => {
+        description.verison = '2.0.0';
+      },
+      'apps/faulty/app.json: verison: unknown key "verison"; did you mean "version"?',
+    ],
+    [
+      'a colour of five digits',
+      (description) => {
+        description.theme = { primary: '#12345' };
+      },
+      'apps/faulty/app.json: theme.primary: expected a colour "#rrggbb" or "#aarrggbb", found "#12345"',
+    ],
+    [
+      'a missing PDF, with the path looked for',
+      (_, files) => files.delete(join(APP, 'documents/knots.pdf')),
+      `apps/faulty/app.json: readers[1].documents[0].file: file not found: looked for ${join(APP, 'documents/knots.pdf')}`,
+    ],
+    [
+      'a card that opens nothing',
+      (description) => {
+        firstDashboard(description).cards = [{ image: 'images/knots.jpg', size: 'large' }];
+      },
+      'apps/faulty/app.json: dashboards[0].cards[0]: a card that opens nothing: expected one of "opens" (a reader or ' +
+        'dashboard id), "link" (a web address) or "nativeAd": true',
+    ],
+    [
+      'two screens with one route',
+      (description) => {
+        readers(description).push({ ...readers(description)[1], title: 'More knots' });
+      },
+      'apps/faulty/app.json: readers[2].id: two screens with one route: "knots" is already the id of readers[1]; ' +
+        'give one of them its own "id"',
+    ],
+    [
+      'a card that opens an unknown screen',
+      (description) => {
+        firstDashboard(description).cards = [{ opens: 'knot' }];
+      },
+      'apps/faulty/app.json: dashboards[0].cards[0].opens: expected the id of a reader or dashboard, found "knot"; ' +
+        'did you mean "knots"?',
+    ],
+    [
+      'a drawer entry for About, which always ends the drawer',
+      (description) => {
+        description.drawer = ['pocket-guides', 'about'];
+      },
+      'apps/faulty/app.json: drawer[1]: expected a dashboard or reader id; the drawer always ends with About',
+    ],
+    [
+      'a cover that is not a picture',
+      (description) => {
+        (readers(description)[0] as Json).cover = 'documents/knots.pdf';
+      },
+      'apps/faulty/app.json: readers[0].cover: expected a JPEG or PNG picture, found "documents/knots.pdf", which ' +
+        'is neither',
+    ],
+  ])('reports %s as one problem naming its path', async (_, change, message) => {
+    expect(await problemsOf(change)).toEqual([message]);
+  });
+
+  it('reports a document the reader cannot open with pdf.js', async () => {
+    const problems = await problemsOf((_, files) => {
+      files.set(join(APP, 'documents/knots.pdf'), new TextEncoder().encode('%PDF-1.7 cut short'));
+    });
+    expect(problems).toEqual([
+      expect.stringMatching(
+        /^apps\/faulty\/app\.json: readers\[1\]\.documents\[0\]\.file: expected a PDF the reader can open, found "documents\/knots\.pdf": ./,
+      ),
+    ]);
+  });
+
+  it('reports every fault of a description at once, those of the schema and of its files alike', async () => {
+    const problems = await problemsOf((description, files) => {
+      description.theme = { background: 'green', surfase: '#ffffff' };
+      firstDashboard(description).cards = [{ opens: 'knots' }, {}];
+      files.delete(join(APP, 'images/quick-start.jpg'));
+    });
+    expect(problems.map((problem) => problem.split(': ')[1])).toEqual([
+      'theme.surfase',
+      'theme.background',
+      'dashboards[0].cards[1]',
+      'readers[0].cover',
+    ]);
+  });
+});

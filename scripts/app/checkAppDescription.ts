@@ -1,0 +1,262 @@
+// Reads and checks one app description with everything it names: the schema, then what a schema cannot say (a card
+// that opens nothing, two screens on one route, a missing or unreadable file). Every fault is reported at once.
+import { readFile } from 'node:fs/promises';
+import { join, relative, resolve } from 'node:path';
+
+import { fontCatalogue } from '../../src/platform/fonts/fontCatalogue';
+import { parseIconSvg } from '../appIcon';
+import type { AppDescription, CardDescription } from './appDescription';
+import { appDescriptionSchema } from './appDescription';
+import type { DescriptionProblem, JsonPath } from './descriptionProblems';
+import { describeFound, formatProblem, nearestKey, problemsOfIssues } from './descriptionProblems';
+import type { ImageInfo } from './imageInfo';
+import { readImageInfo } from './imageInfo';
+import { pdfPageCount } from './pdfPageCount';
+import { idFromTitle } from './stableIds';
+
+export type SourceImage = { readonly source: string; readonly bytes: Uint8Array; readonly info: ImageInfo };
+export type SourceDocument = { readonly source: string; readonly bytes: Uint8Array; readonly pageCount: number };
+
+/** A description that passed every check, with the files it names read in. Sources are relative to app.json. */
+export type CheckedApp = {
+  readonly description: AppDescription;
+  readonly dashboardIds: readonly string[];
+  readonly readerIds: readonly string[];
+  readonly images: ReadonlyMap<string, SourceImage>;
+  readonly documents: ReadonlyMap<string, SourceDocument>;
+  readonly iconSvg: string | undefined;
+};
+
+export type CheckResult = { readonly app: CheckedApp } | { readonly problems: readonly string[] };
+
+/** Reads a file's bytes, or undefined when there is none; tests hand in an in-memory one. */
+export type ReadSource = (absolutePath: string) => Promise<Uint8Array | undefined>;
+
+async function readFromDisk(path: string): Promise<Uint8Array | undefined> {
+  try {
+    return new Uint8Array(await readFile(path));
+  } catch {
+    return undefined;
+  }
+}
+
+/** Checks `<appDir>/app.json`; messages name the file as `displayDir/app.json`. */
+export async function checkAppDescription(
+  appDir: string,
+  { displayDir = appDir, read = readFromDisk }: { displayDir?: string; read?: ReadSource } = {},
+): Promise<CheckResult> {
+  const file = join(displayDir, 'app.json');
+  const bytes = await read(join(appDir, 'app.json'));
+  if (!bytes) return { problems: [`${file}: file not found: looked for ${resolve(appDir, 'app.json')}`] };
+  let raw: unknown;
+  try {
+    raw = JSON.parse(new TextDecoder().decode(bytes));
+  } catch (error) {
+    return { problems: [`${file}: not valid JSON: ${(error as Error).message}`] };
+  }
+  const { description, problems } = parseLeniently(raw);
+  const meaning = description ? await checkMeaning(description, appDir, read) : undefined;
+  problems.push(...(meaning?.problems ?? []));
+  if (!meaning || problems.length > 0) return { problems: problems.map((problem) => formatProblem(file, problem)) };
+  return { app: meaning.app };
+}
+
+/**
+ * Parses `raw`; when the schema finds faults, parses again without the faulty values, so that the checks that need
+ * a parsed description still run and report their faults in the same pass.
+ */
+function parseLeniently(raw: unknown): { description?: AppDescription; problems: DescriptionProblem[] } {
+  const problems: DescriptionProblem[] = [];
+  let candidate = raw;
+  for (let round = 0; round < 4; round++) {
+    const result = appDescriptionSchema.safeParse(candidate, { reportInput: true });
+    if (result.success) return { description: result.data, problems };
+    if (round === 0) problems.push(...problemsOfIssues(appDescriptionSchema, result.error.issues));
+    const repaired = structuredClone(candidate);
+    if (!result.error.issues.every((issue) => removeAt(repaired, issue))) return { problems };
+    candidate = repaired;
+  }
+  return { problems };
+}
+
+function removeAt(root: unknown, issue: { path: JsonPath; code: string; keys?: string[] }): boolean {
+  const keys = issue.code === 'unrecognized_keys' ? [...issue.path, ...(issue.keys ?? [])] : issue.path;
+  const last = keys.at(-1);
+  if (typeof last !== 'string') return false;
+  let parent: unknown = root;
+  for (const key of keys.slice(0, -1)) parent = (parent as Record<PropertyKey, unknown> | undefined)?.[key];
+  if (typeof parent !== 'object' || parent === null) return false;
+  for (const key of issue.code === 'unrecognized_keys' ? (issue.keys ?? []) : [last]) {
+    delete (parent as Record<string, unknown>)[key];
+  }
+  return true;
+}
+
+type Meaning = { problems: DescriptionProblem[]; app: CheckedApp };
+
+async function checkMeaning(description: AppDescription, appDir: string, read: ReadSource): Promise<Meaning> {
+  const problems: DescriptionProblem[] = [];
+  const screens = new Map<string, string>();
+  const claim = (id: string, explicit: boolean, path: JsonPath): void => {
+    const owner = screens.get(id);
+    const place = explicit ? [...path, 'id'] : [...path, 'title'];
+    if (owner) {
+      problems.push({
+        path: place,
+        message: `two screens with one route: "${id}" is already the id of ${owner}; give one of them its own "id"`,
+      });
+    } else if (id === 'about') {
+      problems.push({ path: place, message: 'expected an id other than "about", which is the About page\'s' });
+    } else {
+      screens.set(id, `${path[0] as string}[${path[1] as number}]`);
+    }
+  };
+  const dashboardIds = description.dashboards.map((dashboard, index) => {
+    const id = dashboard.id ?? idFromTitle(dashboard.title);
+    claim(id, dashboard.id !== undefined, ['dashboards', index]);
+    return id;
+  });
+  const readerIds = description.readers.map((reader, index) => {
+    const id = reader.id ?? idFromTitle(reader.title);
+    claim(id, reader.id !== undefined, ['readers', index]);
+    return id;
+  });
+  // The About page is reached from every app bar and ends every drawer; no card or drawer entry names it.
+  const screenIds = [...new Set([...dashboardIds, ...readerIds])];
+  const unknownScreen = (id: string, path: JsonPath, kinds: string): void => {
+    if (screenIds.includes(id)) return;
+    const suggestion = nearestKey(id, screenIds);
+    const hint = suggestion ? `; did you mean "${suggestion}"?` : ` (known: ${screenIds.join(', ')})`;
+    problems.push({ path, message: `expected the id of ${kinds}, found ${describeFound(id)}${hint}` });
+  };
+
+  const { home } = description;
+  if (home !== undefined && !dashboardIds.includes(home)) {
+    if (screenIds.includes(home)) {
+      problems.push({ path: ['home'], message: `expected the id of a dashboard, found the screen "${home}"` });
+    } else {
+      unknownScreen(home, ['home'], 'a dashboard');
+    }
+  }
+  description.drawer?.forEach((entry, index) => {
+    if (entry === 'about') {
+      problems.push({
+        path: ['drawer', index],
+        message: 'expected a dashboard or reader id; the drawer always ends with About',
+      });
+    } else if (entry !== '-') {
+      unknownScreen(entry, ['drawer', index], 'a dashboard or reader');
+    }
+  });
+
+  const imageUses: { source: string; path: JsonPath }[] = [];
+  description.readers.forEach((reader, index) => {
+    if (reader.cover !== undefined) imageUses.push({ source: reader.cover, path: ['readers', index, 'cover'] });
+  });
+  description.dashboards.forEach((dashboard, dashboardIndex) => {
+    const opened = new Set<string>();
+    dashboard.cards.forEach((card, cardIndex) => {
+      const path = ['dashboards', dashboardIndex, 'cards', cardIndex];
+      problems.push(...cardProblems(card, path));
+      if (card.opens !== undefined) {
+        unknownScreen(card.opens, [...path, 'opens'], 'a reader or dashboard');
+        if (opened.has(card.opens)) {
+          problems.push({
+            path: [...path, 'opens'],
+            message: `expected each screen once per dashboard, found "${card.opens}" a second time`,
+          });
+        }
+        opened.add(card.opens);
+      }
+      if (card.image !== undefined) imageUses.push({ source: card.image, path: [...path, 'image'] });
+    });
+  });
+
+  const { theme } = description;
+  for (const key of ['cardTitleFont', 'drawerFont'] as const) {
+    if (!fontCatalogue.includes(theme[key])) {
+      const suggestion = nearestKey(theme[key], fontCatalogue);
+      problems.push({
+        path: ['theme', key],
+        message:
+          `expected a font family of the Google Fonts catalogue, found ${describeFound(theme[key])}` +
+          (suggestion ? `; did you mean "${suggestion}"?` : ''),
+      });
+    }
+  }
+
+  const images = new Map<string, SourceImage>();
+  for (const { source, path } of imageUses) {
+    if (images.has(source)) continue;
+    const bytes = await readSource(appDir, source, path, read, problems);
+    if (!bytes) continue;
+    const info = readImageInfo(bytes);
+    if (info) images.set(source, { source, bytes, info });
+    else problems.push({ path, message: `expected a JPEG or PNG picture, found "${source}", which is neither` });
+  }
+
+  const documents = new Map<string, SourceDocument>();
+  for (const [readerIndex, reader] of description.readers.entries()) {
+    for (const [documentIndex, document] of reader.documents.entries()) {
+      const path = ['readers', readerIndex, 'documents', documentIndex, 'file'];
+      if (documents.has(document.file)) continue;
+      const bytes = await readSource(appDir, document.file, path, read, problems);
+      if (!bytes) continue;
+      try {
+        documents.set(document.file, { source: document.file, bytes, pageCount: await pdfPageCount(bytes) });
+      } catch (error) {
+        const reason = (error as Error).message;
+        problems.push({ path, message: `expected a PDF the reader can open, found "${document.file}": ${reason}` });
+      }
+    }
+  }
+
+  let iconSvg: string | undefined;
+  if (description.icon !== undefined) {
+    const bytes = await readSource(appDir, description.icon, ['icon'], read, problems);
+    if (bytes) {
+      iconSvg = new TextDecoder().decode(bytes);
+      try {
+        parseIconSvg(iconSvg);
+      } catch (error) {
+        problems.push({ path: ['icon'], message: `expected an SVG of flat shapes: ${(error as Error).message}` });
+      }
+    }
+  }
+
+  return { problems, app: { description, dashboardIds, readerIds, images, documents, iconSvg } };
+}
+
+function cardProblems(card: CardDescription, path: JsonPath): DescriptionProblem[] {
+  const targets = (['opens', 'link', 'nativeAd'] as const).filter((key) => card[key] !== undefined);
+  if (targets.length === 0) {
+    return [
+      {
+        path,
+        message:
+          'a card that opens nothing: expected one of "opens" (a reader or dashboard id), "link" (a web address) ' +
+          'or "nativeAd": true',
+      },
+    ];
+  }
+  if (targets.length > 1) {
+    return [{ path, message: `expected one of "opens", "link" and "nativeAd", found ${targets.join(' and ')}` }];
+  }
+  return [];
+}
+
+async function readSource(
+  appDir: string,
+  source: string,
+  path: JsonPath,
+  read: ReadSource,
+  problems: DescriptionProblem[],
+): Promise<Uint8Array | undefined> {
+  const absolute = resolve(appDir, source);
+  const bytes = await read(absolute);
+  if (!bytes) problems.push({ path, message: `file not found: looked for ${absolute}` });
+  else if (relative(resolve(appDir), absolute).startsWith('..')) {
+    problems.push({ path, message: `expected a file inside the app's folder, found "${source}"` });
+  }
+  return bytes;
+}

@@ -1,0 +1,78 @@
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { runAppCommand } from './appCommand';
+import { CONTENT_ASSETS_DIR, generateApp } from './generateApp';
+import { readImageInfo } from './imageInfo';
+
+const ROOT = resolve(import.meta.dirname, '../..');
+
+function committedFiles(folder: string): string[] {
+  return readdirSync(join(ROOT, folder), { recursive: true, encoding: 'utf8' })
+    .filter((entry) => entry.includes('.'))
+    .map((entry) => `${folder}/${entry.split('\\').join('/')}`)
+    .sort();
+}
+
+describe('generateApp', () => {
+  it("gives the demo's committed records, assets, icons and native identity, byte for byte", async () => {
+    // What is committed was generated before, so matching it also shows that a generation repeats itself.
+    const first = await generateApp('apps/trail-notes', { root: ROOT });
+    if (!('app' in first)) throw new Error(first.problems.join('\n'));
+
+    const differing = [...first.app.files].filter(
+      ([path, bytes]) => !existsSync(join(ROOT, path)) || Buffer.compare(readFileSync(join(ROOT, path)), bytes) !== 0,
+    );
+    expect(differing.map(([path]) => path)).toEqual([]);
+    const assets = [...first.app.files.keys()].filter((path) => path.startsWith(`${CONTENT_ASSETS_DIR}/`)).sort();
+    expect(committedFiles(CONTENT_ASSETS_DIR)).toEqual(assets);
+    expect(first.app.removed).toEqual([]);
+  }, 60_000);
+});
+
+describe('generateApp without native projects', () => {
+  it('gives a card whose reader has no cover a plain tile of the primary colour', async () => {
+    const root = mkdtempSync(join(tmpdir(), 'generate-app-'));
+    try {
+      cpSync(join(ROOT, 'apps/minimal'), join(root, 'apps/minimal'), { recursive: true });
+      const path = join(root, 'apps/minimal/app.json');
+      const description = JSON.parse(readFileSync(path, 'utf8')) as { readers: { cover?: string }[] };
+      description.readers.forEach((reader) => delete reader.cover);
+      writeFileSync(path, JSON.stringify(description));
+
+      const result = await generateApp('apps/minimal', { root, native: false });
+      if (!('app' in result)) throw new Error(result.problems.join('\n'));
+      const tiles = [...result.app.files].filter(([file]) => file.endsWith('.png'));
+      expect(tiles.map(([, bytes]) => readImageInfo(bytes))).toEqual([
+        { type: 'png', width: 4, height: 4 },
+        { type: 'png', width: 4, height: 4 },
+      ]);
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('runAppCommand', () => {
+  const folders: string[] = [];
+  afterEach(() => folders.splice(0).forEach((folder) => rmSync(folder, { recursive: true, force: true })));
+
+  it('writes nothing when the description has a fault, and says why', async () => {
+    const root = mkdtempSync(join(tmpdir(), 'app-command-'));
+    folders.push(root);
+    cpSync(join(ROOT, 'apps/minimal'), join(root, 'apps/minimal'), { recursive: true });
+    const description = JSON.parse(readFileSync(join(root, 'apps/minimal/app.json'), 'utf8')) as { name?: string };
+    delete description.name;
+    writeFileSync(join(root, 'apps/minimal/app.json'), JSON.stringify(description));
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+
+    expect(await runAppCommand(['apps/minimal'], root)).toBe(1);
+    expect(readdirSync(root)).toEqual(['apps']);
+    expect(errors.mock.calls.join('\n')).toContain(
+      'apps/minimal/app.json: name: missing; expected a value of type string',
+    );
+  });
+});

@@ -1,0 +1,253 @@
+// Lays a checked description out as the runtime's records will hold it: routes, card keys, asset names and every
+// value in the records' own units (ARGB numbers, spans, network names), before any source text is written.
+import type { Argb } from '../../src/config/theme';
+import type { CardDescription, DashboardDescription, ReaderDescription } from './appDescription';
+import type { CheckedApp } from './checkAppDescription';
+import { assetPathOf, cardKeyOf, routeOf } from './stableIds';
+
+/** `#rrggbb` or `#aarrggbb` as an ARGB number; a colour without alpha is opaque. */
+export function argbOf(colour: string): Argb {
+  const hex = colour.slice(1);
+  return Number.parseInt(hex.length === 6 ? `ff${hex}` : hex, 16) >>> 0;
+}
+
+export type ScreenAds = { readonly showBanner: boolean; readonly showInterstitial: boolean };
+
+export type PlannedScreen = ScreenAds & {
+  /** The name of the screen's constant in the generated source. */
+  readonly name: string;
+  readonly route: string;
+  readonly title: string;
+  readonly tags: readonly string[];
+  readonly searchType: 'none' | 'activityTags';
+  readonly navigationStyle: string;
+};
+
+export type PlannedDocument = { readonly source: string; readonly assetPath: string; readonly displayName: string };
+export type PlannedReader = PlannedScreen & { readonly documents: readonly PlannedDocument[] };
+
+export type TileLook = {
+  readonly key: string;
+  readonly columnSpan: number;
+  readonly rowSpan: number;
+  readonly margin: number;
+  readonly image: string;
+  readonly imageSource: string;
+  readonly title: string;
+  readonly showTitle: boolean;
+};
+
+export type PlannedCard =
+  | (TileLook & { readonly kind: 'activity'; readonly opens: PlannedScreen })
+  | (TileLook & { readonly kind: 'link'; readonly url: string })
+  | {
+      readonly kind: 'nativeAd';
+      readonly key: string;
+      readonly columnSpan: number;
+      readonly rowSpan: number;
+      readonly margin: number;
+    };
+
+export type PlannedDashboard = PlannedScreen & {
+  readonly nativeNetworks: readonly string[];
+  readonly cards: readonly PlannedCard[];
+};
+
+export type PlannedAbout = {
+  readonly title: string;
+  readonly author: string;
+  readonly text: string;
+  readonly publisherPage: string;
+};
+
+export type PlannedDrawerItem =
+  { readonly kind: 'entry'; readonly screen: PlannedScreen } | { readonly kind: 'divider' };
+
+export type AppPlan = {
+  readonly readers: readonly PlannedReader[];
+  readonly dashboards: readonly PlannedDashboard[];
+  readonly home: PlannedDashboard;
+  readonly about: PlannedAbout;
+  readonly drawer: readonly PlannedDrawerItem[];
+  /** Asset path in the build → the source file relative to app.json. */
+  readonly assets: ReadonlyMap<string, string>;
+};
+
+const SPANS = { large: [5, 2], wide: [5, 1], small: [1, 1] } as const;
+
+// Card pictures are cut to the largest width they are drawn at: a full-width card on a large phone (430 CSS px) at
+// three device pixels per CSS pixel, the densest screens sold; a half-width card at half that.
+export const FULL_WIDTH_PIXELS = 1290;
+
+/** The widest the picture of a card of this span is ever drawn, in device pixels. */
+export function pictureWidthFor(columnSpan: number): number {
+  return columnSpan >= 2 ? FULL_WIDTH_PIXELS : FULL_WIDTH_PIXELS / 2;
+}
+
+function constantName(prefix: string, id: string): string {
+  const words = id.split('-').filter((word) => word !== '');
+  const camel = words.map((word, index) => (index === 0 ? word : word[0]?.toUpperCase() + word.slice(1))).join('');
+  return `${prefix}${camel[0]?.toUpperCase() ?? ''}${camel.slice(1)}`.replace(/^(\d)/, '_$1');
+}
+
+/** The source of a card that names no picture: a plain tile of the app's primary colour, drawn at generation. */
+export const PLAIN_TILE = '(plain tile)';
+
+function extensionOf(app: CheckedApp, source: string): string {
+  if (source === PLAIN_TILE) return 'png';
+  return app.images.get(source)?.info.type === 'png' ? 'png' : 'JPEG';
+}
+
+function adsOf(description: DashboardDescription | ReaderDescription): ScreenAds {
+  return { showBanner: description.ads.banner, showInterstitial: description.ads.interstitial };
+}
+
+function navigationStyleOf(navigation: 'drawer' | 'back' | 'none'): string {
+  return navigation === 'back' ? 'backButton' : navigation;
+}
+
+export function planApp(app: CheckedApp): AppPlan {
+  const { description } = app;
+  const assets = new Map<string, string>();
+  const addAsset = (owner: string, source: string, extension: string): string => {
+    const path = assetPathOf(owner, source, extension);
+    assets.set(path, source);
+    return path;
+  };
+
+  const readers: PlannedReader[] = description.readers.map((reader, index) => {
+    const id = app.readerIds[index] as string;
+    const route = routeOf('pdfreader', id);
+    const documents = reader.documents.map((document) => ({
+      source: document.file,
+      assetPath: addAsset(route.slice(1), document.file, 'pdf'),
+      displayName: document.name ?? document.file.slice(document.file.lastIndexOf('/') + 1),
+    }));
+    const firstName = documents[0]?.displayName.replace(/\.pdf$/i, '') ?? reader.title;
+    return {
+      name: constantName('reader', id),
+      route,
+      title: reader.title,
+      tags: reader.tags ?? ['pdf', 'pdf', firstName],
+      searchType: reader.search ? 'activityTags' : 'none',
+      navigationStyle: navigationStyleOf(reader.navigation),
+      ...adsOf(reader),
+      documents,
+    };
+  });
+
+  const dashboardScreens = description.dashboards.map((dashboard, index): PlannedScreen => {
+    const id = app.dashboardIds[index] as string;
+    return {
+      name: constantName('dashboard', id),
+      route: routeOf('dashboard', id),
+      title: dashboard.title,
+      tags: dashboard.tags,
+      searchType: dashboard.search ? 'activityTags' : 'none',
+      navigationStyle: navigationStyleOf(dashboard.navigation),
+      ...adsOf(dashboard),
+    };
+  });
+
+  const screenById = (id: string): PlannedScreen | undefined => {
+    const reader = app.readerIds.indexOf(id);
+    if (reader >= 0) return readers[reader];
+    return dashboardScreens[app.dashboardIds.indexOf(id)];
+  };
+
+  const dashboards: PlannedDashboard[] = description.dashboards.map((dashboard, index) => {
+    const screen = dashboardScreens[index] as PlannedScreen;
+    const id = app.dashboardIds[index] as string;
+    const seen = new Map<string, number>();
+    const occurrence = (seed: string): string => {
+      const count = seen.get(seed) ?? 0;
+      seen.set(seed, count + 1);
+      return count === 0 ? seed : `${seed}#${count}`;
+    };
+    const cards = dashboard.cards.map((card) => planCard(card));
+    function planCard(card: CardDescription): PlannedCard {
+      const [columnSpan, rowSpan] = SPANS[card.size];
+      if (card.nativeAd) {
+        const key = cardKeyOf('nativeadcard', occurrence(`${id}:native`));
+        return { kind: 'nativeAd', key, columnSpan, rowSpan, margin: card.margin };
+      }
+      if (card.link !== undefined) {
+        const key = cardKeyOf('linkcard', occurrence(`${id}:${card.link}`));
+        const imageSource = card.image ?? PLAIN_TILE;
+        const image = addAsset(key, imageSource, extensionOf(app, imageSource));
+        const title = card.title ?? card.link;
+        return {
+          kind: 'link',
+          key,
+          columnSpan,
+          rowSpan,
+          margin: card.margin,
+          image,
+          imageSource,
+          title,
+          showTitle: card.showTitle,
+          url: card.link,
+        };
+      }
+      const opens = screenById(card.opens as string) as PlannedScreen;
+      const readerIndex = app.readerIds.indexOf(card.opens as string);
+      const imageSource = card.image ?? description.readers[readerIndex]?.cover ?? PLAIN_TILE;
+      const image = addAsset(opens.route.slice(1), imageSource, extensionOf(app, imageSource));
+      return {
+        kind: 'activity',
+        key: `${screen.route}${opens.route}`,
+        columnSpan,
+        rowSpan,
+        margin: card.margin,
+        image,
+        imageSource,
+        title: card.title ?? opens.title,
+        showTitle: card.showTitle,
+        opens,
+      };
+    }
+    return { ...screen, nativeNetworks: dashboard.nativeAdNetworks, cards };
+  });
+
+  const homeIndex = description.home === undefined ? 0 : app.dashboardIds.indexOf(description.home);
+  const home = dashboards[homeIndex] as PlannedDashboard;
+  const about: PlannedAbout = {
+    title: description.about.title,
+    author: description.about.author,
+    text: typeof description.about.text === 'string' ? description.about.text : description.about.text.join('\n\n'),
+    publisherPage: description.about.publisherPage,
+  };
+
+  return { readers, dashboards, home, about, drawer: drawerOf(app, readers, dashboards, home, screenById), assets };
+}
+
+function drawerOf(
+  app: CheckedApp,
+  readers: readonly PlannedReader[],
+  dashboards: readonly PlannedDashboard[],
+  home: PlannedDashboard,
+  screenById: (id: string) => PlannedScreen | undefined,
+): PlannedDrawerItem[] {
+  const entry = (screen: PlannedScreen): PlannedDrawerItem => ({ kind: 'entry', screen });
+  const divider: PlannedDrawerItem = { kind: 'divider' };
+  if (app.description.drawer) {
+    return app.description.drawer.map((item) => {
+      if (item === '-') return divider;
+      return entry(screenById(item) as PlannedScreen);
+    });
+  }
+  const onHome = home.cards.flatMap((card) => (card.kind === 'activity' ? [card.opens] : []));
+  const ordered = [...readers].sort((a, b) => rank(onHome, a) - rank(onHome, b));
+  return [
+    entry(home),
+    divider,
+    ...ordered.map(entry),
+    ...dashboards.filter((dashboard) => dashboard !== home).map(entry),
+    divider,
+  ];
+}
+
+function rank(order: readonly PlannedScreen[], screen: PlannedScreen): number {
+  const index = order.findIndex((candidate) => candidate.route === screen.route);
+  return index < 0 ? order.length : index;
+}
