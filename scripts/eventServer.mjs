@@ -1,6 +1,6 @@
 // A development stand-in for the builder's event server: answers pings with a remote configuration read from a JSON
 // file the developer may edit while it runs, and checks the signature of every impression report. Run with
-// `npm run event-server`; see README.md for pointing a build at it.
+// `npm run event-server`; see docs/event-server.md for pointing a build at it.
 import { execFileSync } from 'node:child_process';
 import { createHmac, timingSafeEqual, X509Certificate } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -247,7 +247,9 @@ async function main() {
   console.log(`Point a build at it: VITE_EVENT_SERVER_URL=${server.url} npm start`);
   console.log(`Accept the self-signed certificate once by opening ${server.url}/ in the browser that runs the app.`);
   if (host !== '127.0.0.1')
-    console.log(`A phone installs it from ${server.url}/certificate.pem (see README.md, "Event server on a device").`);
+    console.log(
+      `A phone installs it from ${server.url}/certificate.pem (see docs/event-server.md, "Event server on a device").`,
+    );
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
