@@ -1,15 +1,7 @@
 import { type BrowserContext, expect, type Page, type Route, test } from '@playwright/test';
 
-import { openApp, openFromDrawer, pageHeading, search, searchResults, topPage } from './helpers';
+import { blockWorkers, openApp, openFromDrawer, pageHeading, READERS, search, searchResults, topPage } from './helpers';
 import { watchPolicyReports } from './watchPolicyReports';
-
-const READERS = [
-  'Trail Safety Handbook',
-  'Field Map Atlas',
-  'Camp Cooking Basics',
-  'Knots and Ropes',
-  'Quick Start Card',
-];
 
 /** The page's own policy, as the build wrote it into the page. */
 async function pagePolicy(page: Page): Promise<string | null> {
@@ -91,13 +83,7 @@ const JOURNEYS: readonly [string, (page: Page) => Promise<void>][] = [
   [
     'every reader drawn by pdf.js on the page itself, where no worker can start',
     async (page) => {
-      await page.addInitScript(() => {
-        window.Worker = class {
-          constructor() {
-            throw new Error('Workers are blocked here');
-          }
-        } as unknown as typeof Worker;
-      });
+      await blockWorkers(page);
       await openApp(page);
       for (const title of READERS) {
         await openFromDrawer(page, title);

@@ -8,6 +8,26 @@ export const EVENT_SERVER = 'https://events.example.com';
 export const APP_ID = '00000000-0000-0000-0000-000000000000';
 export const SIGNING_KEY = '0badc0de';
 
+/** Every PDF reader of the demo app, by its title. */
+export const READERS = [
+  'Trail Safety Handbook',
+  'Field Map Atlas',
+  'Camp Cooking Basics',
+  'Knots and Ropes',
+  'Quick Start Card',
+];
+
+/** Makes every worker fail to start in the page, before its first script: pdf.js then draws on the page itself. */
+export async function blockWorkers(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.Worker = class {
+      constructor() {
+        throw new Error('Workers are blocked here');
+      }
+    } as unknown as typeof Worker;
+  });
+}
+
 /** The signature the event server expects on an impression report sent at `time`. */
 export function expectedSignature(time: string): string {
   const message = `${APP_ID}:${time}:admob:i`;

@@ -5,19 +5,12 @@ import { extname, join, normalize } from 'node:path';
 
 import { type BrowserContext, expect, type Page, type Response, test } from '@playwright/test';
 
-import { openApp, openFromDrawer, pageHeading, topPage } from './helpers';
+import { openApp, openFromDrawer, pageHeading, READERS, topPage } from './helpers';
 
 // The browser tests block service workers, so that request interception sees every request; these need one.
 test.use({ serviceWorkers: 'allow' });
 
-/** Every PDF reader of this build, by its title, and the length of the longest. */
-const READERS = [
-  'Trail Safety Handbook',
-  'Field Map Atlas',
-  'Camp Cooking Basics',
-  'Knots and Ropes',
-  'Quick Start Card',
-];
+/** The longest of the demo's documents. */
 const LONGEST = { title: 'Trail Safety Handbook', pages: 240 };
 
 function indicator(page: Page) {

@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 
 import { expect, test } from '@playwright/test';
 
-import { openApp, openFromDrawer, topPage } from './helpers';
+import { blockWorkers, openApp, openFromDrawer, topPage } from './helpers';
 
 const BUNDLE = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'dist', 'bundle');
 // What pdf.js's worker does last when evaluated: present in every script that carries a copy of it.
@@ -19,13 +19,7 @@ test.describe('pdf.js worker', () => {
   });
 
   test('the same file draws the pages on the page itself when no worker can start', async ({ page }) => {
-    await page.addInitScript(() => {
-      window.Worker = class {
-        constructor() {
-          throw new Error('Workers are blocked here');
-        }
-      } as unknown as typeof Worker;
-    });
+    await blockWorkers(page);
     await openApp(page);
     await openFromDrawer(page, 'Trail Safety Handbook');
     const sheet = topPage(page).getByRole('img', { name: 'Page 1 of 240' });
