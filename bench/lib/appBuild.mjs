@@ -25,15 +25,27 @@ const CONTENT_TYPES = {
   '.webmanifest': 'application/manifest+json',
 };
 
-/** A production build of the app in `sourceDir` (a checkout with its own vite.config.ts) into a fresh folder. */
-export async function buildApp(sourceDir) {
+/**
+ * A production build of the app in `sourceDir` (a checkout with its own vite.config.ts) into a fresh folder. `env`
+ * sets build settings (`VITE_*`) for this build only; Vite lets the process's own variables win over `.env`.
+ */
+export async function buildApp(sourceDir, env = {}) {
   const outDir = mkdtempSync(join(tmpdir(), 'bench-app-'));
-  await build({
-    configFile: join(sourceDir, 'vite.config.ts'),
-    root: sourceDir,
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, sourcemap: false },
-  });
+  const before = Object.fromEntries(Object.keys(env).map((name) => [name, process.env[name]]));
+  Object.assign(process.env, env);
+  try {
+    await build({
+      configFile: join(sourceDir, 'vite.config.ts'),
+      root: sourceDir,
+      logLevel: 'warn',
+      build: { outDir, emptyOutDir: true, sourcemap: false },
+    });
+  } finally {
+    for (const [name, value] of Object.entries(before)) {
+      if (value === undefined) delete process.env[name];
+      else process.env[name] = value;
+    }
+  }
   return outDir;
 }
 
@@ -58,6 +70,12 @@ export function commitOf(repoDir, revision) {
 /** The last commit `a` and `b` have in common. */
 export function mergeBase(repoDir, a, b) {
   return execFileSync('git', ['merge-base', a, b], { cwd: repoDir, encoding: 'utf8' }).trim();
+}
+
+/** Where this branch left the main line; on the main line itself, the commit before. */
+export function mergeBaseWithMain(repoDir) {
+  const base = mergeBase(repoDir, 'HEAD', 'main');
+  return base === commitOf(repoDir, 'HEAD') ? 'HEAD~1' : base;
 }
 
 /**
