@@ -159,8 +159,14 @@ function DashboardCardView({ card }: { readonly card: DashboardCard }) {
 
 function ActivityTile({ card }: { readonly card: ActivityCard }) {
   const openActivity = useOpenActivity();
+  const { pdfRasteriser } = usePlatform();
   const onTap = useCallback(() => void openActivity(card.activity), [openActivity, card]);
-  return <TileCard tile={card} onTap={onTap} />;
+  // The reader of a single document opens it at once: its opening may start while the finger is still down.
+  const onPress = useCallback(() => {
+    const [document, ...others] = card.activity.kind === 'pdfReader' ? card.activity.documents.documents : [];
+    if (document && others.length === 0) void pdfRasteriser.prepareDocument?.(document.assetPath);
+  }, [pdfRasteriser, card]);
+  return <TileCard tile={card} onTap={onTap} onPress={onPress} />;
 }
 
 /** A link goes straight to the link opener: no navigation listener, no interstitial, no navigation event. */

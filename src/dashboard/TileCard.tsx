@@ -11,17 +11,25 @@ export type TileCardProps = {
   readonly tile: TileCardFields;
   /** The tap action: opens the card's activity or its address. */
   readonly onTap: () => void;
+  /** A finger or button came down on the card: what the tap will need may start now, a tenth of a second early. */
+  readonly onPress?: () => void;
 };
 
 /**
  * A card with its image as cover background and a title strip at the bottom; the whole tile is one button, named by
  * its title even where the title is drawn transparent. Drawn inside an element that carries `CARD_STYLES`.
  */
-export const TileCard = memo(function TileCard({ tile, onTap }: TileCardProps) {
+export const TileCard = memo(function TileCard({ tile, onTap, onPress }: TileCardProps) {
   const { assets } = usePlatform();
   return (
     <CardSurface margin={tile.margin} shape={tile.shape} color={tile.cardColor}>
-      <ButtonBase className="dashboard-tile" aria-label={tile.title} onClick={onTap} focusRipple>
+      <ButtonBase
+        className="dashboard-tile"
+        aria-label={tile.title}
+        onClick={onTap}
+        onPointerDown={onPress}
+        focusRipple
+      >
         <img
           className="dashboard-cover"
           src={assets.urlOf(tile.image)}

@@ -1,6 +1,7 @@
 import { createRoot, type Root } from 'react-dom/client';
 
 import { attachAppRoot } from '../app/attachAppRoot';
+import { prepareFirstDocuments } from '../app/prepareFirstDocuments';
 import { prepareScreens } from '../app/screenForActivity';
 import type { AppConfig } from '../config/AppConfig';
 import { createPlatform } from '../platform/createPlatform';
@@ -31,7 +32,10 @@ export async function launchApp(buildConfig: () => AppConfig): Promise<void> {
       return {
         attach: (config, assembled, services) => attachAppRoot(disposable, config, assembled, services),
         onDisposed: (listener) => disposed.push(listener),
-        prepareScreens,
+        prepareScreens: (config, assembled) => {
+          prepareScreens(config);
+          void prepareFirstDocuments(config, assembled.pdfRasteriser);
+        },
       };
     },
     buildConfig,

@@ -86,4 +86,10 @@ export interface PdfRasteriser {
    * ready or failed to load; never rejects, as a failure is left to `open`.
    */
   prepare(): Promise<void>;
+  /**
+   * Opens a document ahead of a likely `open` of it (a card that leads to it on the first screen, a finger coming down
+   * on such a card), which then finds it open. Resolves once it is open or has failed to open; never rejects, as a
+   * failure is left to that `open`. Optional: a rasteriser without it opens every document when asked.
+   */
+  prepareDocument?(assetPath: string): Promise<void>;
 }

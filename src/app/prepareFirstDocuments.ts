@@ -1,0 +1,28 @@
+import { findActivityContent } from '../config/activityContent';
+import type { AppConfig } from '../config/AppConfig';
+import { resolveCards } from '../dashboard';
+import type { PdfRasteriser } from '../platform/pdf/pdfRasteriser';
+import { READY_DOCUMENT_LIMIT } from '../platform/pdf/readyDocuments';
+
+/**
+ * The documents the home dashboard's first reader cards lead to, in card order: readers of one document, which open
+ * straight into it. One place of the ready documents is left for the document the reader opens from elsewhere.
+ */
+export function firstDocumentsOf(config: AppConfig, limit: number = READY_DOCUMENT_LIMIT - 1): readonly string[] {
+  const home = findActivityContent(config.activityContents, config.homeRoute)?.activity;
+  if (home?.kind !== 'dashboard') return [];
+  const paths: string[] = [];
+  for (const card of resolveCards(home, config.activityContents)) {
+    if (paths.length >= limit) break;
+    if (card.kind !== 'activity' || card.activity.kind !== 'pdfReader') continue;
+    const [document, ...others] = card.activity.documents.documents;
+    if (document && others.length === 0 && !paths.includes(document.assetPath)) paths.push(document.assetPath);
+  }
+  return paths;
+}
+
+/** Opens those documents one after the other, so that a tap on one of those cards finds its document open. */
+export async function prepareFirstDocuments(config: AppConfig, rasteriser: PdfRasteriser): Promise<void> {
+  // One at a time, so that the first card's document is ready first.
+  for (const path of firstDocumentsOf(config)) await rasteriser.prepareDocument?.(path);
+}
