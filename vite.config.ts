@@ -5,6 +5,7 @@ import { dirname, extname, join } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 
+import { firstScreenPreloads } from './scripts/firstScreenPreloads';
 import { offlineWebBuild } from './scripts/offlineWebBuild';
 import { pdfJsWorkerPatch } from './scripts/pdfJsWorkerPatch.mjs';
 import { startSizeBudget } from './scripts/startSizeBudget.mjs';
@@ -67,7 +68,7 @@ function pdfJsResources(): Plugin {
 const ASCII_OUTPUT = { charset: 'ascii' } as const;
 
 export default defineConfig({
-  plugins: [react(), pdfJsResources(), pdfJsWorkerPatch(), offlineWebBuild(), startSizeBudget()],
+  plugins: [react(), pdfJsResources(), pdfJsWorkerPatch(), offlineWebBuild(), firstScreenPreloads(), startSizeBudget()],
   // Relative paths so the same build works from a web server root and from a native shell's file origin.
   base: './',
   build: {
