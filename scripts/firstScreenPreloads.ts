@@ -6,24 +6,18 @@ import { findActivityContent } from '../src/config/activityContent';
 import type { AppConfig } from '../src/config/AppConfig';
 import { readBuildSettings } from '../src/config/buildSettings';
 import { buildAppConfig } from '../src/config/generated/appConfig';
+import { FIRST_SCREEN_CARDS } from '../src/dashboard/firstScreen';
 import { resolveCards } from '../src/dashboard/resolveCards';
-
-/** About what a phone's first screen of the dashboard shows: the wide first card and the row or two under it. */
-export const FIRST_SCREEN_IMAGES = 3;
 
 /** The font files of the card titles' face, as the build names them (latin subset, the titles' weight). */
 const TITLE_FONT = /(^|\/)lato-latin-700-normal-[\w-]+\.woff2$/;
 
-/** The image asset paths of the home dashboard's first cards, in card order. */
-export function firstScreenImages(config: AppConfig, count: number = FIRST_SCREEN_IMAGES): readonly string[] {
+/** The image asset paths of the home dashboard's first screen of cards, in card order (a native ad has none). */
+export function firstScreenImages(config: AppConfig): readonly string[] {
   const home = findActivityContent(config.activityContents, config.homeRoute)?.activity;
   if (home?.kind !== 'dashboard') return [];
-  const images: string[] = [];
-  for (const card of resolveCards(home, config.activityContents)) {
-    if (images.length >= count) break;
-    if (card.kind !== 'nativeAd' && !images.includes(card.image)) images.push(card.image);
-  }
-  return images;
+  const cards = resolveCards(home, config.activityContents).slice(0, FIRST_SCREEN_CARDS);
+  return [...new Set(cards.flatMap((card) => (card.kind === 'nativeAd' ? [] : [card.image])))];
 }
 
 function preload(href: string, as: 'image' | 'font', first: boolean): HtmlTagDescriptor {
