@@ -149,7 +149,7 @@ export default {
         `each load waits ${SETTLE_MS} ms on the dashboard after its first card image (BENCH_TAP_SETTLE_MS), then opens`,
         `"${FIRST_CARD}", goes back, opens "${OTHER_CARD}", goes back and opens "${FIRST_CARD}" again.`,
         'Times from the pointer-down of a touch tap to the frame that shows it (its callbacks); × is the ratio to base.',
-        `Kept ready by this tree when the first tap came (rasterised pages): median ${(median(readyBytes) / 1e6).toFixed(1)} MB.`,
+        `Page images this tree kept ready after the three opens (ImageBitmaps alive): median ${(median(readyBytes) / 1e6).toFixed(1)} MB.`,
         `Base: ${baseCommit} (BENCH_TAP_BASE to choose another).`,
       ],
     };
@@ -166,7 +166,6 @@ async function session(context, entry, cpu) {
     await page.goto(entry.server.url);
     await page.waitForFunction(() => window.__firstCardFrameAt !== undefined, undefined, { timeout: WAIT_LIMIT_MS });
     await page.waitForTimeout(SETTLE_MS);
-    const readyBytes = await page.evaluate(() => window.__pdfReadyBytes?.() ?? 0);
     const opens = {};
     for (const open of OPENS) {
       if (open.before) {
@@ -177,7 +176,7 @@ async function session(context, entry, cpu) {
       await goBack(page);
     }
     if (errors.length > 0) throw new Error(`Page errors in ${entry.name}: ${errors.join('; ')}`);
-    return { opens, readyBytes };
+    return { opens, readyBytes: await imageBitmapBytes(cdp) };
   } finally {
     await close();
   }
@@ -199,6 +198,19 @@ async function openCard(page, cdp, title) {
     const { tappedAt, inPage, pixels, rest } = window.__tapProbe.marks;
     return { inPageMs: inPage - tappedAt, pixelsMs: pixels - tappedAt, restMs: rest - tappedAt };
   });
+}
+
+/** The pixels of every ImageBitmap alive in the page (4 bytes each): what the reader keeps drawn ahead. */
+async function imageBitmapBytes(cdp) {
+  const { result: prototype } = await cdp.send('Runtime.evaluate', { expression: 'ImageBitmap.prototype' });
+  const { objects } = await cdp.send('Runtime.queryObjects', { prototypeObjectId: prototype.objectId });
+  const { result } = await cdp.send('Runtime.callFunctionOn', {
+    objectId: objects.objectId,
+    functionDeclaration:
+      'function () { return this.reduce((sum, bitmap) => sum + bitmap.width * bitmap.height * 4, 0); }',
+    returnByValue: true,
+  });
+  return result.value;
 }
 
 /** Back to the dashboard, at rest, as the app's back button would take the reader. */

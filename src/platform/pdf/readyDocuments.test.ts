@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import type { PdfDocumentHandle } from './pdfRasteriser';
 import { FakePdfRasteriser } from './pdfRasteriser.fake';
 import { ReadyDocuments } from './readyDocuments';
 
@@ -41,5 +42,66 @@ describe('ReadyDocuments', () => {
     undo();
     await expect(ready.open('a.pdf')).resolves.toMatchObject({ pageCount: 3 });
     expect(inner.opened).toHaveLength(3);
+  });
+});
+
+describe('ReadyDocuments and page 1', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  type Bitmap = { width: number; height: number; close: () => void; closed: boolean };
+  const bitmaps: Bitmap[] = [];
+  const canvas = (width: number, height: number) => {
+    const drawn: unknown[] = [];
+    const target = { width, height, getContext: () => ({ drawImage: (image: unknown) => drawn.push(image) }) };
+    return { target: target as unknown as HTMLCanvasElement, drawn };
+  };
+
+  async function readerWith(paths: string[], imageLimit = 2) {
+    vi.stubGlobal('createImageBitmap', (source: { width: number; height: number }) => {
+      const bitmap: Bitmap = { width: source.width, height: source.height, closed: false, close: () => {} };
+      bitmap.close = () => (bitmap.closed = true);
+      bitmaps.push(bitmap);
+      return Promise.resolve(bitmap);
+    });
+    const inner = rasteriserWith(...paths);
+    const ready = new ReadyDocuments(inner, 4, imageLimit);
+    const documents = await Promise.all(paths.map((path) => ready.open(path)));
+    return { inner, ready, documents };
+  }
+
+  const settle = () => new Promise<void>((done) => setTimeout(done, 0));
+
+  it('serves page 1 drawn whole again from the image of its last drawing, at the same scale and size only', async () => {
+    const { inner, ready, documents } = await readerWith(['a.pdf']);
+    const [document] = documents as [PdfDocumentHandle];
+    await document.render({ pageNumber: 1, scale: 2, target: canvas(100, 140).target }).promise;
+    await settle();
+    expect(ready.imageBytes).toBe(100 * 140 * 4);
+
+    const again = canvas(100, 140);
+    await document.render({ pageNumber: 1, scale: 2, target: again.target }).promise;
+    expect(again.drawn).toEqual([bitmaps[0]]);
+    expect(inner.renders).toHaveLength(1);
+
+    const others: [number, number, number, number][] = [
+      [1, 3, 150, 210],
+      [2, 2, 100, 140],
+    ];
+    for (const [pageNumber, scale, width, height] of others) {
+      const other = canvas(width, height);
+      await document.render({ pageNumber, scale, target: other.target }).promise;
+      expect(other.drawn).toEqual([]);
+    }
+    expect(inner.renders).toHaveLength(3);
+  });
+
+  it('keeps the images of the last documents drawn within its limit, and closes the others', async () => {
+    const { ready, documents } = await readerWith(['a.pdf', 'b.pdf'], 1);
+    for (const document of documents) {
+      await document.render({ pageNumber: 1, scale: 2, target: canvas(100, 140).target }).promise;
+      await settle();
+    }
+    expect(bitmaps.slice(-2).map((bitmap) => bitmap.closed)).toEqual([true, false]);
+    expect(ready.imageBytes).toBe(100 * 140 * 4);
   });
 });
