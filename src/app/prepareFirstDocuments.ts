@@ -1,7 +1,7 @@
 import { findActivityContent } from '../config/activityContent';
 import type { AppConfig } from '../config/AppConfig';
 import { resolveCards } from '../dashboard';
-import type { PdfRasteriser } from '../platform/pdf/pdfRasteriser';
+import type { FirstPageRequest, PdfRasteriser } from '../platform/pdf/pdfRasteriser';
 import { READY_DOCUMENT_LIMIT } from '../platform/pdf/readyDocuments';
 
 /**
@@ -21,8 +21,15 @@ export function firstDocumentsOf(config: AppConfig, limit: number = READY_DOCUME
   return paths;
 }
 
-/** Opens those documents one after the other, so that a tap on one of those cards finds its document open. */
-export async function prepareFirstDocuments(config: AppConfig, rasteriser: PdfRasteriser): Promise<void> {
+/**
+ * Opens those documents one after the other, so that a tap on one of those cards finds its document open, with page
+ * 1 drawn for a viewer of `viewWidth` logical pixels when `firstPage` says how the viewer will ask for it.
+ */
+export async function prepareFirstDocuments(
+  config: AppConfig,
+  rasteriser: PdfRasteriser,
+  firstPage?: FirstPageRequest,
+): Promise<void> {
   // One at a time, so that the first card's document is ready first.
-  for (const path of firstDocumentsOf(config)) await rasteriser.prepareDocument?.(path);
+  for (const path of firstDocumentsOf(config)) await rasteriser.prepareDocument?.(path, firstPage);
 }

@@ -2,7 +2,7 @@ import { createRoot, type Root } from 'react-dom/client';
 
 import { attachAppRoot } from '../app/attachAppRoot';
 import { prepareFirstDocuments } from '../app/prepareFirstDocuments';
-import { prepareScreens } from '../app/screenForActivity';
+import { pdfReader, prepareScreens } from '../app/screenForActivity';
 import type { AppConfig } from '../config/AppConfig';
 import { createPlatform } from '../platform/createPlatform';
 import { browserStartingPage, installOfflineShell } from '../platform/offline/offlineShell';
@@ -34,7 +34,12 @@ export async function launchApp(buildConfig: () => AppConfig): Promise<void> {
         onDisposed: (listener) => disposed.push(listener),
         prepareScreens: (config, assembled) => {
           prepareScreens(config);
-          void prepareFirstDocuments(config, assembled.pdfRasteriser);
+          // The viewer fills the window's width; its code has just been asked for, with the other screens'.
+          const firstPage = pdfReader.load().then(
+            ({ firstPageRequest }) => firstPageRequest(document.documentElement.clientWidth, window.devicePixelRatio),
+            () => undefined,
+          );
+          void firstPage.then((request) => prepareFirstDocuments(config, assembled.pdfRasteriser, request));
         },
       };
     },

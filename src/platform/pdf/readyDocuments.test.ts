@@ -104,4 +104,29 @@ describe('ReadyDocuments and page 1', () => {
     expect(bitmaps.slice(-2).map((bitmap) => bitmap.closed)).toEqual([true, false]);
     expect(ready.imageBytes).toBe(100 * 140 * 4);
   });
+
+  it('draws page 1 of a prepared document off screen, which the reader’s first render of it then finds', async () => {
+    vi.stubGlobal(
+      'OffscreenCanvas',
+      class {
+        constructor(
+          readonly width: number,
+          readonly height: number,
+        ) {}
+        getContext() {
+          return { fillRect: () => {}, drawImage: () => {} };
+        }
+      },
+    );
+    const { inner, ready } = await readerWith([]);
+    inner.register('a.pdf', { pageCount: 3 });
+    await ready.prepareDocument('a.pdf', { scale: () => 2, background: '#fff' });
+    await settle();
+    const document = await ready.open('a.pdf');
+    const size = document.knownPageSize(1)!;
+    const shown = canvas(Math.round(size.width * 2), Math.round(size.height * 2));
+    await document.render({ pageNumber: 1, scale: 2, background: '#fff', target: shown.target }).promise;
+    expect(shown.drawn).toHaveLength(1);
+    expect(inner.renders).toHaveLength(1);
+  });
 });

@@ -1,4 +1,11 @@
-import type { PageSize, PdfDocumentHandle, PdfRasteriser, RenderRequest, RenderTask } from './pdfRasteriser';
+import type {
+  FirstPageRequest,
+  PageSize,
+  PdfDocumentHandle,
+  PdfRasteriser,
+  RenderRequest,
+  RenderTask,
+} from './pdfRasteriser';
 import { RenderCancelledError } from './pdfRasteriser';
 
 /** How many open documents are kept for the session: those the dashboard's first cards lead to, and the last read. */
@@ -59,8 +66,32 @@ export class ReadyDocuments implements PdfRasteriser {
     return this.rasteriser.prepare();
   }
 
-  prepareDocument(assetPath: string): Promise<void> {
-    return this.open(assetPath).then(ignore, ignore);
+  prepareDocument(assetPath: string, firstPage?: FirstPageRequest): Promise<void> {
+    return this.open(assetPath).then(
+      (document) => (firstPage ? this.drawFirstPage(document, firstPage) : undefined),
+      ignore,
+    );
+  }
+
+  /**
+   * Draws page 1 off screen at the scale the reader will ask for, unless it is kept already or the images kept fill
+   * their places: a guess never pushes out the image of a page someone has read.
+   */
+  private async drawFirstPage(document: PdfDocumentHandle, firstPage: FirstPageRequest): Promise<void> {
+    const size = document.knownPageSize(1);
+    if (!size || this.images.has(document) || this.images.size >= this.imageLimit) return;
+    if (typeof OffscreenCanvas !== 'function') return;
+    const scale = firstPage.scale(document);
+    // The size the reader gives its canvas for the whole page at this scale.
+    const width = Math.max(1, Math.round(size.width * scale));
+    const height = Math.max(1, Math.round(size.height * scale));
+    const request: RenderRequest = {
+      pageNumber: 1,
+      scale,
+      target: new OffscreenCanvas(width, height),
+      ...(firstPage.background !== undefined ? { background: firstPage.background } : {}),
+    };
+    await document.render(request).promise.catch(ignore);
   }
 
   /** Whether `assetPath` is kept open (or opening). */
