@@ -2,13 +2,18 @@ import { findActivityContent } from '../config/activityContent';
 import type { AppConfig } from '../config/AppConfig';
 import { resolveCards } from '../dashboard';
 import type { FirstPageRequest, PdfRasteriser } from '../platform/pdf/pdfRasteriser';
-import { READY_DOCUMENT_LIMIT } from '../platform/pdf/readyDocuments';
+
+/**
+ * How many of the first cards' documents are opened ahead: one place of the rasteriser's ready documents (four) is
+ * left for a document the reader opens from elsewhere.
+ */
+export const FIRST_DOCUMENT_COUNT = 3;
 
 /**
  * The documents the home dashboard's first reader cards lead to, in card order: readers of one document, which open
- * straight into it. One place of the ready documents is left for the document the reader opens from elsewhere.
+ * straight into it.
  */
-export function firstDocumentsOf(config: AppConfig, limit: number = READY_DOCUMENT_LIMIT - 1): readonly string[] {
+export function firstDocumentsOf(config: AppConfig, limit: number = FIRST_DOCUMENT_COUNT): readonly string[] {
   const home = findActivityContent(config.activityContents, config.homeRoute)?.activity;
   if (home?.kind !== 'dashboard') return [];
   const paths: string[] = [];

@@ -14,8 +14,8 @@ import { NativeHttpClient } from './http/http.native';
 import { NativeAppLifecycle } from './lifecycle/lifecycle.native';
 import { NativeScreenOrientation } from './orientation/orientation.native';
 import { WebPageProbe } from './pageProbe/pageProbe.web';
+import { DeferredReadyDocuments } from './pdf/deferredReadyDocuments';
 import { PdfJsRasteriser } from './pdf/pdfRasteriser.web';
-import { ReadyDocuments } from './pdf/readyDocuments';
 import type { Platform } from './Platform';
 import { NativePreferencesStore } from './preferences/preferences.native';
 import { NativeShareSheet } from './share/share.native';
@@ -48,7 +48,7 @@ export function createNativePlatform(): Platform {
     systemNavigation: new NativeSystemNavigation(),
     urlLauncher,
     // pdf.js runs inside the web view as in a browser.
-    pdfRasteriser: new ReadyDocuments(new PdfJsRasteriser(assets)),
+    pdfRasteriser: new DeferredReadyDocuments(new PdfJsRasteriser(assets)),
     connectivity: new NativeConnectivity({ probeUrl: readBuildSettings().connectivityProbeUrl }),
     temporaryFiles: new NativeTemporaryFiles(),
     shareSheet: new NativeShareSheet(),

@@ -14,8 +14,8 @@ import { FetchHttpClient } from './http/http.web';
 import { WebAppLifecycle } from './lifecycle/lifecycle.web';
 import { WebScreenOrientation } from './orientation/orientation.web';
 import { WebPageProbe } from './pageProbe/pageProbe.web';
+import { DeferredReadyDocuments } from './pdf/deferredReadyDocuments';
 import { PdfJsRasteriser } from './pdf/pdfRasteriser.web';
-import { ReadyDocuments } from './pdf/readyDocuments';
 import type { Platform } from './Platform';
 import { WebPreferencesStore } from './preferences/preferences.web';
 import { WebShareSheet } from './share/share.web';
@@ -54,7 +54,7 @@ export function createWebPlatform(): Platform {
     orientation: new WebScreenOrientation(),
     systemNavigation,
     urlLauncher,
-    pdfRasteriser: new ReadyDocuments(new PdfJsRasteriser(assets)),
+    pdfRasteriser: new DeferredReadyDocuments(new PdfJsRasteriser(assets)),
     connectivity: new WebConnectivity({ probeUrl: readBuildSettings().connectivityProbeUrl }),
     temporaryFiles,
     shareSheet: new WebShareSheet(temporaryFiles),
