@@ -6,6 +6,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicyPlugin.ts';
+import { firstScreenPreloads } from './scripts/firstScreenPreloads.ts';
 import { offlineWebBuild } from './scripts/offlineWebBuild.ts';
 import { pdfJsWorkerPatch } from './scripts/pdfJsWorkerPatch.mjs';
 import { startSizeBudget } from './scripts/startSizeBudget.mjs';
@@ -73,6 +74,7 @@ export default defineConfig({
     pdfJsResources(),
     pdfJsWorkerPatch(),
     offlineWebBuild(),
+    firstScreenPreloads(),
     contentSecurityPolicyPlugin(),
     startSizeBudget(),
   ],

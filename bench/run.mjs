@@ -19,6 +19,8 @@ const RESULTS_DIR = join(BENCH_DIR, '.results');
 // Outside the repository, so that linters and formatters never see the built bundles, and one per run, so that
 // runs at the same time do not replace each other's bundles.
 const HARNESS_DIR = mkdtempSync(join(tmpdir(), 'bench-harness-'));
+/** The harness pages' port (the next free one when taken); `BENCH_PORT` for working copies that run side by side. */
+const HARNESS_PORT = Number(process.env.BENCH_PORT ?? 4190);
 
 /** A mid-range Android phone, as the browser tests use. */
 export const PHONE = {
@@ -104,7 +106,7 @@ async function startHarness() {
     base: './',
     logLevel: 'warn',
     build: { outDir: HARNESS_DIR },
-    preview: { host: '127.0.0.1', port: 4190, strictPort: false },
+    preview: { host: '127.0.0.1', port: HARNESS_PORT, strictPort: false },
     plugins: [servedUncompressed()],
   });
   const browser = await chromium.launch({
@@ -112,7 +114,7 @@ async function startHarness() {
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   return {
-    baseUrl: server.resolvedUrls?.local[0] ?? 'http://127.0.0.1:4190/',
+    baseUrl: server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${HARNESS_PORT}/`,
     browser,
     async close() {
       await browser.close();

@@ -25,13 +25,17 @@ const CONTENT_TYPES = {
   '.webmanifest': 'application/manifest+json',
 };
 
-/** A production build of the app in `sourceDir` (a checkout with its own vite.config.ts) into a fresh folder. */
-export async function buildApp(sourceDir) {
+/**
+ * A production build of the app in `sourceDir` (a checkout with its own vite.config.ts) into a fresh folder. `env`
+ * sets build settings (`VITE_*`) for this build only; Vite lets the process's own variables win over `.env`.
+ */
+export async function buildApp(sourceDir, env = {}) {
   const outDir = mkdtempSync(join(tmpdir(), 'bench-app-'));
-  // With the demo ad network, which a publisher's build leaves off: the soak meets its interstitials on the way, and
-  // two builds compared carry the same ads whatever their .env says. Vite reads the setting from the environment.
-  const webAds = process.env.VITE_WEB_ADS;
-  process.env.VITE_WEB_ADS = 'demo';
+  // With the demo ad network unless `env` says otherwise, though a publisher's build leaves it off: the soak meets its
+  // interstitials on the way, and two builds compared carry the same ads whatever their .env says.
+  const settings = { VITE_WEB_ADS: 'demo', ...env };
+  const before = Object.fromEntries(Object.keys(settings).map((name) => [name, process.env[name]]));
+  Object.assign(process.env, settings);
   try {
     await build({
       configFile: join(sourceDir, 'vite.config.ts'),
@@ -40,8 +44,10 @@ export async function buildApp(sourceDir) {
       build: { outDir, emptyOutDir: true, sourcemap: false },
     });
   } finally {
-    if (webAds === undefined) delete process.env.VITE_WEB_ADS;
-    else process.env.VITE_WEB_ADS = webAds;
+    for (const [name, value] of Object.entries(before)) {
+      if (value === undefined) delete process.env[name];
+      else process.env[name] = value;
+    }
   }
   return outDir;
 }
@@ -67,6 +73,12 @@ export function commitOf(repoDir, revision) {
 /** The last commit `a` and `b` have in common. */
 export function mergeBase(repoDir, a, b) {
   return execFileSync('git', ['merge-base', a, b], { cwd: repoDir, encoding: 'utf8' }).trim();
+}
+
+/** Where this branch left the main line; on the main line itself, the commit before. */
+export function mergeBaseWithMain(repoDir) {
+  const base = mergeBase(repoDir, 'HEAD', 'main');
+  return base === commitOf(repoDir, 'HEAD') ? 'HEAD~1' : base;
 }
 
 /**

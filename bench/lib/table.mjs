@@ -28,3 +28,9 @@ function formatCell(value, column) {
 export const ms = (value) => `${value.toFixed(1)} ms`;
 export const count = (value) => value.toLocaleString('en-US');
 export const megapixels = (value) => `${(value / 1e6).toFixed(1)} MP`;
+
+export function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}

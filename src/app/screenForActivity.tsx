@@ -10,7 +10,8 @@ import { LazyScreen } from './LazyScreen';
 
 // The dashboard is the first screen people see and comes with the start; every other screen's code loads after the
 // first frame (see `prepareScreens`), so the start carries only what that frame draws.
-const pdfReader = new LazyModule(() => import('../pdf'));
+/** The PDF reader's code: its screens, and what prepares its documents ahead. */
+export const pdfReader = new LazyModule(() => import('../pdf'));
 const about = new LazyModule(() => import('../about'));
 
 function lazyModuleOf(kind: ActivityConfig['kind']): LazyModule<unknown> | undefined {

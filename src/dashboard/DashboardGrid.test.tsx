@@ -99,6 +99,16 @@ describe('DashboardGrid', () => {
     expect(navigator.top.name).toBe(cards[1]?.kind === 'activity' ? cards[1].activity.route : undefined);
   });
 
+  it('starts opening a reader card’s document when a finger comes down on it, before the tap', () => {
+    const { platform } = renderGrid();
+    const reader = cards[1]?.kind === 'activity' ? cards[1].activity : undefined;
+    const document = reader?.kind === 'pdfReader' ? reader.documents.documents[0]?.assetPath : undefined;
+    fireEvent.pointerDown(screen.getByRole('button', { name: (cards[5] as LinkCard).title }));
+    fireEvent.pointerDown(screen.getByRole('button', { name: 'Field Map Atlas' }));
+    expect(platform.pdfRasteriser.preparedDocuments).toEqual([document]);
+    expect(document).toBeDefined();
+  });
+
   it('keeps a native-ad card without a slot as an empty card in its place', () => {
     const { container } = renderGrid();
     const card = container.querySelector(`[data-card="${cards[2]!.key}"]`);

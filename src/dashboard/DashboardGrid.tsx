@@ -12,6 +12,7 @@ import { useStateHolder } from '../shell/useStateHolder';
 import { CARD_STYLES } from './CardSurface';
 import type { CardRemovalNotice } from './DashboardGridModel';
 import { DashboardGridModel } from './DashboardGridModel';
+import { FIRST_SCREEN_CARDS } from './firstScreen';
 import { CardRemovalContext, NativeAdCard } from './NativeAdCard';
 import type { PageStorageBucket } from './pageStorage';
 import type { PlacedTile } from './placeTiles';
@@ -113,7 +114,16 @@ export const DashboardGrid = memo(function DashboardGrid({
             {shown.slice(start, end).map((card, index) => {
               const tile = layout.tiles[start + index];
               if (!tile || tile.columnSpan === 0) return null;
-              return <GridCell key={card.key} card={card} tile={tile} total={total} direction={direction} />;
+              return (
+                <GridCell
+                  key={card.key}
+                  card={card}
+                  tile={tile}
+                  total={total}
+                  direction={direction}
+                  eager={start + index < FIRST_SCREEN_CARDS}
+                />
+              );
             })}
           </CardRemovalContext>
         </Box>
@@ -123,13 +133,15 @@ export const DashboardGrid = memo(function DashboardGrid({
 });
 
 type GridCellProps = {
+  /** One of the first screen's cards. */
+  readonly eager: boolean;
   readonly card: DashboardCard;
   readonly tile: PlacedTile;
   readonly total: number;
   readonly direction: TextDirection;
 };
 
-const GridCell = memo(function GridCell({ card, tile, total, direction }: GridCellProps) {
+const GridCell = memo(function GridCell({ card, tile, total, direction, eager }: GridCellProps) {
   const column = direction === 'rtl' ? mirrorColumn(tile.column, tile.columnSpan) : tile.column;
   // Fractions of the grid, so the cells follow its width without being measured.
   const style = {
@@ -141,33 +153,39 @@ const GridCell = memo(function GridCell({ card, tile, total, direction }: GridCe
   return (
     // Contained: a tile laid out or painted anew leaves the rest of the grid alone.
     <div data-card={card.key} style={{ position: 'absolute', contain: 'strict', ...style }}>
-      <DashboardCardView card={card} />
+      <DashboardCardView card={card} eager={eager} />
     </div>
   );
 });
 
-function DashboardCardView({ card }: { readonly card: DashboardCard }) {
+function DashboardCardView({ card, eager }: { readonly card: DashboardCard; readonly eager: boolean }) {
   switch (card.kind) {
     case 'activity':
-      return <ActivityTile card={card} />;
+      return <ActivityTile card={card} eager={eager} />;
     case 'link':
-      return <LinkTile card={card} />;
+      return <LinkTile card={card} eager={eager} />;
     case 'nativeAd':
       return <NativeAdCard card={card} />;
   }
 }
 
-function ActivityTile({ card }: { readonly card: ActivityCard }) {
+function ActivityTile({ card, eager }: { readonly card: ActivityCard; readonly eager: boolean }) {
   const openActivity = useOpenActivity();
+  const { pdfRasteriser } = usePlatform();
   const onTap = useCallback(() => void openActivity(card.activity), [openActivity, card]);
-  return <TileCard tile={card} onTap={onTap} />;
+  // The reader of a single document opens it at once: its opening may start while the finger is still down.
+  const onPress = useCallback(() => {
+    const [document, ...others] = card.activity.kind === 'pdfReader' ? card.activity.documents.documents : [];
+    if (document && others.length === 0) void pdfRasteriser.prepareDocument?.(document.assetPath);
+  }, [pdfRasteriser, card]);
+  return <TileCard tile={card} onTap={onTap} onPress={onPress} eager={eager} />;
 }
 
 /** A link goes straight to the link opener: no navigation listener, no interstitial, no navigation event. */
-function LinkTile({ card }: { readonly card: LinkCard }) {
+function LinkTile({ card, eager }: { readonly card: LinkCard; readonly eager: boolean }) {
   const openLink = useOpenLink();
   const onTap = useCallback(() => openLink(card.url), [openLink, card]);
-  return <TileCard tile={card} onTap={onTap} />;
+  return <TileCard tile={card} onTap={onTap} eager={eager} />;
 }
 
 /** Asks the font service for the title families, so a family the app does not bundle arrives too. */

@@ -7,6 +7,7 @@ export { DASHBOARD_SCROLL_KEY, DashboardGrid, VIRTUALISE_FROM } from './Dashboar
 export type { CardRemovalNotice, DashboardGridState } from './DashboardGridModel';
 export { DashboardGridModel } from './DashboardGridModel';
 export { DashboardScreen } from './DashboardScreen';
+export { FIRST_SCREEN_CARDS } from './firstScreen';
 export { CardRemovalContext, NativeAdCard } from './NativeAdCard';
 export type { PageStorageBucket } from './pageStorage';
 export { pageStorageFor } from './pageStorage';

@@ -1,6 +1,6 @@
 import type { DashboardConfig } from '../config/activity';
 import type { ActivityContent } from '../config/activityContent';
-import { findActivityContent } from '../config/activityContent';
+import { findActivityContent } from '../config/activityContent.ts';
 import type { DashboardCard } from '../config/cards';
 
 // The config records are deep-frozen, so the memo lives beside them; a WeakMap lets a dropped config take its cards.

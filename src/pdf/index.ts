@@ -23,3 +23,4 @@ export type { ContentSourceResponse, PdfPageRequest } from './PdfDocumentReposit
 export { contentSourceResponseText, pageOfDocuments, PdfDocumentRepository } from './PdfDocumentRepository';
 export type { PdfViewerScreenProps } from './PdfViewerScreen';
 export { PdfViewerScreen } from './PdfViewerScreen';
+export { firstPageRequest } from './viewer';

@@ -14,6 +14,7 @@ import { NativeHttpClient } from './http/http.native';
 import { NativeAppLifecycle } from './lifecycle/lifecycle.native';
 import { NativeScreenOrientation } from './orientation/orientation.native';
 import { NativePageProbe } from './pageProbe/pageProbe.native';
+import { DeferredReadyDocuments } from './pdf/deferredReadyDocuments';
 import { PdfJsRasteriser } from './pdf/pdfRasteriser.web';
 import type { Platform } from './Platform';
 import { NativePreferencesStore } from './preferences/preferences.native';
@@ -47,7 +48,7 @@ export function createNativePlatform(): Platform {
     systemNavigation: new NativeSystemNavigation(),
     urlLauncher,
     // pdf.js runs inside the web view as in a browser.
-    pdfRasteriser: new PdfJsRasteriser(assets),
+    pdfRasteriser: new DeferredReadyDocuments(new PdfJsRasteriser(assets)),
     connectivity: new NativeConnectivity({ probeUrl: readBuildSettings().connectivityProbeUrl }),
     temporaryFiles: new NativeTemporaryFiles(),
     shareSheet: new NativeShareSheet(),

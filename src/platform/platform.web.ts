@@ -14,6 +14,7 @@ import { FetchHttpClient } from './http/http.web';
 import { WebAppLifecycle } from './lifecycle/lifecycle.web';
 import { WebScreenOrientation } from './orientation/orientation.web';
 import { WebPageProbe } from './pageProbe/pageProbe.web';
+import { DeferredReadyDocuments } from './pdf/deferredReadyDocuments';
 import { PdfJsRasteriser } from './pdf/pdfRasteriser.web';
 import type { Platform } from './Platform';
 import { WebPreferencesStore } from './preferences/preferences.web';
@@ -60,7 +61,7 @@ export function createWebPlatform(): Platform {
     orientation: new WebScreenOrientation(),
     systemNavigation,
     urlLauncher,
-    pdfRasteriser: new PdfJsRasteriser(assets),
+    pdfRasteriser: new DeferredReadyDocuments(new PdfJsRasteriser(assets)),
     connectivity: new WebConnectivity({ probeUrl: readBuildSettings().connectivityProbeUrl }),
     temporaryFiles,
     shareSheet: new WebShareSheet(temporaryFiles),

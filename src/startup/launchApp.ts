@@ -1,7 +1,8 @@
 import { createRoot, type Root } from 'react-dom/client';
 
 import { attachAppRoot } from '../app/attachAppRoot';
-import { prepareScreens } from '../app/screenForActivity';
+import { prepareFirstDocuments } from '../app/prepareFirstDocuments';
+import { pdfReader, prepareScreens } from '../app/screenForActivity';
 import type { AppConfig } from '../config/AppConfig';
 import { createPlatform } from '../platform/createPlatform';
 import { browserStartingPage, installOfflineShell } from '../platform/offline/offlineShell';
@@ -31,7 +32,15 @@ export async function launchApp(buildConfig: () => AppConfig): Promise<void> {
       return {
         attach: (config, assembled, services) => attachAppRoot(disposable, config, assembled, services),
         onDisposed: (listener) => disposed.push(listener),
-        prepareScreens,
+        prepareScreens: (config, assembled) => {
+          prepareScreens(config);
+          // The viewer fills the window's width; its code has just been asked for, with the other screens'.
+          const firstPage = pdfReader.load().then(
+            ({ firstPageRequest }) => firstPageRequest(document.documentElement.clientWidth, window.devicePixelRatio),
+            () => undefined,
+          );
+          void firstPage.then((request) => prepareFirstDocuments(config, assembled.pdfRasteriser, request));
+        },
       };
     },
     buildConfig,

@@ -13,8 +13,11 @@ export interface RootMount {
   attach(config: AppConfig, platform: Platform, services: AppServices): void;
   /** Calls `listener` when the attached root is disposed (the app has no other tear-down). */
   onDisposed?(listener: () => void): void;
-  /** Loads the code of the screens the first one did not need; called in idle time after the first frame. */
-  prepareScreens?(config: AppConfig): void;
+  /**
+   * Loads the code of the screens the first one did not need, and whatever else makes their first tap quick (the
+   * documents the first screen's cards lead to); called in idle time after the first frame and the PDF engine.
+   */
+  prepareScreens?(config: AppConfig, platform: Platform): void;
 }
 
 export type StartupDependencies = {
@@ -122,7 +125,7 @@ export async function startApp({
         // code, and the rest of crash reporting.
         void engineReady.then(() => {
           const { prepareScreens } = mount;
-          if (prepareScreens) whenIdle(() => prepareScreens(config));
+          if (prepareScreens) whenIdle(() => prepareScreens(config, platform));
           const { crashReporter } = platform;
           if (crashReporter.finishInit) whenIdle(() => crashReporter.finishInit?.());
         });

@@ -6,6 +6,7 @@ export {
   ZOOM_ANIMATION_DURATION_MS,
 } from './DocumentViewerController';
 export { cubicBezier, easeInOut, type Easing } from './easing';
+export { firstPageRequest } from './firstPageRequest';
 export { BrowserFrameScheduler, type FrameScheduler, ManualFrameScheduler } from './frameScheduler';
 export { DoubleTapDetector, doubleTapZoom, PinchGesture, wheelZoomFactor } from './gestures';
 export {

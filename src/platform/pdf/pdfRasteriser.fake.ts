@@ -56,6 +56,14 @@ export class FakePdfRasteriser implements PdfRasteriser {
     return Promise.resolve();
   }
 
+  /** The asset path of every `prepareDocument` call, in order; nothing is opened for them. */
+  readonly preparedDocuments: string[] = [];
+
+  prepareDocument(assetPath: string): Promise<void> {
+    this.preparedDocuments.push(assetPath);
+    return Promise.resolve();
+  }
+
   register(assetPath: string, shape: FakePdfDocumentShape = { pageCount: 1 }): void {
     this.shapes.set(assetPath, shape);
   }

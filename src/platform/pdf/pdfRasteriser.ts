@@ -77,6 +77,14 @@ export interface PdfDocumentHandle {
   release(): Promise<void>;
 }
 
+/** Page 1 as a reader will first ask for it, to draw ahead as its document is prepared. */
+export type FirstPageRequest = {
+  /** The scale the reader will draw page 1 at (device pixels per point), from the open document's known sizes. */
+  readonly scale: (document: PdfDocumentHandle) => number;
+  /** The reader's paper colour, as its render requests give it. */
+  readonly background?: string;
+};
+
 /** The PDF rasteriser: opens app assets as documents. */
 export interface PdfRasteriser {
   /** Reads the asset and opens it. Rejects with `PdfOpenError` when the asset is missing or not a readable PDF. */
@@ -86,4 +94,11 @@ export interface PdfRasteriser {
    * ready or failed to load; never rejects, as a failure is left to `open`.
    */
   prepare(): Promise<void>;
+  /**
+   * Opens a document ahead of a likely `open` of it (a card that leads to it on the first screen, a finger coming down
+   * on such a card), which then finds it open. Resolves once it is open or has failed to open; never rejects, as a
+   * failure is left to that `open`. Optional: a rasteriser without it opens every document when asked. With
+   * `firstPage`, page 1 is drawn too, so that a render of it whole at that scale and size is there at once.
+   */
+  prepareDocument?(assetPath: string, firstPage?: FirstPageRequest): Promise<void>;
 }

@@ -9,6 +9,11 @@ export type AppRoute = {
   readonly name: string | undefined;
   readonly kind: RouteKind;
   readonly build: () => ReactNode;
+  /**
+   * The page layer the route is drawn in when it is not its own: a replacement takes over the layer of the route it
+   * replaced, so a transition under way carries on instead of starting again.
+   */
+  readonly layerId?: number;
 };
 
 export type NewRoute = { readonly name?: string; readonly kind?: RouteKind; readonly build: () => ReactNode };
@@ -105,7 +110,7 @@ export class Navigator {
   /** Replaces the top route, which completes with `undefined`. */
   replace(newRoute: NewRoute): AppRoute {
     const oldEntry = this.entries[this.entries.length - 1] as Entry;
-    const route = this.createRoute(newRoute);
+    const route: AppRoute = { ...this.createRoute(newRoute), layerId: oldEntry.route.layerId ?? oldEntry.route.id };
     this.entries = [...this.entries.slice(0, -1), { route, complete: oldEntry.complete }];
     this.changed();
     this.notifyObservers((observer) => observer.didReplace?.(route, oldEntry.route));

@@ -48,3 +48,20 @@ describe('NavigatorView and the keyboard', () => {
     expect(screen.getByRole('textbox', { name: 'Query' })).toHaveFocus();
   });
 });
+
+describe('NavigatorView and replacements', () => {
+  it('draws a replacement in the layer of the page it replaces, so its transition carries on, and focuses it', () => {
+    const { navigator } = renderInApp(() => <Screen title="Home" control="Open" />, {
+      routes: { '/list': () => <Screen title="List" control="Row" /> },
+    });
+    act(() => void navigator.pushNamed('/list'));
+    const layer = screen.getByRole('heading', { name: 'List' }).closest('[data-route]');
+
+    act(() => void navigator.replace({ build: () => <Screen title="Viewer" control="Next" /> }));
+
+    const viewer = screen.getByRole('heading', { name: 'Viewer' });
+    expect(viewer.closest('[data-route]')).toBe(layer);
+    expect(screen.queryByRole('heading', { name: 'List' })).toBeNull();
+    expect(viewer).toHaveFocus();
+  });
+});

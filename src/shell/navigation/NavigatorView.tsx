@@ -28,7 +28,7 @@ export function NavigatorView({ navigator }: { readonly navigator: Navigator }) 
       <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
         {routes.map((route, index) => (
           <RouteLayer
-            key={route.id}
+            key={route.layerId ?? route.id}
             route={route}
             isTop={index === routes.length - 1}
             hasPrevious={index > 0}
@@ -62,7 +62,8 @@ function RouteLayer({
   // Built once per route: a route's screen is not rebuilt when routes above it come and go.
   const content = useMemo(() => route.build(), [route]);
   const layer = useRef<HTMLDivElement>(null);
-  usePageFocus(layer, covered, animate, stackDepth);
+  usePageFocus(layer, route.id, covered, animate, stackDepth);
+  useTransitionFromPush(layer, animate);
   if (route.kind === 'modal') return <RouteContext value={state}>{content}</RouteContext>;
   return (
     <RouteContext value={state}>
@@ -90,11 +91,30 @@ function RouteLayer({
 }
 
 /**
+ * Starts a pushed page's slide-in at the push itself. A CSS animation starts at the first frame that draws it, and
+ * the screen being pushed (a document opening, its page 1 drawn) can keep that frame from coming for a few hundred
+ * milliseconds on a slow phone: the page would then slide in only after it was ready, at rest that much later. Timed
+ * from the push, the frames that come show the page where the transition has got to by then.
+ */
+function useTransitionFromPush(layer: RefObject<HTMLDivElement | null>, animate: boolean): void {
+  useLayoutEffect(() => {
+    const element = layer.current;
+    // Browsers without the animation API (and the tests' DOM) start it at its first frame, as before.
+    if (!animate || !element || typeof element.getAnimations !== 'function') return;
+    const pushedAt = element.ownerDocument.timeline.currentTime;
+    for (const animation of element.getAnimations()) {
+      if (animation.startTime === null) animation.startTime = pushedAt;
+    }
+  }, [layer, animate]);
+}
+
+/**
  * Moves the keyboard with the stack. Without it, a covered page's focused control turns inert and focus falls to the
  * document's body, where a screen reader starts again from the top and Tab from the first control of the app.
  */
 function usePageFocus(
   layer: RefObject<HTMLDivElement | null>,
+  routeId: number,
   covered: boolean,
   pushed: boolean,
   stackDepth: number,
@@ -111,12 +131,13 @@ function usePageFocus(
     return () => element.removeEventListener('focusin', remember);
   }, [layer]);
 
-  // A pushed page (not the first one, which the reader arrives on) takes focus unless its screen already placed it.
+  // A pushed page (not the first one, which the reader arrives on) takes focus unless its screen already placed it;
+  // so does a page that replaced it in the same layer.
   useEffect(() => {
     const element = layer.current;
     if (!pushed || !element || element.contains(document.activeElement)) return;
     focusHeading(element);
-  }, [layer, pushed]);
+  }, [layer, pushed, routeId]);
 
   const wasCovered = useRef(covered);
   useLayoutEffect(() => {
