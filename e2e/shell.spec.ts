@@ -72,6 +72,8 @@ for (const locale of ['ur-PK', 'iw']) {
       const title = await pageHeading(page).boundingBox();
       const menu = await topPage(page).getByRole('button', { name: 'Open navigation menu' }).boundingBox();
       expect(menu && title && menu.x > title.x).toBe(true);
+      // The toolkit's styles come from the cache that mirrors them, which loads only for such a language.
+      expect(await page.locator('style[data-emotion^="muirtl"]').count()).toBeGreaterThan(0);
     });
   });
 }

@@ -4,7 +4,7 @@ import type { AppConfig } from '../config/AppConfig';
 import type { Platform } from '../platform/Platform';
 import { StoreSettingsContext } from '../shell/AppContext';
 import { deviceSupportedLocale } from '../shell/locale/localeRule';
-import { LocaleScope } from '../shell/locale/LocaleScope';
+import { loadDirectionStyles, LocaleScope } from '../shell/locale/LocaleScope';
 import { loadMuiLocale } from '../shell/locale/muiLocale';
 import { AppRoot } from './AppRoot';
 import type { AppServices } from './AppServices';
@@ -16,12 +16,12 @@ export function attachAppRoot(root: Root, config: AppConfig, platform: Platform,
   // frame is drawn; the home screen's code, if it loads on demand, arrives meanwhile.
   const home = prepareHomeScreen(config);
   const localeReady = deviceSupportedLocale(platform.device).then(async (found) => {
-    await loadMuiLocale(found);
-    return found;
+    const [, mirroredStyles] = await Promise.all([loadMuiLocale(found), loadDirectionStyles(found)]);
+    return { found, mirroredStyles };
   });
-  void Promise.all([localeReady, home]).then(([locale]) => {
+  void Promise.all([localeReady, home]).then(([{ found: locale, mirroredStyles }]) => {
     root.render(
-      <LocaleScope locale={locale}>
+      <LocaleScope locale={locale} mirroredStyles={mirroredStyles}>
         <StoreSettingsContext value={config.storeSettings}>
           <AppRoot config={config} platform={platform} services={services} />
         </StoreSettingsContext>

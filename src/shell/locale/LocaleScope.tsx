@@ -1,18 +1,32 @@
+import type { EmotionCache } from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import type { ReactNode } from 'react';
 import { useLayoutEffect } from 'react';
 
 import { DirectionContext, LocaleContext } from './LocaleContext';
 import type { SupportedLocale } from './localeRule';
-import { rtlEmotionCache } from './rtlEmotionCache';
 
-export type LocaleScopeProps = { readonly locale: SupportedLocale; readonly children?: ReactNode };
+export type LocaleScopeProps = {
+  readonly locale: SupportedLocale;
+  /** The style cache that mirrors the toolkit's styles, for a right-to-left locale (`loadDirectionStyles`). */
+  readonly mirroredStyles?: EmotionCache;
+  readonly children?: ReactNode;
+};
+
+/**
+ * What a right-to-left locale needs to mirror the toolkit's styles, loaded only for one: most devices never need the
+ * stylesheet flipper, which would otherwise weigh on every start.
+ */
+export function loadDirectionStyles(locale: SupportedLocale): Promise<EmotionCache | undefined> {
+  if (locale.direction !== 'rtl') return Promise.resolve(undefined);
+  return import('./rtlEmotionCache').then(({ rtlEmotionCache }) => rtlEmotionCache());
+}
 
 /**
  * The root of the app's locale: offers the locale and direction to everything below, mirrors the toolkit's styles
  * for a right-to-left language, and sets the document's language and direction. Mount it once, around the app.
  */
-export function LocaleScope({ locale, children }: LocaleScopeProps) {
+export function LocaleScope({ locale, mirroredStyles, children }: LocaleScopeProps) {
   useLayoutEffect(() => {
     const root = document.documentElement;
     root.lang = locale.tag;
@@ -24,5 +38,9 @@ export function LocaleScope({ locale, children }: LocaleScopeProps) {
       <DirectionContext value={locale.direction}>{children}</DirectionContext>
     </LocaleContext>
   );
-  return locale.direction === 'rtl' ? <CacheProvider value={rtlEmotionCache()}>{scoped}</CacheProvider> : scoped;
+  return locale.direction === 'rtl' && mirroredStyles ? (
+    <CacheProvider value={mirroredStyles}>{scoped}</CacheProvider>
+  ) : (
+    scoped
+  );
 }

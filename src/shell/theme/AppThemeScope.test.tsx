@@ -10,6 +10,7 @@ import { MATERIAL_CODE_POINTS, MaterialGlyph } from '../icons/materialIcon';
 import type { SupportedLocale } from '../locale/localeRule';
 import { ENGLISH_US, supportedLocaleOf } from '../locale/localeRule';
 import { LocaleScope } from '../locale/LocaleScope';
+import { rtlEmotionCache } from '../locale/rtlEmotionCache';
 import { AppThemeScope } from './AppThemeScope';
 
 const appTheme = deriveAppTheme(generatedAppTheme);
@@ -21,7 +22,7 @@ function ThemeProbe() {
 
 function renderScopes(locale: SupportedLocale) {
   return render(
-    <LocaleScope locale={locale}>
+    <LocaleScope locale={locale} mirroredStyles={locale.direction === 'rtl' ? rtlEmotionCache() : undefined}>
       <AppThemeScope theme={appTheme}>
         <ThemeProbe />
         <AppBar data-testid="bar" />
