@@ -4,6 +4,7 @@
 import { copyFileSync, existsSync, mkdirSync } from 'node:fs';
 import { basename, join } from 'node:path';
 
+import { bookPdf } from './lib/bookPdf.mjs';
 import { rendererProcesses } from './lib/rendererMemory.mjs';
 import { megapixels } from './lib/table.mjs';
 import { textPdf } from './lib/textPdf.mjs';
@@ -15,7 +16,11 @@ import { textPdf } from './lib/textPdf.mjs';
 const SAMPLES = Number(process.env.BENCH_SAMPLES ?? 15);
 /** Loads of each viewer on each document that scroll, for the scrolling and memory figures (after the cold opens). */
 const SCROLL_SAMPLES = Number(process.env.BENCH_SCROLL_SAMPLES ?? 3);
-const PAGE_COUNTS = (process.env.BENCH_PAGES ?? '20,500,2000').split(',').map(Number).filter(Boolean);
+const PAGE_COUNTS = pageCounts(process.env.BENCH_PAGES ?? '20,500,2000');
+/** Illustrated books with embedded fonts, nested page trees and object streams, the long ones read in ranges. */
+const BOOK_PAGE_COUNTS = pageCounts(process.env.BENCH_BOOKS ?? '41,2415');
+/** Further PDFs, comma-separated paths, each compared as the generated ones; they form their own flatness group. */
+const EXTRA_DOCUMENTS = (process.env.BENCH_DOCUMENTS ?? process.env.BENCH_PDF ?? '').split(',').filter(Boolean);
 /** A reader skimming: about three A4 pages a second at the phone's page width. */
 const STEADY_SPEED = 1_600;
 const STEADY_MS = 8_000;
@@ -53,9 +58,15 @@ export default {
     const documents = [];
     for (const pages of PAGE_COUNTS) {
       context.log(`generating a ${pages}-page text document …`);
-      documents.push({ name: `text, ${pages.toLocaleString('en-US')} pages`, path: await textPdf(pages), pages });
+      const name = `text, ${pages.toLocaleString('en-US')} pages`;
+      documents.push({ name, path: await textPdf(pages), group: 'text' });
     }
-    if (process.env.BENCH_PDF) documents.push({ name: basename(process.env.BENCH_PDF), path: process.env.BENCH_PDF });
+    for (const pages of BOOK_PAGE_COUNTS) {
+      context.log(`generating a ${pages}-page book …`);
+      const name = `book, ${pages.toLocaleString('en-US')} pages`;
+      documents.push({ name, path: await bookPdf(pages), group: 'book' });
+    }
+    for (const path of EXTRA_DOCUMENTS) documents.push({ name: basename(path), path, group: 'given' });
 
     const speedBefore = machineSpeedMs();
     const browserSession = await context.browser.newBrowserCDPSession();
@@ -80,7 +91,7 @@ export default {
       for (const document of documents) {
         for (const viewer of order) {
           const samples = document.samples[viewer.key];
-          await coldLoad(context, browserSession, viewer, document, (session) => measure(session, samples));
+          await coldLoad(context, browserSession, viewer, document, (session) => measure(session, samples, document));
         }
       }
     }
@@ -136,9 +147,10 @@ async function coldLoad(context, browserSession, viewer, document, measure) {
 }
 
 /** Page 1 of a cold open, then the jump to the middle page and the go-to three quarters in. */
-async function measureOpen({ page, openMs }, samples) {
+async function measureOpen({ page, openMs }, samples, document) {
   samples.opens.push(openMs);
   const pageCount = await page.evaluate(() => window.__comparison.pageCount);
+  document.pages = pageCount;
   await page.waitForTimeout(SETTLE_MS);
   const middle = Math.ceil(pageCount / 2);
   samples.jumps.push(await timeJump(page, 'jumpTo', middle));
@@ -299,10 +311,13 @@ function tabulate(results) {
     );
     add(name, 'longest task, steady scroll', ours.longestTaskMs, theirs.longestTaskMs, milliseconds);
   }
-  const byPages = (pages) => results.find((result) => result.document.pages === pages);
-  const smallest = byPages(Math.min(...PAGE_COUNTS));
-  const largest = byPages(Math.max(...PAGE_COUNTS));
-  if (smallest && largest && smallest !== largest) {
+  for (const group of new Set(results.map((result) => result.document.group))) {
+    const members = results.filter((result) => result.document.group === group && result.document.pages);
+    const byPages = (pick) =>
+      members.find((result) => result.document.pages === pick(...members.map((m) => m.document.pages)));
+    const smallest = byPages(Math.min);
+    const largest = byPages(Math.max);
+    if (!smallest || !largest || smallest === largest) continue;
     const ratio = largest.ours.openMs / smallest.ours.openMs;
     rows.push({
       document: `${largest.document.name} ÷ ${smallest.document.name}`,
@@ -340,6 +355,10 @@ function notes(speed) {
     `Full scroll: top to bottom at max(3,000 px/s, height ÷ ${FULL_SCROLL_MS / 1000} s) — every page passes through the view, the long ones fast — then ${SETTLE_MS / 1000} s at rest; bitmap pixels are width × height summed over the canvases in the document.`,
     "Renderer RSS: VmRSS of the page's renderer process (CDP SystemInfo.getProcessInfo + /proc); JS heap: CDP Runtime.getHeapUsage of the page after a forced GC (workers not included).",
   ];
+}
+
+function pageCounts(list) {
+  return list.split(',').map(Number).filter(Boolean);
 }
 
 function median(values) {

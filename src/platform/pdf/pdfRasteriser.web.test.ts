@@ -184,19 +184,29 @@ describe('PdfJsRasteriser', () => {
       expect(await document.pageSize(last)).toEqual(sizeCloseTo(expected[last - 1]!));
     });
 
-    it('reads the rest of the file in the background, so a later page needs no request', async () => {
-      const path = largestDemoPdf();
-      const bytes = new Uint8Array(readFileSync(join(PUBLIC, path)));
-      const server = serveFile(bytes);
-      const { open } = httpRasteriser(server.fetch);
-      const document = await open(path);
+    it.runIf(napiCanvas !== undefined)(
+      'reads the rest of the file only once the first image is drawn, and a later page then needs no request',
+      async () => {
+        const path = largestDemoPdf();
+        const bytes = new Uint8Array(readFileSync(join(PUBLIC, path)));
+        const server = serveFile(bytes);
+        const { open } = httpRasteriser(server.fetch);
+        const document = await open(path);
+        // Round trips through the worker, in which pdf.js's own reading ahead would have gone on from chunk to chunk.
+        for (let page = 2; page <= 4; page++) await document.pageSize(page);
+        const requestsBeforeImage = [...server.requests];
 
-      await vi.waitFor(() => expect(server.served()).toBeGreaterThanOrEqual(bytes.length));
-      const requests = server.requests.length;
-      await document.pageSize(document.pageCount);
+        const target = napiCanvas!.createCanvas(60, 80) as unknown as HTMLCanvasElement;
+        await document.render({ pageNumber: 1, scale: 0.1, target }).promise;
+        await vi.waitFor(() => expect(server.served()).toBeGreaterThanOrEqual(bytes.length));
+        const requests = server.requests.length;
+        await document.pageSize(document.pageCount);
 
-      expect(server.requests).toHaveLength(requests);
-    });
+        expect(requestsBeforeImage.length).toBeLessThan(bytes.length / SMALL_CHUNK / 4);
+        expect(server.requests.slice(0, requestsBeforeImage.length)).toEqual(requestsBeforeImage);
+        expect(server.requests).toHaveLength(requests);
+      },
+    );
 
     it('reads a file no larger than the limit whole, in two requests, before pdf.js asks for any of it', async () => {
       const path = largestDemoPdf();

@@ -1,6 +1,5 @@
 import type * as PdfJs from 'pdfjs-dist/legacy/build/pdf.mjs';
 import type {
-  PDFDataRangeTransport,
   PDFDocumentLoadingTask,
   PDFDocumentProxy,
   PDFPageProxy,
@@ -8,7 +7,6 @@ import type {
   RenderTask as PdfJsRenderTask,
 } from 'pdfjs-dist/legacy/build/pdf.mjs';
 
-import { developerLog } from '../../core/logs';
 import type { AssetReader } from '../assets/assets';
 import { type DocumentStart, type FetchFunction, startDocumentFetch } from './documentFetch';
 import { DrawingSliceGate, drawWithoutWaitingForFrame } from './drawingSlices';
@@ -19,6 +17,7 @@ import { DrawingSliceGate, drawWithoutWaitingForFrame } from './drawingSlices';
 import pdfJsWorkerUrl from './pdfJsWorker?worker&url';
 import type { PageSize, PdfDocumentHandle, PdfRasteriser, RenderRequest, RenderTask } from './pdfRasteriser';
 import { PdfOpenError, RenderCancelledError } from './pdfRasteriser';
+import { rangedTransport } from './rangedTransport';
 
 export type PdfJsLibrary = typeof PdfJs;
 
@@ -101,14 +100,14 @@ export class PdfJsRasteriser implements PdfRasteriser {
       throw new PdfOpenError(assetPath, error);
     }
     const resources = this.options.resourceBaseUrl ?? new URL('pdfjs/', document.baseURI).href;
-    const source = start.kind === 'ranged' ? { range: rangedTransport(library, start) } : { data: start.data };
+    const ranged = start.kind === 'ranged' ? rangedTransport(library, start, chunkSize) : undefined;
     const task = library.getDocument({
-      ...source,
+      ...(start.kind === 'whole' ? { data: start.data } : { range: ranged?.transport }),
       rangeChunkSize: chunkSize,
-      // The parts a page needs are asked for first; pdf.js reads the rest a chunk at a time whenever nothing else is
-      // waiting, so a jump later waits for no request. Its buffer has the whole file's length from the start anyway.
-      disableAutoFetch: false,
-      disableStream: true,
+      // Until page 1 has been drawn, a long document is read only where pdf.js needs it; then the rest streams in
+      // (`readAhead`), so a jump later waits for no request. pdf.js's buffer has the whole file's length anyway.
+      disableAutoFetch: true,
+      disableStream: ranged === undefined,
       worker: this.sharedWorker(library),
       cMapUrl: `${resources}cmaps/`,
       cMapPacked: true,
@@ -124,7 +123,10 @@ export class PdfJsRasteriser implements PdfRasteriser {
       const pageCount = proxy.numPages <= SIZES_AT_OPEN_PAGE_LIMIT ? proxy.numPages : 1;
       const pages = Array.from({ length: pageCount }, (_, index) => proxy.getPage(index + 1));
       const firstPage = await pages[0]!;
-      const handle = new PdfJsDocument(library, proxy, task, firstPage, () => this.finalizer.unregister(handle));
+      const handle = new PdfJsDocument(library, proxy, task, firstPage, {
+        onRelease: () => this.finalizer.unregister(handle),
+        onFirstImage: ranged?.readAhead,
+      });
       this.finalizer.register(handle, task, handle);
       await handle.adoptPages(pages.slice(1));
       return handle;
@@ -168,35 +170,6 @@ export class PdfJsRasteriser implements PdfRasteriser {
     this.worker = worker;
     return worker;
   }
-}
-
-/**
- * Hands pdf.js the first chunk and answers its requests for more. pdf.js cannot be told that a range failed for
- * good; the reader retries first, and the page that needed it stays blank.
- */
-function rangedTransport(
-  library: PdfJsLibrary,
-  start: Extract<DocumentStart, { kind: 'ranged' }>,
-): PDFDataRangeTransport {
-  const { ranges } = start;
-  const transport = new library.PDFDataRangeTransport(start.length, start.initialData);
-  transport.requestDataRange = (begin: number, end: number) => {
-    ranges.read(begin, end).then(
-      (bytes) => {
-        if (ranges.cancelled) return;
-        try {
-          transport.onDataRange(begin, bytes);
-        } catch {
-          // An answer pdf.js no longer waits for (its request was cancelled meanwhile) is dropped.
-        }
-      },
-      (error: unknown) => {
-        if (!ranges.cancelled) developerLog.log(`PDF: bytes ${begin}-${end} could not be read: ${String(error)}`);
-      },
-    );
-  };
-  transport.abort = () => ranges.cancel();
-  return transport;
 }
 
 const browserFetch: FetchFunction = (url, init) => fetch(url, init);
@@ -271,7 +244,11 @@ class PdfJsDocument implements PdfDocumentHandle {
     private readonly proxy: PDFDocumentProxy,
     private readonly loadingTask: PDFDocumentLoadingTask,
     firstPage: PDFPageProxy,
-    private readonly onRelease: () => void,
+    private readonly events: {
+      readonly onRelease: () => void;
+      /** After the first image drawn, whatever its page: what the reader waited for is on screen. */
+      readonly onFirstImage?: () => void;
+    },
   ) {
     this.sizes = new Array<PageSize | undefined>(proxy.numPages);
     this.sizes[0] = sizeOf(firstPage);
@@ -343,7 +320,7 @@ class PdfJsDocument implements PdfDocumentHandle {
       pdfJsTask.onContinue = request.urgent ? this.slices.onUrgentContinue : this.slices.onContinue;
       drawWithoutWaitingForFrame(pdfJsTask);
       return pdfJsTask.promise.then(
-        () => undefined,
+        () => this.events.onFirstImage?.(),
         (error: unknown) => {
           throw cancelled || this.isCancellation(error) ? new RenderCancelledError() : error;
         },
@@ -406,7 +383,7 @@ class PdfJsDocument implements PdfDocumentHandle {
     if (this.released) return;
     this.released = true;
     this.loadedPages.clear();
-    this.onRelease();
+    this.events.onRelease();
     await this.loadingTask.destroy();
   }
 
