@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { buildApp, checkOut, commitOf, mergeBase, serveFolder } from './lib/appBuild.mjs';
+import { recordFirstCardFrame } from './lib/firstCardFrame.mjs';
 import { ms } from './lib/table.mjs';
 
 const SAMPLES = Number(process.env.BENCH_STARTUP_SAMPLES ?? 15);
@@ -22,22 +23,6 @@ const COLUMNS = [
   { key: 'scriptKb', title: 'JS before it (gzip)', align: 'right', format: (kb) => `${kb.toFixed(1)} kB` },
   { key: 'ratio', title: 'ratio to base', align: 'right', format: (value) => value.toFixed(2) },
 ];
-
-/**
- * Marks the first animation frame in which a dashboard card's cover image has decoded: that frame draws the
- * dashboard with its first card image.
- */
-function recordFirstCardFrame() {
-  const watch = () => {
-    const cover = document.querySelector('img.dashboard-cover');
-    if (cover && cover.complete && cover.naturalWidth > 0) {
-      window.__firstCardFrameAt = performance.now();
-      return;
-    }
-    requestAnimationFrame(watch);
-  };
-  requestAnimationFrame(watch);
-}
 
 export default {
   name: 'startup',

@@ -4,6 +4,7 @@
 import { rmSync } from 'node:fs';
 
 import { buildApp, checkOut, commitOf, mergeBaseWithMain, serveFolder } from './lib/appBuild.mjs';
+import { recordFirstCardFrame } from './lib/firstCardFrame.mjs';
 import { median, ms } from './lib/table.mjs';
 
 const SAMPLES = Number(process.env.BENCH_TAP_SAMPLES ?? 5);
@@ -73,18 +74,6 @@ function installTapProbe() {
     (event) => watchFrom(event.timeStamp, document.querySelectorAll('[data-route]').length),
     { capture: true },
   );
-}
-
-function recordFirstCardFrame() {
-  const watch = () => {
-    const cover = document.querySelector('img.dashboard-cover');
-    if (cover && cover.complete && cover.naturalWidth > 0) {
-      window.__firstCardFrameAt = performance.now();
-      return;
-    }
-    requestAnimationFrame(watch);
-  };
-  requestAnimationFrame(watch);
 }
 
 export default {
