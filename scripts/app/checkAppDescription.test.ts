@@ -133,4 +133,19 @@ describe('checkAppDescription', () => {
       'readers[0].cover',
     ]);
   });
+
+  it('goes on past a mistyped required key to report the faults behind it', async () => {
+    const problems = await problemsOf((description, files) => {
+      const [first] = readers(description);
+      if (first) first.titel = first.title;
+      if (first) delete first.title;
+      firstDashboard(description).cards = [{ opens: 'quick-start' }, { opens: 'nothing-here' }];
+      files.delete(join(APP, 'documents/knots.pdf'));
+    });
+    expect(problems.map((problem) => problem.split(': ')[1])).toEqual([
+      'readers[0].titel',
+      'dashboards[0].cards[1].opens',
+      'readers[1].documents[0].file',
+    ]);
+  });
 });

@@ -8,7 +8,7 @@ import { parseIconSvg } from '../appIcon';
 import type { AppDescription, CardDescription } from './appDescription';
 import { appDescriptionSchema } from './appDescription';
 import type { DescriptionProblem, JsonPath } from './descriptionProblems';
-import { describeFound, formatProblem, nearestKey, problemsOfIssues } from './descriptionProblems';
+import { describeFound, formatProblem, knownKeysAt, nearestKey, problemsOfIssues } from './descriptionProblems';
 import type { ImageInfo } from './imageInfo';
 import { readImageInfo } from './imageInfo';
 import { pdfPageCount } from './pdfPageCount';
@@ -79,6 +79,11 @@ function parseLeniently(raw: unknown): { description?: AppDescription; problems:
   return { problems };
 }
 
+/**
+ * Takes the faulty value at an issue's place out of `root`, so that a further parse gets past it. A mistyped key is
+ * moved to the key it probably meant, where that one is free: a mistyped required key would otherwise leave its
+ * object without it, and no further parse could get past that.
+ */
 function removeAt(root: unknown, issue: { path: JsonPath; code: string; keys?: string[] }): boolean {
   const keys = issue.code === 'unrecognized_keys' ? [...issue.path, ...(issue.keys ?? [])] : issue.path;
   const last = keys.at(-1);
@@ -86,8 +91,16 @@ function removeAt(root: unknown, issue: { path: JsonPath; code: string; keys?: s
   let parent: unknown = root;
   for (const key of keys.slice(0, -1)) parent = (parent as Record<PropertyKey, unknown> | undefined)?.[key];
   if (typeof parent !== 'object' || parent === null) return false;
-  for (const key of issue.code === 'unrecognized_keys' ? (issue.keys ?? []) : [last]) {
-    delete (parent as Record<string, unknown>)[key];
+  const object = parent as Record<string, unknown>;
+  if (issue.code !== 'unrecognized_keys') {
+    delete object[last];
+    return true;
+  }
+  const known = knownKeysAt(appDescriptionSchema, issue.path);
+  for (const key of issue.keys ?? []) {
+    const meant = nearestKey(key, known);
+    if (meant !== undefined && !(meant in object)) object[meant] = object[key];
+    delete object[key];
   }
   return true;
 }
