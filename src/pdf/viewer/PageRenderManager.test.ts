@@ -97,7 +97,7 @@ describe('PageRenderManager', () => {
     expect(manager.renderStats).toMatchObject({ rendersCompleted: 4, liveCanvases: 4 });
   });
 
-  it('starts the renders after an image in view once that image is on screen, and those after others at once', async () => {
+  it('starts the pages out of view after an image in view once that image is on screen, and after others at once', async () => {
     const presented: (() => void)[] = [];
     const manager = createManager({ afterPresent: (callback) => presented.push(callback) });
     const complete = async (page: number) => {
@@ -111,6 +111,9 @@ describe('PageRenderManager', () => {
     await complete(1);
     expect(canvasesIn(1)).toHaveLength(1);
     expect(pending()).toEqual([]);
+    // The view's own frames keep asking meanwhile: until the image is on screen, only the other page in view starts.
+    manager.update(frameAt(0));
+    expect(pending().map((render) => render.pageNumber)).toEqual([2]);
 
     presented.shift()?.();
     expect(pending().map((render) => render.pageNumber)).toEqual([2, 3]);

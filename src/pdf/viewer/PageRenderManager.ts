@@ -77,6 +77,11 @@ export class PageRenderManager {
   private solo = true;
   private disposed = false;
   private followUpPending = false;
+  /**
+   * From the first image of a start or a jump until its follow-up, only pages in view start, whatever asks for an
+   * update meanwhile: the pages drawn ahead wait until that image is on screen (and a screen sliding in at rest).
+   */
+  private holding = false;
   private stats: {
     -readonly [K in keyof RenderStats]: RenderStats[K];
   } = {
@@ -106,7 +111,10 @@ export class PageRenderManager {
 
   update(frame: RenderFrame): void {
     if (this.disposed) return;
-    if (this.frame && isJump(this.frame.visible, frame.visible)) this.solo = true;
+    if (this.frame && isJump(this.frame.visible, frame.visible)) {
+      this.solo = true;
+      this.holding = false;
+    }
     this.frame = frame;
     this.cancelOutside(frame.ahead);
     const plan = planRenders(
@@ -122,8 +130,9 @@ export class PageRenderManager {
     for (const page of plan.droppedTiles) this.dropTile(page);
     // The images given up first, so that the pages coming into view can draw into their canvases.
     this.releaseOutside(frame.keep);
-    this.startWanted(plan.wanted);
-    if (this.releaseOverBudget(frame)) this.startWanted(plan.wanted);
+    const wanted = this.holding ? plan.wanted.filter((item) => item.visible) : plan.wanted;
+    this.startWanted(wanted);
+    if (this.releaseOverBudget(frame)) this.startWanted(wanted);
     // While the page in view is drawn alone, freeing the spares would only hold it up; the pages drawn after it take
     // what it left, at the update its image brings.
     if (!this.solo || this.running === 0) this.spares.clear();
@@ -202,6 +211,7 @@ export class PageRenderManager {
   private finished(job: Job, error: unknown): void {
     const cancelled = job.ended;
     let shownInView = false;
+    let firstShown = false;
     this.endJob(job);
     const images = this.pages.get(job.page);
     if (cancelled || error !== undefined || !images || this.disposed) {
@@ -222,13 +232,14 @@ export class PageRenderManager {
       if (job.kind === 'base') images.base = layer;
       else images.tile = layer;
       this.show(job.page, layer, job.kind);
+      firstShown = this.solo;
       this.solo = false;
       this.stats.firstImageAt ??= this.options.now();
       shownInView = this.isInView(job.page);
     }
     if (this.disposed) return;
     this.report();
-    if (shownInView && this.options.afterPresent) this.followUpAfterPresent(this.options.afterPresent);
+    if (shownInView && this.options.afterPresent) this.followUpAfterPresent(this.options.afterPresent, firstShown);
     else if (this.frame) this.update(this.frame);
   }
 
@@ -236,11 +247,13 @@ export class PageRenderManager {
     return isInRange(page, this.frame?.visible);
   }
 
-  private followUpAfterPresent(afterPresent: (callback: () => void) => void): void {
+  private followUpAfterPresent(afterPresent: (callback: () => void) => void, hold: boolean): void {
+    if (hold) this.holding = true;
     if (this.followUpPending) return;
     this.followUpPending = true;
     afterPresent(() => {
       this.followUpPending = false;
+      this.holding = false;
       if (this.frame) this.update(this.frame);
     });
   }

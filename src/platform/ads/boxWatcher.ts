@@ -101,25 +101,6 @@ export function clipEdges(area: ClipArea): Edges {
 }
 
 /**
- * The running, finite animations and transitions of the element or an ancestor, such as a pushed page sliding in:
- * while one runs, the element's box is on its way and not yet where it will stay. Empty where the page cannot list
- * its animations.
- */
-export function animationsMoving(element: Element): Animation[] {
-  const all = element.ownerDocument.getAnimations?.() ?? [];
-  return all.filter((animation) => {
-    const effect = animation.effect as KeyframeEffect | null;
-    const target = effect?.target;
-    return (
-      animation.playState === 'running' &&
-      Number.isFinite(effect?.getComputedTiming().endTime) &&
-      target instanceof Element &&
-      target.contains(element)
-    );
-  });
-}
-
-/**
  * Ancestors whose overflow or paint containment cuts off their content, up to the body (whose overflow is the
  * viewport's).
  */

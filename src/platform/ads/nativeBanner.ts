@@ -1,8 +1,9 @@
 import { type AdMob, BannerAdPluginEvents, BannerAdPosition, BannerAdSize } from '@capacitor-community/admob';
 
+import { animationsMoving, whenAtRest } from '../../core/motion';
 import { type BannerPlacement, bannerPlacement, sameBannerPlacement } from './adGeometry';
 import type { AdLoadError, BannerAd, BannerAdListener } from './ads';
-import { animationFrames, animationsMoving, BoxWatcher, type FrameScheduler, webViewport } from './boxWatcher';
+import { animationFrames, BoxWatcher, type FrameScheduler, webViewport } from './boxWatcher';
 import { attempt, loadError } from './pluginCalls';
 
 type AdMobPlugin = typeof AdMob;
@@ -195,9 +196,8 @@ export class NativeBanner implements BannerAd {
   private measure(): void {
     const { host } = this;
     if (!this.isLive || !host) return;
-    const moving = animationsMoving(host);
-    if (moving.length > 0) {
-      this.measureOnceFinished(moving);
+    if (animationsMoving(host).length > 0) {
+      this.measureOnceAtRest(host);
       return;
     }
     const placement = bannerPlacement(host.getBoundingClientRect(), webViewport(), this.stage.safeAreaBottom());
@@ -206,10 +206,10 @@ export class NativeBanner implements BannerAd {
     this.stage.moved(this);
   }
 
-  private measureOnceFinished(animations: readonly Animation[]): void {
+  private measureOnceAtRest(host: HTMLElement): void {
     if (this.awaitingRest) return;
     this.awaitingRest = true;
-    void Promise.allSettled(animations.map((animation) => animation.finished)).then(() => {
+    whenAtRest(host, () => {
       this.awaitingRest = false;
       this.watcher?.schedule();
     });

@@ -1,11 +1,13 @@
 import { Box } from '@mui/material';
-import { keyframes } from '@mui/material/styles';
+import { keyframes, useTheme } from '@mui/material/styles';
 import { type RefObject, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 
 import type { AppRoute, Navigator } from './Navigator';
 import { NavigatorContext, RouteContext, type RouteState } from './NavigatorContext';
 
-// Android's default page transition: the new page fades in while it rises a little.
+// The new page fades in while it rises a little, as on Android. It takes the toolkit's own timing for something
+// entering the screen (225 ms, decelerating), the one its drawers and slides use; a longer one would hold a page that
+// is already drawn, such as a document opened a second time, away from the reader for nothing.
 const pageEnter = keyframes`
   from { opacity: 0; transform: translateY(8%); }
   to { opacity: 1; transform: none; }
@@ -62,6 +64,7 @@ function RouteLayer({
   // Built once per route: a route's screen is not rebuilt when routes above it come and go.
   const content = useMemo(() => route.build(), [route]);
   const layer = useRef<HTMLDivElement>(null);
+  const theme = useTheme();
   usePageFocus(layer, route.id, covered, animate, stackDepth);
   useTransitionFromPush(layer, animate);
   if (route.kind === 'modal') return <RouteContext value={state}>{content}</RouteContext>;
@@ -80,7 +83,9 @@ function RouteLayer({
           outline: 'none',
           // Focus placed on the title for the screen reader's sake is no control to point out.
           '& h1[tabindex="-1"]': { outline: 'none' },
-          animation: animate ? `${pageEnter} 300ms cubic-bezier(0.4, 0, 0.2, 1)` : undefined,
+          animation: animate
+            ? `${pageEnter} ${theme.transitions.duration.enteringScreen}ms ${theme.transitions.easing.easeOut}`
+            : undefined,
           '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
         }}
       >
