@@ -97,7 +97,7 @@ describe('PageRenderManager', () => {
     expect(manager.renderStats).toMatchObject({ rendersCompleted: 4, liveCanvases: 4 });
   });
 
-  it('starts the pages out of view after an image in view once that image is on screen, and after others at once', async () => {
+  it('starts the renders after an image in view once that image is on screen, and those after others at once', async () => {
     const presented: (() => void)[] = [];
     const manager = createManager({ afterPresent: (callback) => presented.push(callback) });
     const complete = async (page: number) => {
@@ -111,9 +111,6 @@ describe('PageRenderManager', () => {
     await complete(1);
     expect(canvasesIn(1)).toHaveLength(1);
     expect(pending()).toEqual([]);
-    // The view's own frames keep asking meanwhile: until the image is on screen, only the other page in view starts.
-    manager.update(frameAt(0));
-    expect(pending().map((render) => render.pageNumber)).toEqual([2]);
 
     presented.shift()?.();
     expect(pending().map((render) => render.pageNumber)).toEqual([2, 3]);
@@ -126,6 +123,28 @@ describe('PageRenderManager', () => {
     manager.dispose();
     presented.shift()?.();
     expect(rasteriser.renders.map((render) => render.pageNumber)).toEqual([1, 2, 3, 4]);
+  });
+
+  it('after the first image, draws the rest of the view once it is on screen, and ahead once the view is at rest', async () => {
+    const presented: (() => void)[] = [];
+    const settled: (() => void)[] = [];
+    const manager = createManager({
+      afterPresent: (callback) => presented.push(callback),
+      afterSettle: (callback) => settled.push(callback),
+    });
+    const numbers = () => pending().map((render) => render.pageNumber);
+    // Pages 1 and 2 are in view, 3 and 4 ahead of it; the screen is still sliding in.
+    manager.update(frameAt(0));
+    pending()[0]?.complete();
+    await flushMicrotasks();
+    for (const callback of presented.splice(0)) callback();
+    expect(numbers()).toEqual([2]);
+    // The view's own frames keep asking meanwhile.
+    manager.update(frameAt(0));
+    expect(numbers()).toEqual([2]);
+
+    for (const callback of settled.splice(0)) callback();
+    expect(numbers()).toEqual([2, 3]);
   });
 
   it('asks for the page drawn alone as urgent, and for the pages after it as not', async () => {

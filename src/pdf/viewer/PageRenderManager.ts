@@ -43,6 +43,12 @@ export type PageRenderManagerOptions = {
    * image of a page in view start there, so that their set-up does not hold that image back. At once by default.
    */
   readonly afterPresent?: (callback: () => void) => void;
+  /**
+   * Runs `callback` once the view is at rest, no longer carried by a screen sliding in. After the first image of a
+   * start or a jump, the pages drawn ahead of the view wait for it: drawn meanwhile, they would take the frames of
+   * that transition (pdf.js draws on this thread). No wait by default.
+   */
+  readonly afterSettle?: (callback: () => void) => void;
 };
 
 type Layer = { readonly canvas: HTMLCanvasElement; readonly scale: number; readonly region: PixelRegion | undefined };
@@ -77,11 +83,8 @@ export class PageRenderManager {
   private solo = true;
   private disposed = false;
   private followUpPending = false;
-  /**
-   * From the first image of a start or a jump until its follow-up, only pages in view start, whatever asks for an
-   * update meanwhile: the pages drawn ahead wait until that image is on screen (and a screen sliding in at rest).
-   */
-  private holding = false;
+  /** From the first image of a start or a jump until the view is at rest, only pages in view start. */
+  private holdingAhead = false;
   private stats: {
     -readonly [K in keyof RenderStats]: RenderStats[K];
   } = {
@@ -113,7 +116,7 @@ export class PageRenderManager {
     if (this.disposed) return;
     if (this.frame && isJump(this.frame.visible, frame.visible)) {
       this.solo = true;
-      this.holding = false;
+      this.holdingAhead = false;
     }
     this.frame = frame;
     this.cancelOutside(frame.ahead);
@@ -130,7 +133,7 @@ export class PageRenderManager {
     for (const page of plan.droppedTiles) this.dropTile(page);
     // The images given up first, so that the pages coming into view can draw into their canvases.
     this.releaseOutside(frame.keep);
-    const wanted = this.holding ? plan.wanted.filter((item) => item.visible) : plan.wanted;
+    const wanted = this.holdingAhead ? plan.wanted.filter((item) => item.visible) : plan.wanted;
     this.startWanted(wanted);
     if (this.releaseOverBudget(frame)) this.startWanted(wanted);
     // While the page in view is drawn alone, freeing the spares would only hold it up; the pages drawn after it take
@@ -239,7 +242,8 @@ export class PageRenderManager {
     }
     if (this.disposed) return;
     this.report();
-    if (shownInView && this.options.afterPresent) this.followUpAfterPresent(this.options.afterPresent, firstShown);
+    if (firstShown && shownInView && this.options.afterSettle) this.holdAheadUntilSettled(this.options.afterSettle);
+    if (shownInView && this.options.afterPresent) this.followUpAfterPresent(this.options.afterPresent);
     else if (this.frame) this.update(this.frame);
   }
 
@@ -247,15 +251,25 @@ export class PageRenderManager {
     return isInRange(page, this.frame?.visible);
   }
 
-  private followUpAfterPresent(afterPresent: (callback: () => void) => void, hold: boolean): void {
-    if (hold) this.holding = true;
+  private followUpAfterPresent(afterPresent: (callback: () => void) => void): void {
     if (this.followUpPending) return;
     this.followUpPending = true;
     afterPresent(() => {
       this.followUpPending = false;
-      this.holding = false;
       if (this.frame) this.update(this.frame);
     });
+  }
+
+  private holdAheadUntilSettled(afterSettle: (callback: () => void) => void): void {
+    if (this.holdingAhead) return;
+    this.holdingAhead = true;
+    const afterPresent = this.options.afterPresent ?? ((callback: () => void) => callback());
+    afterPresent(() =>
+      afterSettle(() => {
+        this.holdingAhead = false;
+        if (this.frame) this.update(this.frame);
+      }),
+    );
   }
 
   /** Frees the job's concurrency slot and its place in the page's state; safe to call twice. */

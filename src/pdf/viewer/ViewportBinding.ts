@@ -75,13 +75,10 @@ export class ViewportBinding {
       document: options.document,
       hostOf: options.hostOf,
       now: () => controller.scheduler.now(),
-      // A task posted from a frame callback runs once that frame is drawn. The pages drawn ahead also wait for the
-      // screen to come to rest: drawn while it slides in, they would take the transition's frames (pdf.js draws on
-      // this thread) and keep a page already shown from settling.
+      // A task posted from a frame callback runs once that frame is drawn.
       afterPresent: (callback) =>
-        void controller.scheduler.requestFrame(
-          () => void controller.scheduler.setTimeout(() => whenAtRest(viewport, callback), 0),
-        ),
+        void controller.scheduler.requestFrame(() => void controller.scheduler.setTimeout(callback, 0)),
+      afterSettle: (callback) => whenAtRest(viewport, callback),
       ...(options.canvasLimits ? { limits: options.canvasLimits } : {}),
       ...(options.onRenderStats ? { onStats: options.onRenderStats } : {}),
     });
