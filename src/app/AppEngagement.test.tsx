@@ -44,7 +44,8 @@ describe('engagement in the app', () => {
     expect(document.querySelectorAll('[data-gamification]')).toHaveLength(0);
 
     await userEvent.click(screen.getAllByRole('button', { name: 'About' })[0]!);
-    expect(await screen.findByRole('heading', { level: 1, name: 'About' })).toBeInTheDocument();
+    // The About screen's code loads at its first open, which on a cold, busy test run takes more than a second.
+    expect(await screen.findByRole('heading', { level: 1, name: 'About' }, { timeout: 10_000 })).toBeInTheDocument();
     expect(await screen.findByRole('region', { name: 'Title' })).toBeInTheDocument();
     expect(document.querySelectorAll('[data-gamification]')).toHaveLength(1);
     view.unmount();
