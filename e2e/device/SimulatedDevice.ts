@@ -56,7 +56,7 @@ export class SimulatedDevice {
   /** Starts the app in `page` as the shell does: the bridge first, then the app from the local server. */
   async launch(page: Page, serverBaseUrl: string, path = '/'): Promise<void> {
     const injection = await installWebViewShell(page, this.native, this.platform);
-    await serveAsLocalServer(page, serverBaseUrl, injection);
+    await serveAsLocalServer(page, serverBaseUrl, injection, this.platform);
     await page.goto(new URL(path, APP_ORIGIN).href);
   }
 
@@ -116,12 +116,33 @@ export class SimulatedDevice {
 /**
  * Capacitor's local server: the app's files under https://localhost, any path that is not a file answered with the
  * app's page, and every page passed through the shell's `injection` on its way. The files come from the production
- * build's preview server, which does the same.
+ * build's preview server, which does the same. Android's answers a range as it does on a phone: 206 and a
+ * Content-Range that names the range asked for, over every byte from the range's start to the file's end.
  */
-async function serveAsLocalServer(page: Page, serverBaseUrl: string, injection: PageInjection): Promise<void> {
+async function serveAsLocalServer(
+  page: Page,
+  serverBaseUrl: string,
+  injection: PageInjection,
+  platform: 'android' | 'ios',
+): Promise<void> {
   await page.route(`${APP_ORIGIN}/**`, async (route) => {
     const url = new URL(route.request().url());
-    const response = await route.fetch({ url: new URL(url.pathname + url.search, serverBaseUrl).href });
+    const target = new URL(url.pathname + url.search, serverBaseUrl).href;
+    const { range, ...headers } = route.request().headers();
+    const asked = platform === 'android' ? /^bytes=(\d+)-(\d*)$/.exec(range ?? '') : null;
+    if (asked) {
+      const whole = await route.fetch({ url: target, headers });
+      const body = await whole.body();
+      const from = Number(asked[1]);
+      const to = asked[2] ? Number(asked[2]) : body.length - 1;
+      const { 'content-length': _length, ...wholeHeaders } = whole.headers();
+      return route.fulfill({
+        status: 206,
+        headers: { ...wholeHeaders, 'content-range': `bytes ${from}-${to}/${body.length}` },
+        body: body.subarray(from),
+      });
+    }
+    const response = await route.fetch({ url: target });
     if (!response.headers()['content-type']?.startsWith('text/html')) return route.fulfill({ response });
     await route.fulfill({ response, body: injection(await response.text()) });
   });

@@ -49,6 +49,27 @@ describe('startDocumentFetch', () => {
     await expect(start).rejects.toThrow('Failed to fetch');
   });
 
+  it("reads only the ranges it asks for from a server whose answers run on to the file's end", async () => {
+    const long = server(95, { rangesToEnd: true });
+
+    const start = await startDocumentFetch('https://app.test/a.pdf', CHUNK, long.fetch, 'a.pdf', 94);
+    if (start.kind !== 'ranged') throw new Error('expected a ranged start');
+    expect(start.initialData).toEqual(long.bytes.subarray(0, 10));
+    expect(await start.ranges.read(20, 30)).toEqual(long.bytes.subarray(20, 30));
+    expect(await start.ranges.read(90, 95)).toEqual(long.bytes.subarray(90, 95));
+    // Each answer is read to its range's end and not much beyond (the stream may have a part or two in hand): the
+    // first chunk, the four last ones and the range in the middle, not the rest of the file five times over.
+    expect(long.served()).toBeLessThan(95);
+
+    // A file taken whole anyway is taken from the first answer.
+    const short = server(45, { rangesToEnd: true });
+    expect(await startDocumentFetch('https://app.test/b.pdf', CHUNK, short.fetch, 'b.pdf', 45)).toEqual({
+      kind: 'whole',
+      data: short.bytes,
+    });
+    expect(short.requests).toEqual(['bytes=0-9']);
+  });
+
   it('reads the last chunks with the first, and answers later reads of them, alone or together, from those', async () => {
     const { bytes, fetch, requests } = server(95);
 

@@ -4,7 +4,7 @@ import { AssetNotFoundError } from '../assets/assets';
 export type FetchFunction = (
   url: string,
   init: { headers: Record<string, string>; signal: AbortSignal },
-) => Promise<Pick<Response, 'status' | 'headers' | 'arrayBuffer'>>;
+) => Promise<Pick<Response, 'status' | 'headers' | 'arrayBuffer' | 'body'>>;
 
 /** What the first request told about a document served over http(s). */
 export type DocumentStart =
@@ -57,8 +57,10 @@ export async function startDocumentFetch(
   });
   if (response.status === 404) throw new AssetNotFoundError(assetPath);
   if (response.status !== 200 && response.status !== 206) throw new HttpStatusError(url, response.status);
-  const data = new Uint8Array(await response.arrayBuffer());
   const length = response.status === 206 ? totalLengthOf(response.headers.get('Content-Range')) : undefined;
+  // A file read whole anyway is taken whole from a server that sends more than the range asked for.
+  const wanted = length === undefined ? undefined : length <= wholeFileLimit ? length : chunkSize;
+  const data = await bodyOf(response, wanted);
   if (length === undefined || data.byteLength >= length) return { kind: 'whole', data };
   const ranges = new RangeReader(url, length, fetchFunction);
   if (length <= wholeFileLimit) {
@@ -159,7 +161,7 @@ export class RangeReader {
       signal: this.abort.signal,
     });
     if (response.status !== 200 && response.status !== 206) throw new HttpStatusError(this.url, response.status);
-    const bytes = new Uint8Array(await response.arrayBuffer());
+    const bytes = await bodyOf(response, response.status === 206 ? end - begin : undefined);
     if (response.status === 200 && bytes.byteLength === this.length) {
       this.whole = bytes;
       return bytes.subarray(begin, end);
@@ -172,12 +174,46 @@ export class RangeReader {
   }
 }
 
-function concatenate(parts: readonly Uint8Array[]): Uint8Array {
-  const joined = new Uint8Array(parts.reduce((total, part) => total + part.byteLength, 0));
+/**
+ * The body of an answer, or its first `limit` bytes. Android's local asset server answers a range with every byte from
+ * the range's start to the file's end, under a Content-Range that names the range asked for: read to its end, each
+ * request of a long file would read all the rest of it. So the reading stops, and the answer is cancelled, once
+ * `limit` bytes are in.
+ */
+async function bodyOf(
+  response: Pick<Response, 'arrayBuffer' | 'body'>,
+  limit: number | undefined,
+): Promise<Uint8Array> {
+  if (limit === undefined || !response.body) {
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    return limit === undefined || bytes.byteLength <= limit ? bytes : bytes.slice(0, limit);
+  }
+  const reader = response.body.getReader();
+  const parts: Uint8Array[] = [];
+  let received = 0;
+  while (received < limit) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    parts.push(value);
+    received += value.byteLength;
+  }
+  if (received >= limit) void reader.cancel().catch(() => undefined);
+  return concatenate(parts, limit);
+}
+
+function concatenate(parts: readonly Uint8Array[], limit = Number.POSITIVE_INFINITY): Uint8Array {
+  const joined = new Uint8Array(
+    Math.min(
+      limit,
+      parts.reduce((total, part) => total + part.byteLength, 0),
+    ),
+  );
   let offset = 0;
   for (const part of parts) {
-    joined.set(part, offset);
-    offset += part.byteLength;
+    if (offset >= joined.byteLength) break;
+    const taken = part.byteLength <= joined.byteLength - offset ? part : part.subarray(0, joined.byteLength - offset);
+    joined.set(taken, offset);
+    offset += taken.byteLength;
   }
   return joined;
 }

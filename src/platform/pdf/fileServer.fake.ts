@@ -8,12 +8,19 @@ export type FakeFileServerOptions = {
   readonly status?: number;
   /** Drops the first request for anything after the first chunk, as a flaky connection would. */
   readonly failFirstRange?: boolean;
+  /**
+   * Answers a range as Android's local asset server does: 206 and a Content-Range naming the range asked for, with a
+   * body that runs on to the file's end. The body streams in parts of `STREAM_PART` bytes, counted as they are read.
+   */
+  readonly rangesToEnd?: boolean;
 };
+
+const STREAM_PART = 4;
 
 /** One file served over http, as the app's asset servers may serve it; records the requests and the bytes sent. */
 export function serveFile(
   bytes: Uint8Array,
-  { ranges = true, status = 200, failFirstRange = false }: FakeFileServerOptions = {},
+  { ranges = true, status = 200, failFirstRange = false, rangesToEnd = false }: FakeFileServerOptions = {},
 ) {
   const requests: string[] = [];
   let served = 0;
@@ -33,11 +40,22 @@ export function serveFile(
       failed = true;
       throw new TypeError('Failed to fetch');
     }
+    const headers = { 'Content-Range': `bytes ${begin}-${end - 1}/${bytes.length}` };
+    if (rangesToEnd) {
+      let at = begin;
+      const body = new ReadableStream<Uint8Array>({
+        pull(controller) {
+          if (at >= bytes.length) return controller.close();
+          const part = bytes.slice(at, at + STREAM_PART);
+          at += part.length;
+          served += part.length;
+          controller.enqueue(part);
+        },
+      });
+      return new Response(body, { status: 206, headers });
+    }
     served += end - begin;
-    return new Response(bytes.slice(begin, end), {
-      status: 206,
-      headers: { 'Content-Range': `bytes ${begin}-${end - 1}/${bytes.length}` },
-    });
+    return new Response(bytes.slice(begin, end), { status: 206, headers });
   };
   return { fetch, requests, served: () => served };
 }
