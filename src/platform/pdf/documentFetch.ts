@@ -177,14 +177,16 @@ export class RangeReader {
 /**
  * The body of an answer, or its first `limit` bytes. Android's local asset server answers a range with every byte from
  * the range's start to the file's end, under a Content-Range that names the range asked for: read to its end, each
- * request of a long file would read all the rest of it. So the reading stops, and the answer is cancelled, once
- * `limit` bytes are in.
+ * request of a long file would read all the rest of it. So such an answer is read as it streams in, and cancelled
+ * once `limit` bytes are in.
  */
 async function bodyOf(
-  response: Pick<Response, 'arrayBuffer' | 'body'>,
+  response: Pick<Response, 'arrayBuffer' | 'body' | 'headers'>,
   limit: number | undefined,
 ): Promise<Uint8Array> {
-  if (limit === undefined || !response.body) {
+  // An answer that says it is no longer than the limit is taken in one piece, as every other server's are.
+  const declared = Number(response.headers.get('Content-Length') ?? Number.NaN);
+  if (limit === undefined || !response.body || declared <= limit) {
     const bytes = new Uint8Array(await response.arrayBuffer());
     return limit === undefined || bytes.byteLength <= limit ? bytes : bytes.slice(0, limit);
   }
