@@ -212,8 +212,7 @@ function concatenate(parts: readonly Uint8Array[], limit = Number.POSITIVE_INFIN
   );
   let offset = 0;
   for (const part of parts) {
-    if (offset >= joined.byteLength) break;
-    const taken = part.byteLength <= joined.byteLength - offset ? part : part.subarray(0, joined.byteLength - offset);
+    const taken = part.subarray(0, joined.byteLength - offset);
     joined.set(taken, offset);
     offset += taken.byteLength;
   }
