@@ -11,10 +11,11 @@ import { deriveAppTheme } from '../../src/config/theme';
 import { cssHex } from '../appChrome';
 import { encodePng } from '../appIcon';
 import type { AppDescription } from './appDescription';
+import { bundledFontFaces, fontFaceCss, GENERATED_FONTS_DIR } from './bundledFonts';
 import type { CheckedApp, ReadSource } from './checkAppDescription';
 import { checkAppDescription } from './checkAppDescription';
 import { contentSource } from './contentSource';
-import { appConfigSource, themeSource } from './emitRecords';
+import { appConfigSource, fontsSource, themeSource } from './emitRecords';
 import { fitCardPicture } from './fitCardPicture';
 import { launcherFiles } from './launcherFiles';
 import { nativeIdentityFiles } from './nativeIdentity';
@@ -71,6 +72,14 @@ export async function generateApp(
   }
 
   for (const [assetPath, bytes] of await contentAssets(app, plan)) files.set(`public/${assetPath}`, bytes);
+  const faces = bundledFontFaces(app.description, app.fonts);
+  for (const face of faces) files.set(`${GENERATED_FONTS_DIR}/${face.file}`, face.bytes);
+  const css = `${GENERATED_RECORDS_DIR}/fonts.css`;
+  files.set(css, encoder.encode(await formatted(root, css, fontFaceCss(faces))));
+  files.set(
+    `${GENERATED_RECORDS_DIR}/fonts.ts`,
+    encoder.encode(await formatted(root, `${GENERATED_RECORDS_DIR}/fonts.ts`, fontsSource(displayDir, faces))),
+  );
 
   if (!withNative) {
     if (app.iconSvg !== undefined) files.set('public/favicon.svg', encoder.encode(app.iconSvg));
@@ -132,7 +141,12 @@ export function chromeColoursOf(description: AppDescription): { appBar: string; 
     surface: argbOf(theme.surface),
     onSurface: argbOf(theme.onSurface),
   };
-  const derived = deriveAppTheme({ scheme, textStyles: {}, primaryTextStyles: {} });
+  const appBar = {
+    backgroundColor: argbOf(theme.appBar),
+    foregroundColor: argbOf(theme.appBarText),
+    titleFontFamily: theme.appBarTitleFont,
+  };
+  const derived = deriveAppTheme({ scheme, textStyles: {}, primaryTextStyles: {}, appBar });
   return { appBar: cssHex(derived.appBarStyle.backgroundColor), background: cssHex(scheme.background) };
 }
 
