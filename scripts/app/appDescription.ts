@@ -226,7 +226,7 @@ const themeSchema = z
     surface: colour('#b5daea', 'Surfaces: cards and sheets.'),
     onSurface: colour('#000000', 'Text on surfaces.'),
     drawerHeader: colour('#000f0b', "Background of the drawer's header."),
-    drawerHeaderText: colour('#fff7f7', "The app's name in the drawer's header."),
+    drawerHeaderText: colour('#fff7f7', "The title and subtitle in the drawer's header."),
     cardColour: optionalColour('Background of the cards. Defaults to the surface colour.', '#ffffff'),
     cardBorder: optionalColour("The cards' border. Defaults to the primary variant.", '#cccccc'),
     cardBorderWidth: z.number().min(0).max(8).default(1).describe("Width of the cards' border, in CSS pixels."),
