@@ -11,6 +11,7 @@ import { deriveAppTheme } from '../../src/config/theme';
 import { cssHex } from '../appChrome';
 import { encodePng } from '../appIcon';
 import type { AppDescription } from './appDescription';
+import type { BundledFontFace } from './bundledFonts';
 import { bundledFontFaces, fontFaceCss, GENERATED_FONTS_DIR } from './bundledFonts';
 import type { CheckedApp, ReadSource } from './checkAppDescription';
 import { checkAppDescription } from './checkAppDescription';
@@ -83,7 +84,7 @@ export async function generateApp(
 
   if (!withNative) {
     if (app.iconSvg !== undefined) files.set('public/favicon.svg', encoder.encode(app.iconSvg));
-    return { app: { files, removed: [], summary: summaryOf(app) } };
+    return { app: { files, removed: [], summary: summaryOf(app, faces) } };
   }
   const colours = chromeColoursOf(app.description);
   const readText = (path: string): string | undefined => {
@@ -114,7 +115,7 @@ export async function generateApp(
     }
   }
 
-  return { app: { files, removed: native.removed.filter((path) => !files.has(path)), summary: summaryOf(app) } };
+  return { app: { files, removed: native.removed.filter((path) => !files.has(path)), summary: summaryOf(app, faces) } };
 }
 
 async function formatted(root: string, path: string, source: string): Promise<string> {
@@ -176,8 +177,14 @@ function plainTile(colour: number): Uint8Array {
   return encodePng(4, 4, new Uint8Array(Array.from({ length: 16 }, () => pixel).flat()));
 }
 
-function summaryOf(app: CheckedApp): string[] {
+function summaryOf(app: CheckedApp, faces: readonly BundledFontFace[]): string[] {
+  const families = new Map<string, Set<number>>();
+  for (const face of faces) families.set(face.family, (families.get(face.family) ?? new Set()).add(face.weight));
   return [
+    ...[...families].map(([family, weights]) => {
+      const files = faces.filter((face) => face.family === family).length;
+      return `font ${family}: weights ${[...weights].join(', ')}, ${files} file${files === 1 ? '' : 's'}`;
+    }),
     ...[...app.documents.values()].map((document) => `${document.source}: PDF, ${document.pageCount} pages`),
     ...[...app.images.values()].map(
       (image) => `${image.source}: ${image.info.type.toUpperCase()}, ${image.info.width} × ${image.info.height}`,
