@@ -1,9 +1,6 @@
 import { type CDPSession, expect, type Locator, type Page, test } from '@playwright/test';
 
-import type { BuiltApp } from './fixtures/buildAppBeside';
-import { buildAppBeside } from './fixtures/buildAppBeside';
-import type { StaticServer } from './fixtures/staticServer';
-import { serveFolder } from './fixtures/staticServer';
+import { serveAppBuiltBeside } from './fixtures/buildAppBeside';
 import { EVENT_SERVER, openDrawer, pageHeading, topPage } from './helpers';
 
 /** The font families the browser really drew an element's text in, as its renderer reports them. */
@@ -29,19 +26,7 @@ function card(page: Page, title: string): Locator {
 // their own spans, margins, shapes and colours, a red app bar with its title in a font the app bundles.
 test.describe('an app with cards, an app bar and a font of its own', () => {
   test.describe.configure({ mode: 'serial' });
-  let built: BuiltApp | undefined;
-  let server: StaticServer | undefined;
-
-  test.beforeAll(async () => {
-    test.setTimeout(240_000);
-    built = await buildAppBeside('e2e/fixtures/apps/harbour-desk');
-    server = await serveFolder(built.dist);
-  });
-
-  test.afterAll(async () => {
-    await server?.close();
-    built?.remove();
-  });
+  const appUrl = serveAppBuiltBeside(test, 'e2e/fixtures/apps/harbour-desk');
 
   test('shows every card with its own look, and hands each link to the app that opens it', async ({
     context,
@@ -52,12 +37,12 @@ test.describe('an app with cards, an app bar and a font of its own', () => {
     context.on('request', (request) => {
       const url = new URL(request.url());
       if (url.protocol !== 'http:' && url.protocol !== 'https:') handedOver.push(request.url());
-      else if (url.origin !== new URL(server?.url ?? '').origin) outside.push(request.url());
+      else if (url.origin !== new URL(appUrl()).origin) outside.push(request.url());
     });
     await context.route('https://www.example.com/**', (route) =>
       route.fulfill({ contentType: 'text/html', body: '<h1>Timetable</h1>' }),
     );
-    await page.goto(server?.url ?? '');
+    await page.goto(appUrl());
     await expect(pageHeading(page)).toHaveText('Harbour Desk');
     const grid = topPage(page).getByTestId('dashboard-grid');
     await expect(grid.locator('[data-card]')).toHaveCount(6);
@@ -85,7 +70,7 @@ test.describe('an app with cards, an app bar and a font of its own', () => {
       // Each in a tab of its own: headless Chromium stops taking taps on a page that has handed a few addresses to
       // the system in a row, where a phone would have switched to the other app.
       const tab = await context.newPage();
-      await tab.goto(server?.url ?? '');
+      await tab.goto(appUrl());
       await card(tab, title).tap();
       await expect.poll(() => handedOver).toContain(address);
       await expect(pageHeading(tab)).toHaveText('Harbour Desk');
@@ -112,7 +97,7 @@ test.describe('an app with cards, an app bar and a font of its own', () => {
     test.use({ serviceWorkers: 'allow' });
 
     test('draws the described font from the app alone, with the network gone', async ({ page, context }) => {
-      await page.goto(server?.url ?? '');
+      await page.goto(appUrl());
       await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 20_000 });
       await context.setOffline(true);
       await page.reload();

@@ -1,7 +1,4 @@
-import type { BuiltApp } from '../fixtures/buildAppBeside';
-import { buildAppBeside } from '../fixtures/buildAppBeside';
-import type { StaticServer } from '../fixtures/staticServer';
-import { serveFolder } from '../fixtures/staticServer';
+import { serveAppBuiltBeside } from '../fixtures/buildAppBeside';
 import { pageHeading, topPage } from '../helpers';
 import { expect, test } from './deviceTest';
 
@@ -9,19 +6,7 @@ import { expect, test } from './deviceTest';
 // system's app launcher as written, and the app does not ask canOpenUrl, which hides the other apps from it.
 test.describe('link cards on a phone', () => {
   test.describe.configure({ mode: 'serial' });
-  let built: BuiltApp | undefined;
-  let server: StaticServer | undefined;
-
-  test.beforeAll(async () => {
-    test.setTimeout(240_000);
-    built = await buildAppBeside('e2e/fixtures/apps/harbour-desk');
-    server = await serveFolder(built.dist);
-  });
-
-  test.afterAll(async () => {
-    await server?.close();
-    built?.remove();
-  });
+  const appUrl = serveAppBuiltBeside(test, 'e2e/fixtures/apps/harbour-desk');
 
   for (const platform of ['android', 'ios'] as const) {
     test.describe(platform, () => {
@@ -32,7 +17,7 @@ test.describe('link cards on a phone', () => {
           (url) => url.origin !== 'https://localhost' && url.protocol !== 'capacitor:',
           (route) => route.abort('addressunreachable'),
         );
-        await device.launch(page, server?.url ?? '');
+        await device.launch(page, appUrl());
         await expect(pageHeading(page)).toHaveText('Harbour Desk');
         const addresses = [
           ['Write to us', 'mailto:desk@example.com?subject=Hello'],
