@@ -148,16 +148,19 @@ export function bundledFontFaces(
   for (const family of [...weights.keys()].sort()) {
     const fontPackage = packages.get(family) as FontPackage;
     const { metadata, unicodeRanges } = fontPackage;
-    const subsets = metadata.subsets.filter(
+    // The ranges name the subsets, and the numbered slices that large scripts (Japanese, Chinese, Korean) come in.
+    const ranges = Object.keys(unicodeRanges).length > 0 ? Object.keys(unicodeRanges) : [metadata.defSubset];
+    const subsets = ranges.filter(
       (subset) =>
         subset === metadata.defSubset ||
         parseUnicodeRange(unicodeRanges[subset] ?? '').some(([first, last]) =>
           codePoints.some((point) => point >= first && point <= last),
         ),
     );
+    const before = faces.length;
     for (const weight of [...(weights.get(family) ?? [])].sort((a, b) => a - b)) {
       for (const subset of subsets) {
-        const file = `${metadata.id}-${subset}-${weight}-normal.woff2`;
+        const file = `${metadata.id}-${subset.replace(/^\[(\d+)\]$/, '$1')}-${weight}-normal.woff2`;
         const source = join(fontPackage.folder, 'files', file);
         if (!existsSync(source)) continue;
         faces.push({
@@ -169,6 +172,8 @@ export function bundledFontFaces(
         });
       }
     }
+    if (faces.length === before)
+      throw new Error(`${fontPackage.name} has no font files of the weights and subsets the app draws`);
   }
   return faces;
 }
