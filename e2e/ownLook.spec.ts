@@ -57,6 +57,7 @@ test.describe('an app with cards, an app bar and a font of its own', () => {
     await page.screenshot({ path: test.info().outputPath('harbour-desk.png') });
     const drawer = await openDrawer(page);
     await expect(drawer.getByText('Open every day from 8')).toBeVisible();
+    await expect.poll(async () => (await drawer.boundingBox())?.x).toBe(0);
     await page.screenshot({ path: test.info().outputPath('harbour-desk-drawer.png') });
     await page.keyboard.press('Escape');
     await expect(drawer).toBeHidden();
