@@ -3,8 +3,7 @@ import { createRequire } from 'node:module';
 
 import { describe, expect, it } from 'vitest';
 
-import { googleFontsCssUrl } from '../src/platform/fonts/fonts.web';
-import { contentSecurityPolicy, FONT_CSS_ORIGIN, type PolicySettings } from './contentSecurityPolicy';
+import { contentSecurityPolicy, type PolicySettings } from './contentSecurityPolicy';
 
 const require = createRequire(import.meta.url);
 
@@ -22,31 +21,31 @@ function directivesOf(policy: string): Record<string, string[]> {
 
 describe('contentSecurityPolicy', () => {
   it.each<[string, Partial<PolicySettings>, string[]]>([
-    ['no servers', {}, ["'self'", FONT_CSS_ORIGIN]],
+    ['no servers', {}, ["'self'"]],
     [
       'a Sentry DSN, by its ingest host only',
       { sentryDsn: 'https://0123abcd@o4507.ingest.de.sentry.io/4508' },
-      ["'self'", 'https://o4507.ingest.de.sentry.io', FONT_CSS_ORIGIN],
+      ["'self'", 'https://o4507.ingest.de.sentry.io'],
     ],
     [
       "a publisher's event and gamification servers, with their ports",
       { eventServerUrl: 'events.example.org:8443/base/', gamificationUrl: 'http://10.0.2.2:8787/api' },
-      ["'self'", 'https://events.example.org:8443', 'http://10.0.2.2:8787', FONT_CSS_ORIGIN],
+      ["'self'", 'https://events.example.org:8443', 'http://10.0.2.2:8787'],
     ],
     [
       'an event server written with http, which the app asks over https',
       { eventServerUrl: 'http://127.0.0.1:8443' },
-      ["'self'", 'https://127.0.0.1:8443', FONT_CSS_ORIGIN],
+      ["'self'", 'https://127.0.0.1:8443'],
     ],
     [
       'a connectivity probe relative to the page, which is the app itself',
       { connectivityProbeUrl: '/ping' },
-      ["'self'", FONT_CSS_ORIGIN],
+      ["'self'"],
     ],
     [
       'the same host twice, named once',
       { eventServerUrl: 'https://api.example.org/events', connectivityProbeUrl: 'https://api.example.org/ping' },
-      ["'self'", 'https://api.example.org', FONT_CSS_ORIGIN],
+      ["'self'", 'https://api.example.org'],
     ],
   ])('with %s, connects to exactly those', (_, settings, connectSources) => {
     expect(directivesOf(contentSecurityPolicy({ ...EMPTY, ...settings }))['connect-src']).toEqual(connectSources);
@@ -82,9 +81,8 @@ describe('contentSecurityPolicy', () => {
     },
   );
 
-  it('names the font service the app fetches its stylesheets from', () => {
-    const fontCss = new URL(googleFontsCssUrl('Open Sans', [400], 'normal')).origin;
-    expect(directivesOf(contentSecurityPolicy(EMPTY))['connect-src']).toContain(fontCss);
+  it('takes fonts from the app alone: it bundles every font it draws', () => {
+    expect(directivesOf(contentSecurityPolicy(EMPTY))['font-src']).toEqual(["'self'", 'data:']);
   });
 
   it.each<[keyof PolicySettings, string]>([

@@ -16,13 +16,6 @@ export type PolicyOptions = {
 };
 
 /**
- * The font service for families the app does not bundle (src/platform/fonts/fonts.web.ts): its stylesheets are
- * fetched, and the faces they name are loaded from the second host.
- */
-export const FONT_CSS_ORIGIN = 'https://fonts.googleapis.com';
-export const FONT_FILE_ORIGIN = 'https://fonts.gstatic.com';
-
-/**
  * The Content Security Policy of the app's page, from the build settings, so that a publisher's own servers are in
  * it. The page runs only the build's own scripts: no inline script and no `eval` (pdf.js 6 compiles no code at run
  * time, so it needs neither). The native shells load the same page: `'self'` is https://localhost on Android and
@@ -36,7 +29,6 @@ export function contentSecurityPolicy(settings: PolicySettings, options: PolicyO
       originOf('VITE_GAMIFICATION_URL', settings.gamificationUrl),
       originOf('VITE_SENTRY_DSN', settings.sentryDsn),
       probeOriginOf(settings.connectivityProbeUrl),
-      FONT_CSS_ORIGIN,
     ].filter((origin) => origin !== undefined),
   );
   const directives: [string, ...string[]][] = [
@@ -50,8 +42,9 @@ export function contentSecurityPolicy(settings: PolicySettings, options: PolicyO
     // The tab icon is written into the page as a data: address; the gamification server names its images on any
     // https host.
     ['img-src', "'self'", 'data:', 'https:'],
-    // data: for the smallest bundled font files, which the build writes into their stylesheets.
-    ['font-src', "'self'", 'data:', FONT_FILE_ORIGIN],
+    // The app bundles every font it draws (scripts/app/bundledFonts.ts); data: for the smallest font files, which
+    // the build writes into their stylesheets.
+    ['font-src', "'self'", 'data:'],
     // The servers by name, and nothing else: the in-app web view's probe of another site goes through native HTTP
     // on a phone, and a browser leaves out what this list does not allow (src/platform/pageProbe/).
     ['connect-src', "'self'", ...servers, ...localServers],

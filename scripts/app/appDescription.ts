@@ -3,6 +3,8 @@
 // Every field has a default, so that a small app needs only its name, its documents and its About text.
 import { z } from 'zod';
 
+import { checkLinkAddress } from '../../src/links/linkAddress';
+
 const COLOUR = /^#(?:[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/;
 const SCREEN_ID = /^[a-z0-9](?:[a-z0-9-]*[a-z0-9])?$/;
 const PACKAGE_NAME = /^[a-zA-Z][a-zA-Z0-9_]*(?:\.[a-zA-Z][a-zA-Z0-9_]*)+$/;
@@ -35,6 +37,35 @@ const webAddress = z.url({ protocol: /^https?$/, error: 'a web address starting 
 
 const fontFamily = z.string().min(1, { error: 'a font family name of the Google Fonts catalogue' });
 
+// The runtime refuses the same addresses again when a link is tapped (src/links/linkAddress.ts).
+const linkAddress = z.string().superRefine((value, context) => {
+  const checked = checkLinkAddress(value);
+  if ('refusal' in checked) {
+    context.addIssue({
+      code: 'custom',
+      input: value,
+      message: `an address another app can open (https:, http:, mailto:, tel:, sms:, geo: or a store page), not ${checked.refusal}`,
+    });
+  }
+});
+
+const cardMargin = z
+  .union([
+    z.number().min(0).max(48),
+    z.strictObject({
+      left: z.number().min(0).max(48).default(0),
+      top: z.number().min(0).max(48).default(0),
+      right: z.number().min(0).max(48).default(0),
+      bottom: z.number().min(0).max(48).default(0),
+    }),
+  ])
+  .describe(
+    'Space around the card, in CSS pixels: one number for every side, or some of left, top, right and bottom. ' +
+      'Defaults to 6, and to 0 for a link card.',
+  );
+
+const fontWeight = z.literal([100, 200, 300, 400, 500, 600, 700, 800, 900]);
+
 const navigation = z
   .enum(['drawer', 'back', 'none'])
   .describe("What the app bar offers on the left: the drawer's menu button, a back button, or nothing.");
@@ -55,7 +86,13 @@ export const cardSchema = z
     opens: screenId
       .optional()
       .describe('The id of the reader or dashboard a tap opens. A card has exactly one of opens, link and nativeAd.'),
-    link: webAddress.optional().describe('The web address a tap opens, in the system browser.'),
+    link: linkAddress
+      .optional()
+      .describe(
+        'The address a tap hands to the system: a web page opens in the browser, "mailto:", "tel:", "sms:" and ' +
+          '"geo:" addresses in the mail, phone, messages or maps app, a store page in the store.',
+      )
+      .meta({ examples: ['https://www.example.com/', 'mailto:info@example.com', 'tel:+441632960123'] }),
     nativeAd: z.literal(true).optional().describe('The card shows a native ad instead of content.'),
     image: filePath
       .optional()
@@ -63,10 +100,58 @@ export const cardSchema = z
     title: z.string().optional().describe('The title on the card. Defaults to the title of the screen it opens.'),
     showTitle: z
       .boolean()
-      .default(true)
-      .describe('Whether the title is drawn over the picture; a picture that spells its own title needs none.'),
+      .optional()
+      .describe(
+        'Whether the title is drawn over the picture, on its strip; a picture that spells its own title needs none. ' +
+          'Defaults to true, and to false for a link card with a picture.',
+      ),
     size: cardSize.default('small'),
-    margin: z.number().min(0).max(48).default(6).describe('Space around the card, in CSS pixels.'),
+    columns: z
+      .int()
+      .min(1)
+      .max(2)
+      .optional()
+      .describe("Columns the card covers, of the grid's two; overrides its size's."),
+    rows: z
+      .int()
+      .min(1)
+      .max(8)
+      .optional()
+      .describe(
+        "Rows the card is high, each half the grid's width; overrides its size's. A native-ad card is one row high " +
+          'unless it says otherwise.',
+      ),
+    margin: cardMargin.optional(),
+    colour: optionalColour("The card's background behind its picture. Defaults to the theme's cardColour.", '#ffffff'),
+    border: optionalColour("The card's border. Defaults to the theme's cardBorder.", '#cccccc'),
+    borderWidth: z
+      .number()
+      .min(0)
+      .max(8)
+      .optional()
+      .describe("Width of the card's border, in CSS pixels. Defaults to the theme's cardBorderWidth."),
+    cornerRadius: z
+      .number()
+      .min(0)
+      .max(48)
+      .optional()
+      .describe("Radius of the card's corners, in CSS pixels. Defaults to the theme's cardCornerRadius."),
+    titleColour: optionalColour("Colour of the card's title. Defaults to the theme's cardTitle.", '#ffffff'),
+    titleStrip: optionalColour(
+      "The strip behind the card's title. Defaults to the theme's cardTitleStrip.",
+      '#99000000',
+    ),
+    titleFont: fontFamily
+      .optional()
+      .describe("Font family of the card's title. Defaults to the theme's cardTitleFont.")
+      .meta({ examples: ['Lobster'] }),
+    titleSize: z
+      .number()
+      .min(8)
+      .max(48)
+      .optional()
+      .describe("Size of the card's title, in CSS pixels. Defaults to the theme's cardTitleSize."),
+    titleWeight: fontWeight.optional().describe("Weight of the card's title. Defaults to the theme's cardTitleWeight."),
   })
   .describe('One card of a dashboard.');
 
@@ -141,7 +226,7 @@ const themeSchema = z
     surface: colour('#b5daea', 'Surfaces: cards and sheets.'),
     onSurface: colour('#000000', 'Text on surfaces.'),
     drawerHeader: colour('#000f0b', "Background of the drawer's header."),
-    drawerHeaderText: colour('#fff7f7', "The app's name in the drawer's header."),
+    drawerHeaderText: colour('#fff7f7', "The title and subtitle in the drawer's header."),
     cardColour: optionalColour('Background of the cards. Defaults to the surface colour.', '#ffffff'),
     cardBorder: optionalColour("The cards' border. Defaults to the primary variant.", '#cccccc'),
     cardBorderWidth: z.number().min(0).max(8).default(1).describe("Width of the cards' border, in CSS pixels."),
@@ -153,6 +238,11 @@ const themeSchema = z
     ),
     cardTitleFont: fontFamily.default('Lato').describe('Font family of the titles on the cards.'),
     drawerFont: fontFamily.default('Roboto').describe("Font family of the drawer's texts."),
+    appBar: colour('#000100', 'Background of the app bar.'),
+    appBarText: colour('#ffffff', "The app bar's title and icons."),
+    appBarTitleFont: fontFamily.default('Lato').describe("Font family of the app bar's title."),
+    cardTitleSize: z.number().min(8).max(48).default(20).describe('Size of the titles on the cards, in CSS pixels.'),
+    cardTitleWeight: fontWeight.default(700).describe('Weight of the titles on the cards, 100 to 900.'),
   })
   .describe('Colours and fonts.');
 
@@ -203,6 +293,8 @@ export const appDescriptionSchema = z
           'readers in the order of their cards, the other dashboards and a divider.',
       )
       .meta({ examples: [['main', '-', 'quick-start', 'knots', '-']] }),
+    drawerTitle: z.string().optional().describe("The title of the drawer's header. Defaults to the app's name."),
+    drawerSubtitle: z.string().default('').describe("A line under the title of the drawer's header."),
     interstitialGapSeconds: z.int().min(0).default(30).describe('Least time between two full-screen ads.'),
     rateApp: rateAppSchema.prefault({}),
   })

@@ -105,8 +105,49 @@ describe('checkAppDescription', () => {
       'apps/faulty/app.json: readers[0].cover: expected a JPEG or PNG picture, found "documents/knots.pdf", which ' +
         'is neither',
     ],
+    [
+      'a catalogue font whose files are not installed, with the command that installs them',
+      (description) => {
+        firstDashboard(description).cards = [{ opens: 'knots', titleFont: 'Abhaya Libre' }];
+      },
+      'apps/faulty/app.json: dashboards[0].cards[0].titleFont: the font files of "Abhaya Libre" are not installed: ' +
+        'run `npm install @fontsource/abhaya-libre`, then generate again',
+    ],
+    [
+      'a font outside the catalogue',
+      (description) => {
+        description.theme = { appBarTitleFont: 'Lobstr' };
+      },
+      'apps/faulty/app.json: theme.appBarTitleFont: expected a font family of the Google Fonts catalogue, found ' +
+        '"Lobstr"; did you mean "Lobster"?',
+    ],
   ])('reports %s as one problem naming its path', async (_, change, message) => {
     expect(await problemsOf(change)).toEqual([message]);
+  });
+
+  it.each([
+    [
+      'javascript:alert(1)',
+      'not a "javascript:" address, which would open inside the app rather than in another app, found ' +
+        '"javascript:alert(1)"',
+    ],
+    [
+      'www.example.com',
+      'not an address without a scheme; write it in full, such as "https://www.example.com/", found "www.example.com"',
+    ],
+  ])('refuses the link %j, saying why', async (link, why) => {
+    const problems = await problemsOf((description) => (firstDashboard(description).cards = [{ link }]));
+    expect(problems).toContain(
+      'apps/faulty/app.json: dashboards[0].cards[0].link: expected an address another app can open (https:, http:, ' +
+        `mailto:, tel:, sms:, geo: or a store page), ${why}`,
+    );
+  });
+
+  it('accepts mail, phone, message, map and store links', async () => {
+    const links = ['mailto:info@example.com', 'tel:+441632960123', 'sms:+441632960123', 'geo:0,0', 'market://x'];
+    expect(
+      await problemsOf((description) => (firstDashboard(description).cards = links.map((link) => ({ link })))),
+    ).toEqual([]);
   });
 
   it('reports a document the reader cannot open with pdf.js', async () => {

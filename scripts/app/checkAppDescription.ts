@@ -7,6 +7,8 @@ import { fontCatalogue } from '../../src/platform/fonts/fontCatalogue';
 import { parseIconSvg } from '../appIcon';
 import type { AppDescription, CardDescription } from './appDescription';
 import { appDescriptionSchema } from './appDescription';
+import type { FontPackage } from './bundledFonts';
+import { findFontPackage, fontUsesOf, missingFontMessage } from './bundledFonts';
 import type { DescriptionProblem, JsonPath } from './descriptionProblems';
 import { describeFound, formatProblem, knownKeysAt, nearestKey, problemsOfIssues } from './descriptionProblems';
 import type { ImageInfo } from './imageInfo';
@@ -25,6 +27,8 @@ export type CheckedApp = {
   readonly images: ReadonlyMap<string, SourceImage>;
   readonly documents: ReadonlyMap<string, SourceDocument>;
   readonly iconSvg: string | undefined;
+  /** The installed font packages of the families the app's text is drawn in, by family. */
+  readonly fonts: ReadonlyMap<string, FontPackage>;
 };
 
 export type CheckResult = { readonly app: CheckedApp } | { readonly problems: readonly string[] };
@@ -185,16 +189,27 @@ async function checkMeaning(description: AppDescription, appDir: string, read: R
     });
   });
 
-  const { theme } = description;
-  for (const key of ['cardTitleFont', 'drawerFont'] as const) {
-    if (!fontCatalogue.includes(theme[key])) {
-      const suggestion = nearestKey(theme[key], fontCatalogue);
+  const fonts = new Map<string, FontPackage>();
+  const fontFaults = new Set<string>();
+  for (const { family, path } of fontUsesOf(description)) {
+    const place = JSON.stringify(path);
+    if (fonts.has(family) || fontFaults.has(place)) continue;
+    if (!fontCatalogue.includes(family)) {
+      fontFaults.add(place);
+      const suggestion = nearestKey(family, fontCatalogue);
       problems.push({
-        path: ['theme', key],
+        path,
         message:
-          `expected a font family of the Google Fonts catalogue, found ${describeFound(theme[key])}` +
+          `expected a font family of the Google Fonts catalogue, found ${describeFound(family)}` +
           (suggestion ? `; did you mean "${suggestion}"?` : ''),
       });
+      continue;
+    }
+    const fontPackage = findFontPackage(family);
+    if (fontPackage) fonts.set(family, fontPackage);
+    else {
+      fontFaults.add(place);
+      problems.push({ path, message: missingFontMessage(family) });
     }
   }
 
@@ -237,7 +252,7 @@ async function checkMeaning(description: AppDescription, appDir: string, read: R
     }
   }
 
-  return { problems, app: { description, dashboardIds, readerIds, images, documents, iconSvg } };
+  return { problems, app: { description, dashboardIds, readerIds, images, documents, iconSvg, fonts } };
 }
 
 function cardProblems(card: CardDescription, path: JsonPath): DescriptionProblem[] {

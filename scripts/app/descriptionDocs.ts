@@ -164,7 +164,26 @@ nothing is written while there is one. Besides the types and forms of the fields
 - a home dashboard or drawer entry that names no screen;
 - a document or picture that is missing (with the path looked for), a picture that is not a JPEG or PNG, a PDF that
   the reader cannot open (each is opened once with pdf.js and its pages counted);
-- a font family that is not in the Google Fonts catalogue; an icon that is not an SVG of flat shapes.
+- a font family that is not in the Google Fonts catalogue, or whose font files are not installed (the message names
+  the \`npm install @fontsource/<family>\` to run); an icon that is not an SVG of flat shapes;
+- a link that another app cannot open: \`javascript:\`, \`data:\`, \`file:\`, \`content:\`, \`intent:\`, \`blob:\` and an
+  address without a scheme are refused, and the app refuses them again when tapped.
+
+## Links, cards and fonts
+
+A link card hands its address to the system: \`https:\` and \`http:\` pages open in the browser, \`mailto:\`, \`tel:\`,
+\`sms:\` and \`geo:\` addresses in the mail, phone, messages or maps app, and store pages (\`market:\`, \`itms-apps:\`, or
+the stores' https pages) in the store. A phone without an app for the address does nothing.
+
+Every card carries its own look: the theme's \`card…\` fields are the defaults, and a card's own \`columns\`, \`rows\`,
+\`margin\`, \`colour\`, \`border\`, \`borderWidth\`, \`cornerRadius\` and \`title…\` fields override them. A link card
+has no margin, and with a picture its title is hidden (the picture carries it); a native-ad card is one row high.
+
+Every font family the description names (\`theme.cardTitleFont\`, \`theme.drawerFont\`, \`theme.appBarTitleFont\`, a
+card's \`titleFont\`) is bundled into the app from its Fontsource package, \`@fontsource/<family>\` (Roboto and Lato are
+installed with the project; \`npm install\` another): only the weights the app draws, and only the subsets (latin,
+cyrillic, arabic…) whose characters the description's texts use, besides the family's default one. The app asks no
+font service and its fonts work offline.
 
 Routes, card keys and asset names are made from the screens' ids, so the same description always gives the same
 files.

@@ -25,7 +25,18 @@ describe('knownKeysAt', () => {
       'title',
       'showTitle',
       'size',
+      'columns',
+      'rows',
       'margin',
+      'colour',
+      'border',
+      'borderWidth',
+      'cornerRadius',
+      'titleColour',
+      'titleStrip',
+      'titleFont',
+      'titleSize',
+      'titleWeight',
     ]);
     expect(knownKeysAt(appDescriptionSchema, ['theme'])).toContain('primary');
   });

@@ -80,6 +80,7 @@ export const generatedAppTheme: GeneratedAppTheme = {
   scheme: appColorScheme,
   textStyles: generatedAppTextStyles(),
   primaryTextStyles: generatedAppTextStyles(),
+  appBar: { backgroundColor: ${hex(argbOf(theme.appBar))}, foregroundColor: ${hex(argbOf(theme.appBarText))}, titleFontFamily: ${text(theme.appBarTitleFont)} },
 };
 
 const DRAWER_FONT = ${text(theme.drawerFont)};
@@ -154,5 +155,13 @@ export function buildAppConfig(settings: BuildSettings): AppConfig {
   };
   return deepFreeze(config);
 }
+`;
+}
+
+/** The families the app bundles; their faces are in fonts.css beside it. */
+export function fontsSource(appDir: string, faces: readonly { readonly family: string }[]): string {
+  const families = [...new Set(faces.map((face) => face.family))].sort();
+  return `${header(appDir, 'The font families bundled with this build; fonts.css holds their faces.')}
+export const BUNDLED_FONT_FAMILIES: readonly string[] = ${list(families)};
 `;
 }

@@ -56,6 +56,75 @@ describe('generateApp without native projects', () => {
   });
 });
 
+describe('generateApp with cards and fonts of their own', () => {
+  const HARBOUR = 'e2e/fixtures/apps/harbour-desk';
+
+  async function generated(change: (description: Record<string, unknown>) => void = () => {}) {
+    const root = mkdtempSync(join(tmpdir(), 'generate-app-'));
+    try {
+      cpSync(join(ROOT, HARBOUR), join(root, 'app'), { recursive: true });
+      // Formatted as the project formats its records.
+      cpSync(join(ROOT, '.prettierrc.json'), join(root, '.prettierrc.json'));
+      const path = join(root, 'app/app.json');
+      const description = JSON.parse(readFileSync(path, 'utf8')) as Record<string, unknown>;
+      change(description);
+      writeFileSync(path, JSON.stringify(description));
+      const result = await generateApp('app', { root, native: false });
+      if (!('app' in result)) throw new Error(result.problems.join('\n'));
+      const decoded = (file: string) => new TextDecoder().decode(result.app.files.get(`src/config/generated/${file}`));
+      const fonts = [...result.app.files.keys()].filter((file) => file.startsWith('src/config/generated/fonts/'));
+      return { content: decoded('content.ts'), theme: decoded('theme.ts'), css: decoded('fonts.css'), fonts };
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
+  }
+
+  it("writes each card's own spans, margins, shape, colours and title style, and the app bar's look", async () => {
+    const { content, theme } = await generated();
+    // Each card's look, in the order of the description.
+    const cards = content.split("kind: 'link'").slice(1);
+    expect(cards[0]).toContain('gridSpan: { columnSpan: 5, rowSpan: 1 }');
+    expect(cards[0]).toContain('margin: margin8');
+    expect(cards[0]).toMatch(/radii: \[16, 16, 16, 16\]/);
+    expect(cards[0]).toContain("titleStyle: titleStyleOf(0xffffffff, 'Lobster', 28, 400)");
+    expect(cards[0]).toContain('titleStripColor: 0xcc1d3557');
+    // A link card without a picture shows its title; it has no margin and the app-wide shape.
+    expect(cards[1]).toContain('margin: margin0');
+    expect(cards[1]).toContain('shape: cardShape');
+    expect(cards[1]).toContain('titleStyle: titleStyleOf(TITLE_COLOR)');
+    expect(cards[2]).toContain('margin: { left: 12, top: 0, right: 0, bottom: 12 }');
+    expect(cards[3]).toContain("borderSide: { color: 0xffb3261e, width: 4, style: 'solid' }");
+    expect(cards[4]).toContain('gridSpan: { columnSpan: 1, rowSpan: 2 }');
+    expect(cards[4]).toContain('cardColor: 0xfff4a261');
+    // A native ad is one row high, whatever its size says.
+    expect(content).toMatch(/kind: 'nativeAd',[^}]*gridSpan: \{ columnSpan: 5, rowSpan: 1 \}/);
+    expect(content).toContain("headerSubtitle: 'Open every day from 8'");
+    expect(theme).toContain(
+      "appBar: { backgroundColor: 0xffb3261e, foregroundColor: 0xffffffff, titleFontFamily: 'Lobster' }",
+    );
+  });
+
+  it('bundles the weights drawn and the subsets the texts use, and nothing for a family the app does not draw', async () => {
+    const latin = await generated();
+    expect(latin.fonts.map((file) => file.split('/').at(-1))).toEqual([
+      'lato-latin-700-normal.woff2',
+      'lobster-latin-400-normal.woff2',
+      ...[300, 400, 500, 600, 700].map((weight) => `roboto-latin-${weight}-normal.woff2`),
+    ]);
+    expect(latin.css).toContain("src: url('./fonts/lobster-latin-400-normal.woff2') format('woff2');");
+
+    const cyrillic = await generated((description) => {
+      (description.about as Record<string, unknown>).text = 'Пишите нам.';
+    });
+    expect(cyrillic.fonts).toContain('src/config/generated/fonts/lobster-cyrillic-400-normal.woff2');
+    expect(cyrillic.fonts).toContain('src/config/generated/fonts/roboto-cyrillic-400-normal.woff2');
+    // Lato has no Cyrillic; its text in Cyrillic falls back letter by letter.
+    expect(cyrillic.fonts.filter((file) => file.includes('lato'))).toEqual([
+      'src/config/generated/fonts/lato-latin-700-normal.woff2',
+    ]);
+  });
+});
+
 describe('runAppCommand', () => {
   const folders: string[] = [];
   afterEach(() => folders.splice(0).forEach((folder) => rmSync(folder, { recursive: true, force: true })));

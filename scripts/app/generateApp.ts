@@ -11,10 +11,12 @@ import { deriveAppTheme } from '../../src/config/theme';
 import { cssHex } from '../appChrome';
 import { encodePng } from '../appIcon';
 import type { AppDescription } from './appDescription';
+import type { BundledFontFace } from './bundledFonts';
+import { bundledFontFaces, fontFaceCss, GENERATED_FONTS_DIR } from './bundledFonts';
 import type { CheckedApp, ReadSource } from './checkAppDescription';
 import { checkAppDescription } from './checkAppDescription';
 import { contentSource } from './contentSource';
-import { appConfigSource, themeSource } from './emitRecords';
+import { appConfigSource, fontsSource, themeSource } from './emitRecords';
 import { fitCardPicture } from './fitCardPicture';
 import { launcherFiles } from './launcherFiles';
 import { nativeIdentityFiles } from './nativeIdentity';
@@ -71,10 +73,18 @@ export async function generateApp(
   }
 
   for (const [assetPath, bytes] of await contentAssets(app, plan)) files.set(`public/${assetPath}`, bytes);
+  const faces = bundledFontFaces(app.description, app.fonts);
+  for (const face of faces) files.set(`${GENERATED_FONTS_DIR}/${face.file}`, face.bytes);
+  const css = `${GENERATED_RECORDS_DIR}/fonts.css`;
+  files.set(css, encoder.encode(await formatted(root, css, fontFaceCss(faces))));
+  files.set(
+    `${GENERATED_RECORDS_DIR}/fonts.ts`,
+    encoder.encode(await formatted(root, `${GENERATED_RECORDS_DIR}/fonts.ts`, fontsSource(displayDir, faces))),
+  );
 
   if (!withNative) {
     if (app.iconSvg !== undefined) files.set('public/favicon.svg', encoder.encode(app.iconSvg));
-    return { app: { files, removed: [], summary: summaryOf(app) } };
+    return { app: { files, removed: [], summary: summaryOf(app, faces) } };
   }
   const colours = chromeColoursOf(app.description);
   const readText = (path: string): string | undefined => {
@@ -105,7 +115,7 @@ export async function generateApp(
     }
   }
 
-  return { app: { files, removed: native.removed.filter((path) => !files.has(path)), summary: summaryOf(app) } };
+  return { app: { files, removed: native.removed.filter((path) => !files.has(path)), summary: summaryOf(app, faces) } };
 }
 
 async function formatted(root: string, path: string, source: string): Promise<string> {
@@ -132,7 +142,12 @@ export function chromeColoursOf(description: AppDescription): { appBar: string; 
     surface: argbOf(theme.surface),
     onSurface: argbOf(theme.onSurface),
   };
-  const derived = deriveAppTheme({ scheme, textStyles: {}, primaryTextStyles: {} });
+  const appBar = {
+    backgroundColor: argbOf(theme.appBar),
+    foregroundColor: argbOf(theme.appBarText),
+    titleFontFamily: theme.appBarTitleFont,
+  };
+  const derived = deriveAppTheme({ scheme, textStyles: {}, primaryTextStyles: {}, appBar });
   return { appBar: cssHex(derived.appBarStyle.backgroundColor), background: cssHex(scheme.background) };
 }
 
@@ -162,8 +177,14 @@ function plainTile(colour: number): Uint8Array {
   return encodePng(4, 4, new Uint8Array(Array.from({ length: 16 }, () => pixel).flat()));
 }
 
-function summaryOf(app: CheckedApp): string[] {
+function summaryOf(app: CheckedApp, faces: readonly BundledFontFace[]): string[] {
+  const families = new Map<string, Set<number>>();
+  for (const face of faces) families.set(face.family, (families.get(face.family) ?? new Set()).add(face.weight));
   return [
+    ...[...families].map(([family, weights]) => {
+      const files = faces.filter((face) => face.family === family).length;
+      return `font ${family}: weights ${[...weights].join(', ')}, ${files} file${files === 1 ? '' : 's'}`;
+    }),
     ...[...app.documents.values()].map((document) => `${document.source}: PDF, ${document.pageCount} pages`),
     ...[...app.images.values()].map(
       (image) => `${image.source}: ${image.info.type.toUpperCase()}, ${image.info.width} × ${image.info.height}`,

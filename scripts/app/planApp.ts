@@ -1,7 +1,8 @@
 // Lays a checked description out as the runtime's records will hold it: routes, card keys, asset names and every
 // value in the records' own units (ARGB numbers, spans, network names), before any source text is written.
-import type { Argb } from '../../src/config/theme';
-import type { CardDescription, DashboardDescription, ReaderDescription } from './appDescription';
+import type { EdgeInsets } from '../../src/config/cards';
+import type { Argb, FontWeight } from '../../src/config/theme';
+import type { AppDescription, CardDescription, DashboardDescription, ReaderDescription } from './appDescription';
 import type { CheckedApp } from './checkAppDescription';
 import { assetPathOf, cardKeyOf, routeOf } from './stableIds';
 
@@ -26,27 +27,38 @@ export type PlannedScreen = ScreenAds & {
 export type PlannedDocument = { readonly source: string; readonly assetPath: string; readonly displayName: string };
 export type PlannedReader = PlannedScreen & { readonly documents: readonly PlannedDocument[] };
 
-export type TileLook = {
+/** A card's surface: each card carries its own, the theme's unless the card says otherwise. */
+export type CardSurfaceLook = {
   readonly key: string;
   readonly columnSpan: number;
   readonly rowSpan: number;
-  readonly margin: number;
-  readonly image: string;
-  readonly imageSource: string;
-  readonly title: string;
-  readonly showTitle: boolean;
+  readonly margin: EdgeInsets;
+  readonly cardColour: Argb;
+  readonly borderColour: Argb;
+  readonly borderWidth: number;
+  readonly cornerRadius: number;
 };
+
+export type TitleLook = {
+  readonly titleFont: string;
+  readonly titleSize: number;
+  readonly titleWeight: FontWeight;
+  readonly titleColour: Argb;
+  readonly titleStrip: Argb;
+};
+
+export type TileLook = CardSurfaceLook &
+  TitleLook & {
+    readonly image: string;
+    readonly imageSource: string;
+    readonly title: string;
+    readonly showTitle: boolean;
+  };
 
 export type PlannedCard =
   | (TileLook & { readonly kind: 'activity'; readonly opens: PlannedScreen })
   | (TileLook & { readonly kind: 'link'; readonly url: string })
-  | {
-      readonly kind: 'nativeAd';
-      readonly key: string;
-      readonly columnSpan: number;
-      readonly rowSpan: number;
-      readonly margin: number;
-    };
+  | (CardSurfaceLook & { readonly kind: 'nativeAd' });
 
 export type PlannedDashboard = PlannedScreen & {
   readonly nativeNetworks: readonly string[];
@@ -166,10 +178,9 @@ export function planApp(app: CheckedApp): AppPlan {
     };
     const cards = dashboard.cards.map((card) => planCard(card));
     function planCard(card: CardDescription): PlannedCard {
-      const [columnSpan, rowSpan] = SPANS[card.size];
       if (card.nativeAd) {
         const key = cardKeyOf('nativeadcard', occurrence(`${id}:native`));
-        return { kind: 'nativeAd', key, columnSpan, rowSpan, margin: card.margin };
+        return { kind: 'nativeAd', ...surfaceOf(description, card, key) };
       }
       if (card.link !== undefined) {
         const key = cardKeyOf('linkcard', occurrence(`${id}:${card.link}`));
@@ -178,14 +189,13 @@ export function planApp(app: CheckedApp): AppPlan {
         const title = card.title ?? card.link;
         return {
           kind: 'link',
-          key,
-          columnSpan,
-          rowSpan,
-          margin: card.margin,
+          ...surfaceOf(description, card, key),
+          ...titleLookOf(description, card),
           image,
           imageSource,
           title,
-          showTitle: card.showTitle,
+          // The picture of a link card carries its title; a card without one shows the title instead.
+          showTitle: card.showTitle ?? card.image === undefined,
           url: card.link,
         };
       }
@@ -195,14 +205,12 @@ export function planApp(app: CheckedApp): AppPlan {
       const image = addAsset(opens.route.slice(1), imageSource, extensionOf(app, imageSource));
       return {
         kind: 'activity',
-        key: `${screen.route}${opens.route}`,
-        columnSpan,
-        rowSpan,
-        margin: card.margin,
+        ...surfaceOf(description, card, `${screen.route}${opens.route}`),
+        ...titleLookOf(description, card),
         image,
         imageSource,
         title: card.title ?? opens.title,
-        showTitle: card.showTitle,
+        showTitle: card.showTitle ?? true,
         opens,
       };
     }
@@ -219,6 +227,39 @@ export function planApp(app: CheckedApp): AppPlan {
   };
 
   return { readers, dashboards, home, about, drawer: drawerOf(app, readers, dashboards, home, screenById), assets };
+}
+
+/** The span the grid is given for a full-width card: any span of two or more is the whole width. */
+const FULL_WIDTH_SPAN = SPANS.large[0];
+
+function surfaceOf(description: AppDescription, card: CardDescription, key: string): CardSurfaceLook {
+  const { theme } = description;
+  const [sizeColumns, sizeRows] = SPANS[card.size];
+  const columnSpan = card.columns === undefined ? sizeColumns : card.columns >= 2 ? FULL_WIDTH_SPAN : 1;
+  // A native ad is laid out for one row; a taller card would leave it floating in empty space.
+  const rowSpan = card.rows ?? (card.nativeAd ? 1 : sizeRows);
+  const margin = card.margin ?? (card.link !== undefined ? 0 : 6);
+  return {
+    key,
+    columnSpan,
+    rowSpan,
+    margin: typeof margin === 'number' ? { left: margin, top: margin, right: margin, bottom: margin } : margin,
+    cardColour: argbOf(card.colour ?? theme.cardColour ?? theme.surface),
+    borderColour: argbOf(card.border ?? theme.cardBorder ?? theme.primaryVariant),
+    borderWidth: card.borderWidth ?? theme.cardBorderWidth,
+    cornerRadius: card.cornerRadius ?? theme.cardCornerRadius,
+  };
+}
+
+function titleLookOf(description: AppDescription, card: CardDescription): TitleLook {
+  const { theme } = description;
+  return {
+    titleFont: card.titleFont ?? theme.cardTitleFont,
+    titleSize: card.titleSize ?? theme.cardTitleSize,
+    titleWeight: card.titleWeight ?? theme.cardTitleWeight,
+    titleColour: argbOf(card.titleColour ?? theme.cardTitle),
+    titleStrip: argbOf(card.titleStrip ?? theme.cardTitleStrip ?? theme.background),
+  };
 }
 
 function drawerOf(

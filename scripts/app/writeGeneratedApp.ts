@@ -4,6 +4,7 @@ import { existsSync, readdirSync, readFileSync, rmdirSync, rmSync, statSync } fr
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join, relative } from 'node:path';
 
+import { GENERATED_FONTS_DIR } from './bundledFonts';
 import type { GeneratedApp } from './generateApp';
 import { CONTENT_ASSETS_DIR } from './generateApp';
 
@@ -33,17 +34,20 @@ export async function writeGeneratedApp(root: string, app: GeneratedApp): Promis
     await writeFile(target, bytes);
     written.push(path);
   }
-  const assetsRoot = join(root, CONTENT_ASSETS_DIR);
-  const stale = filesBelow(assetsRoot)
-    .map((path) => relative(root, path).split('\\').join('/'))
-    .filter((path) => !app.files.has(path));
+  // Both folders hold exactly the current app's files.
+  const stale = [CONTENT_ASSETS_DIR, GENERATED_FONTS_DIR].flatMap((folder) =>
+    filesBelow(join(root, folder))
+      .map((path) => relative(root, path).split('\\').join('/'))
+      .filter((path) => !app.files.has(path)),
+  );
   const removed: string[] = [];
   for (const path of [...stale, ...app.removed]) {
     const target = join(root, path);
     if (!existsSync(target)) continue;
     rmSync(target);
     removed.push(path);
-    removeEmptyFolders(dirname(target), path.startsWith(CONTENT_ASSETS_DIR) ? assetsRoot : root);
+    const folder = [CONTENT_ASSETS_DIR, GENERATED_FONTS_DIR].find((candidate) => path.startsWith(`${candidate}/`));
+    removeEmptyFolders(dirname(target), join(root, folder ?? ''));
   }
   return { written, removed };
 }

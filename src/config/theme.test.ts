@@ -34,6 +34,18 @@ describe('deriveAppTheme', () => {
       },
       cardStyle: { color: 0xffb5daea, shape: { borderSide: { color: 0xff15473a, width: 1 }, radii: [5, 5, 5, 5] } },
     });
+    expect(theme.appBarStyle.statusBarStyle).toBe('light');
+  });
+
+  it("takes the described app bar's colours and title font, with dark status bar icons over a light bar", () => {
+    const appBar = { backgroundColor: 0xfff4f1de, foregroundColor: 0xff1d3557, titleFontFamily: 'Lobster' };
+    expect(deriveAppTheme({ ...generatedAppTheme, appBar }).appBarStyle).toMatchObject({
+      backgroundColor: 0xfff4f1de,
+      iconStyle: { color: 0xff1d3557 },
+      actionsIconStyle: { color: 0xff1d3557 },
+      titleTextStyle: { fontFamily: 'Lobster', fontSize: 20, fontWeight: 700, color: 0xff1d3557 },
+      statusBarStyle: 'dark',
+    });
   });
 });
 

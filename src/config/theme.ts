@@ -109,6 +109,14 @@ export function withOpacity(color: Argb, opacity: number): Argb {
   return ((alpha << 24) | (color & 0x00ffffff)) >>> 0;
 }
 
+/** Whether a colour reads as dark (its relative luminance below one half). */
+function isDarkColor(color: Argb): boolean {
+  const red = (color >>> 16) & 0xff;
+  const green = (color >>> 8) & 0xff;
+  const blue = color & 0xff;
+  return (0.2126 * red + 0.7152 * green + 0.0722 * blue) / 255 < 0.5;
+}
+
 export function isOpaque(color: Argb): boolean {
   return color >>> 24 === 0xff;
 }
@@ -147,10 +155,30 @@ export type GeneratedAppTheme = {
   readonly textStyles: TextTheme;
   /** The second generated set, the source of the primary text theme. */
   readonly primaryTextStyles: TextTheme;
+  /** The app bar's own look; without it, the template's near-black bar with a white "Lato" title. */
+  readonly appBar?: GeneratedAppBar;
+};
+
+export type GeneratedAppBar = {
+  readonly backgroundColor: Argb;
+  /** The title and the icons. */
+  readonly foregroundColor: Argb;
+  readonly titleFontFamily: string;
+};
+
+const TEMPLATE_APP_BAR: GeneratedAppBar = {
+  backgroundColor: 0xff000100,
+  foregroundColor: WHITE,
+  titleFontFamily: 'Lato',
 };
 
 /** The app-wide theme, derived once from the generated scheme and styles. */
-export function deriveAppTheme({ scheme, textStyles, primaryTextStyles }: GeneratedAppTheme): Theme {
+export function deriveAppTheme({
+  scheme,
+  textStyles,
+  primaryTextStyles,
+  appBar = TEMPLATE_APP_BAR,
+}: GeneratedAppTheme): Theme {
   const onPrimary = onPrimaryOf(scheme);
   return {
     ...colorFieldsOf(scheme),
@@ -160,18 +188,19 @@ export function deriveAppTheme({ scheme, textStyles, primaryTextStyles }: Genera
     iconStyle: { size: 20, opacity: 1, color: scheme.onBackground },
     primaryIconStyle: { size: 20, opacity: 1, color: onPrimary },
     appBarStyle: {
-      backgroundColor: 0xff000100,
-      iconStyle: { size: 34, color: WHITE, opacity: 1 },
-      actionsIconStyle: { size: 34, color: WHITE, opacity: 1 },
+      backgroundColor: appBar.backgroundColor,
+      iconStyle: { size: 34, color: appBar.foregroundColor, opacity: 1 },
+      actionsIconStyle: { size: 34, color: appBar.foregroundColor, opacity: 1 },
       titleTextStyle: {
         inherit: true,
-        fontFamily: 'Lato',
+        fontFamily: appBar.titleFontFamily,
         fontSize: 20,
         fontWeight: 700,
         fontStyle: 'normal',
-        color: WHITE,
+        color: appBar.foregroundColor,
       },
-      statusBarStyle: 'light',
+      // The status bar's icons as the bar's own: dark ones over a light bar.
+      statusBarStyle: isDarkColor(appBar.foregroundColor) ? 'dark' : 'light',
     },
     cardStyle: {
       color: 0xffb5daea,

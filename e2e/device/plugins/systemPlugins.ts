@@ -11,6 +11,8 @@ export type DeviceProfile = {
   preferences: Map<string, string>;
   /** Whether the system reports a network connection. */
   connected: boolean;
+  /** The schemes some app on the phone opens: a browser, a mail, phone, messages and maps app, the store. */
+  handledSchemes: Set<string>;
 };
 
 export function defaultProfile(platform: 'android' | 'ios'): DeviceProfile {
@@ -20,6 +22,12 @@ export function defaultProfile(platform: 'android' | 'ios'): DeviceProfile {
     languageTag: 'en-US',
     preferences: new Map(),
     connected: true,
+    // iOS has no app for geo: addresses; its maps open https://maps.apple.com pages.
+    handledSchemes: new Set(
+      platform === 'android'
+        ? ['http', 'https', 'mailto', 'tel', 'sms', 'geo', 'market']
+        : ['http', 'https', 'mailto', 'tel', 'sms', 'itms-apps'],
+    ),
   };
 }
 
@@ -205,10 +213,17 @@ export function screenPlugins(native: NativeSide, profile: DeviceProfile, screen
       },
     },
     {
+      // As AppLauncherPlugin.java and .swift answer: canOpenUrl sees only the apps the app may query (Android 11+
+      // shows none that the manifest's <queries> does not name; iOS answers only for Info.plist's
+      // LSApplicationQueriesSchemes), and this app names none. openUrl starts the app for the address, if any.
       name: 'AppLauncher',
       methods: {
-        canOpenUrl: () => ({ value: true }),
-        openUrl: async () => {
+        canOpenUrl: ({ url }) => {
+          const visible = profile.platform === 'android' && Number(profile.androidApiLevel) < 30;
+          return { value: visible && profile.handledSchemes.has(schemeOf(String(url))) };
+        },
+        openUrl: async ({ url }) => {
+          if (!profile.handledSchemes.has(schemeOf(String(url)))) return { completed: false };
           await screens.cover('background');
           return { completed: true };
         },
@@ -246,6 +261,10 @@ export function screenPlugins(native: NativeSide, profile: DeviceProfile, screen
     },
     isSheetOpen: () => open !== undefined,
   };
+}
+
+function schemeOf(url: string): string {
+  return /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1]?.toLowerCase() ?? '';
 }
 
 function resolved(): undefined {

@@ -5,7 +5,7 @@ import type { ActivityContent } from '../activityContent';
 import type { DashboardCard, EdgeInsets } from '../cards';
 import type { DrawerConfig, DrawerDivider } from '../drawer';
 import { ScrollPositionHolder } from '../drawer.ts';
-import type { RoundedRectangle, TextStyle, Theme } from '../theme';
+import type { FontWeight, RoundedRectangle, TextStyle, Theme } from '../theme';
 import { deriveActivityTheme, withOpacity } from '../theme.ts';
 import { appColorScheme, drawerColorScheme, drawerTextTheme } from './theme.ts';
 
@@ -38,12 +38,11 @@ const cardShape: RoundedRectangle = {
 const CARD_COLOR = 0xffb5daea;
 const margin0: EdgeInsets = { left: 0, top: 0, right: 0, bottom: 0 };
 const margin6: EdgeInsets = { left: 6, top: 6, right: 6, bottom: 6 };
-
 const TITLE_COLOR = 0xff000000;
 const TITLE_STRIP_COLOR = 0xfff1f7f5;
 
-function titleStyleOf(color: number): TextStyle {
-  return { inherit: true, color, fontSize: 20, fontWeight: 700, fontStyle: 'normal', fontFamily: 'Lato' };
+function titleStyleOf(color: number, fontFamily = 'Lato', fontSize = 20, fontWeight: FontWeight = 700): TextStyle {
+  return { inherit: true, color, fontSize, fontWeight, fontStyle: 'normal', fontFamily };
 }
 
 export type GeneratedContent = {

@@ -49,6 +49,7 @@ export const generatedAppTheme: GeneratedAppTheme = {
   scheme: appColorScheme,
   textStyles: generatedAppTextStyles(),
   primaryTextStyles: generatedAppTextStyles(),
+  appBar: { backgroundColor: 0xff000100, foregroundColor: 0xffffffff, titleFontFamily: 'Lato' },
 };
 
 const DRAWER_FONT = 'Roboto';

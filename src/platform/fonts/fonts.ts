@@ -3,13 +3,14 @@ import type { FontWeight, TextStyle } from '../../config/theme';
 export type FontSlant = TextStyle['fontStyle'];
 
 /**
- * Makes downloadable font families (the Google Fonts catalogue) available to text styles. Text in a family that has
- * not arrived yet shows in the platform font and switches over when the family's faces load.
+ * Makes font families of the Google Fonts catalogue available to text styles. The families an app's description
+ * names are bundled with the app at generation; text in any other family (one a server names) shows in the
+ * platform font. Text in a bundled family shows in the platform font until its face has loaded from the app.
  */
 export interface FontService {
   /**
-   * `style` rendered in `family` at the style's own weight and slant, every other attribute kept. Starts loading
-   * the face in the background; a face that cannot be loaded leaves the text in the platform font.
+   * `style` rendered in `family` at the style's own weight and slant, every other attribute kept. A family the app
+   * does not bundle leaves the text in the platform font.
    *
    * Throws `Error("No font family by name '<family>' was found.")` when `family` is not in the catalogue. The
    * catalogue is loaded the first time a family outside the bundled ones is asked for: until it has arrived the
@@ -19,9 +20,10 @@ export interface FontService {
   resolve(family: string, style: TextStyle): TextStyle;
 
   /**
-   * Makes the family's faces at `weights` and `fontStyle` available. Resolves once they are registered with the
-   * page (bundled faces at once); the browser then fetches each face when text first uses it. Rejects with the
-   * catalogue error for an unknown family, or when the faces cannot be fetched; a later call tries again.
+   * Makes the family's faces at `weights` and `fontStyle` available. Resolves at once for a bundled family, whose
+   * faces are registered with the page (the browser fetches each from the app when text first uses it). Rejects
+   * with the catalogue error for an unknown family, and with `notBundledError` for a catalogue family the app does
+   * not bundle.
    */
   load(family: string, weights: readonly FontWeight[], fontStyle?: FontSlant): Promise<void>;
 }
@@ -29,6 +31,11 @@ export interface FontService {
 /** The error for a family outside the catalogue, in the system's own words. */
 export function unknownFamilyError(family: string): Error {
   return new Error("No font family by name '" + family + "' was found.");
+}
+
+/** The error for a catalogue family whose faces the app does not carry; nothing fetches them at run time. */
+export function notBundledError(family: string): Error {
+  return new Error(`Font family '${family}' is not bundled with the app; its text stays in the platform font.`);
 }
 
 /**

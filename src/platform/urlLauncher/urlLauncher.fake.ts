@@ -1,8 +1,9 @@
 import type { UrlLauncher } from './urlLauncher';
 
+/** Hands over what `openable` accepts (web, mail, phone and message addresses by default) and records it. */
 export class FakeUrlLauncher implements UrlLauncher {
   readonly opened: string[] = [];
-  constructor(private readonly openable: (url: string) => boolean = (url) => /^https?:/.test(url)) {}
+  constructor(private readonly openable: (url: string) => boolean = (url) => /^(https?|mailto|tel|sms):/.test(url)) {}
 
   canOpen(url: string): Promise<boolean> {
     return Promise.resolve(this.openable(url));

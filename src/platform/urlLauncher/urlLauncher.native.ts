@@ -3,12 +3,15 @@ import { AppLauncher } from '@capacitor/app-launcher';
 import type { UrlLauncher } from './urlLauncher';
 
 export class NativeUrlLauncher implements UrlLauncher {
-  constructor(private readonly plugin: Pick<typeof AppLauncher, 'canOpenUrl' | 'openUrl'> = AppLauncher) {}
+  constructor(private readonly plugin: Pick<typeof AppLauncher, 'openUrl'> = AppLauncher) {}
 
-  async canOpen(url: string): Promise<boolean> {
-    // Web addresses always have the system browser; asking would need a package-visibility query on Android.
-    if (/^https?:/i.test(url)) return true;
-    return (await this.plugin.canOpenUrl({ url })).value;
+  /**
+   * The plugin's `canOpenUrl` is not asked: Android answers it only for the apps the manifest declares it may see
+   * (since Android 11) and iOS only for the schemes Info.plist lists, so it says no to a mail or phone app that is
+   * there. Opening asks the system itself, and its answer comes back as `completed`.
+   */
+  canOpen(): Promise<boolean> {
+    return Promise.resolve(true);
   }
 
   async openExternal(url: string): Promise<void> {

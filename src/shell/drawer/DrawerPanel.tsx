@@ -74,7 +74,8 @@ export function DrawerPanel({
             {drawerConfig.headerTitle}
           </Typography>
           {drawerConfig.headerSubtitle !== '' && (
-            <Typography sx={{ fontSize: subtitle?.fontSize, color: cssColor(subtitle?.color ?? scheme.onPrimary) }}>
+            // In the title's colour: the generated subtitle style is black, which the dark header would swallow.
+            <Typography sx={{ fontSize: subtitle?.fontSize, color: cssColor(headline?.color ?? scheme.onPrimary) }}>
               {drawerConfig.headerSubtitle}
             </Typography>
           )}
