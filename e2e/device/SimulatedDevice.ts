@@ -5,7 +5,13 @@ import { SimulatedAdMob } from './plugins/adMobPlugin';
 import { SimulatedApp } from './plugins/appPlugin';
 import { httpPlugin, type HttpServer, type NativeHttpRequest } from './plugins/httpPlugin';
 import { SimulatedNativeAds } from './plugins/nativeAdPlugin';
-import { defaultProfile, type DeviceProfile, screenPlugins, systemPlugins } from './plugins/systemPlugins';
+import {
+  defaultProfile,
+  type DeviceProfile,
+  screenPlugins,
+  systemPlugins,
+  webViewInsets,
+} from './plugins/systemPlugins';
 import { APP_ORIGIN, installWebViewShell, type PageInjection } from './webViewShell';
 
 /**
@@ -36,7 +42,7 @@ export class SimulatedDevice {
     this.native = new NativeSide(platform);
     this.profile = defaultProfile(platform);
     this.app = new SimulatedApp(this.native, platform);
-    this.adMob = new SimulatedAdMob(this.native, platform, this.app);
+    this.adMob = new SimulatedAdMob(this.native, this.profile, this.app);
     this.nativeAds = new SimulatedNativeAds(this.native);
     this.sheets = screenPlugins(this.native, this.profile, this.app);
     const plugins = [
@@ -55,6 +61,12 @@ export class SimulatedDevice {
 
   /** Starts the app in `page` as the shell does: the bridge first, then the app from the local server. */
   async launch(page: Page, serverBaseUrl: string, path = '/'): Promise<void> {
+    const insets = webViewInsets(this.profile);
+    if (Object.values(insets).some((inset) => inset > 0)) {
+      // What the web view is told of the bars it reaches under: Chromium sets `env(safe-area-inset-*)` from it.
+      const session = await page.context().newCDPSession(page);
+      await session.send('Emulation.setSafeAreaInsetsOverride', { insets });
+    }
     const injection = await installWebViewShell(page, this.native, this.platform);
     await serveAsLocalServer(page, serverBaseUrl, injection, this.platform);
     await page.goto(new URL(path, APP_ORIGIN).href);

@@ -31,7 +31,11 @@ export class SimulatedApp implements ScreenOverApp {
           this.exited = true;
         },
         getInfo: () => APP_INFO,
-        getState: () => ({ isActive: this.covers.length === 0 }),
+        // Android is active from onResume to onStop, so an activity laid over ours leaves it active; iOS is not
+        // active while anything covers it.
+        getState: () => ({
+          isActive: this.platform === 'android' ? !this.covers.includes('background') : this.covers.length === 0,
+        }),
         getLaunchUrl: () => ({}),
         minimizeApp: () => this.cover('background'),
         toggleBackButtonHandler: () => undefined,

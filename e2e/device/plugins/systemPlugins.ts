@@ -11,7 +11,34 @@ export type DeviceProfile = {
   preferences: Map<string, string>;
   /** Whether the system reports a network connection. */
   connected: boolean;
+  /** Android's System WebView, by its Chromium major version (Capacitor hands the web view the insets from 140 on). */
+  webViewVersion: number;
+  /**
+   * The system bars' (and cutout's) insets over a window drawn edge to edge, in CSS pixels: the status bar and the
+   * navigation bar on Android 15 and later, the notch and the home indicator on iOS. Below Android 15 the window
+   * lies between the bars and none of this reaches the app.
+   */
+  systemInsets: Insets;
 };
+
+export type Insets = { top: number; right: number; bottom: number; left: number };
+
+const NO_INSETS: Insets = { top: 0, right: 0, bottom: 0, left: 0 };
+
+/**
+ * What reaches the web view as `env(safe-area-inset-*)`. iOS's web view reaches under the bars. On Android 15 and
+ * later Capacitor's `SystemBars` listener hands the insets on to a web view of version 140 or later (the page asks
+ * for `viewport-fit=cover`), and pads the window by them for an older one, which then sees none; below 15 the
+ * system keeps the window off the bars.
+ */
+export function webViewInsets(profile: DeviceProfile): Insets {
+  if (profile.platform === 'ios') return profile.systemInsets;
+  const api = typeof profile.androidApiLevel === 'number' ? profile.androidApiLevel : 34;
+  return api >= 35 && profile.webViewVersion >= 140 ? profile.systemInsets : NO_INSETS;
+}
+
+/** Android's version name for its API level. */
+const ANDROID_VERSIONS: Record<number, string> = { 33: '13', 34: '14', 35: '15', 36: '16' };
 
 export function defaultProfile(platform: 'android' | 'ios'): DeviceProfile {
   return {
@@ -20,6 +47,8 @@ export function defaultProfile(platform: 'android' | 'ios'): DeviceProfile {
     languageTag: 'en-US',
     preferences: new Map(),
     connected: true,
+    webViewVersion: 156,
+    systemInsets: { ...NO_INSETS },
   };
 }
 
@@ -49,12 +78,12 @@ export function systemPlugins(profile: DeviceProfile, files: Map<string, string>
             ? {
                 platform: 'android',
                 operatingSystem: 'android',
-                osVersion: '14',
+                osVersion: ANDROID_VERSIONS[profile.androidApiLevel] ?? '14',
                 androidSDKVersion: profile.androidApiLevel,
                 model: 'Pixel 7',
                 manufacturer: 'Google',
                 isVirtual: true,
-                webViewVersion: '156.0.0.0',
+                webViewVersion: `${profile.webViewVersion}.0.7258.160`,
               }
             : {
                 platform: 'ios',
