@@ -116,3 +116,42 @@ function within(inner: Rect, outer: Rect, tolerance: number): boolean {
     inner.top + inner.height <= outer.top + outer.height + tolerance
   );
 }
+
+/**
+ * Where the bars are, what the web view is told of them and what the plugin adds to the margin differ by phone: the
+ * app's margin (from the box to the safe area's bottom) must land the banner on its box on each.
+ */
+const BANNER_PHONES = [
+  { name: 'Android 14, no insets reach the app', platform: 'android', api: 34, webView: 156 },
+  { name: 'Android 15, WebView 139 (Capacitor pads the window)', platform: 'android', api: 35, webView: 139 },
+  { name: 'Android 15, WebView 141 (the web view reaches under the bars)', platform: 'android', api: 35, webView: 141 },
+  { name: 'iOS with the home indicator', platform: 'ios', api: 34, webView: 156 },
+] as const;
+
+for (const phone of BANNER_PHONES) {
+  test.describe(`the banner on ${phone.name}`, () => {
+    test.use({ platform: phone.platform });
+
+    test('lies over its box with a 24 px bottom inset, and after a failed refresh its slot collapses', async ({
+      device,
+      eventServer,
+      launchApp,
+      page,
+    }) => {
+      eventServer.pingAnswer = { isEnabled: false };
+      device.profile.androidApiLevel = phone.api;
+      device.profile.webViewVersion = phone.webView;
+      device.profile.systemInsets = { top: 24, right: 0, bottom: 24, left: 0 };
+      await launchApp();
+      await expect.poll(() => bannerOffset(page)).toBeLessThanOrEqual(1);
+
+      await topPage(page).getByRole('button', { name: 'Field Map Atlas', exact: true }).click();
+      await expect(pageHeading(page)).toHaveText('Field Map Atlas');
+      await expect.poll(() => bannerOffset(page)).toBeLessThanOrEqual(1);
+
+      await device.adMob.refreshBanner(true);
+      await expect(page.locator('[data-native-view="admob-banner"]')).toHaveCount(0);
+      await expect.poll(async () => (await bannerBox(page).boundingBox())?.height ?? 0).toBe(0);
+    });
+  });
+}

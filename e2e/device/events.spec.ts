@@ -1,5 +1,6 @@
 import { expectedSignature, pageHeading, topPage } from '../helpers';
 import { APP_ID, EVENT_SERVER, expect, test } from './deviceTest';
+import type { SimulatedDevice } from './SimulatedDevice';
 
 const PDF_CARD = 'Trail Safety Handbook';
 
@@ -44,30 +45,6 @@ test.describe('the event server on a phone', () => {
     expect(eventServer.pings()[1]?.searchParams.get('l')).toBe('0');
   });
 
-  test('an interstitial is shown over the app, reported signed, and holds the reader until it closes; it sends no ping', async ({
-    device,
-    eventServer,
-    launchApp,
-    page,
-    pingsStarted,
-  }) => {
-    await launchApp();
-    await expect.poll(() => device.callNames('AdMob')).toContain('AdMob.prepareInterstitial');
-    await topPage(page).getByRole('button', { name: PDF_CARD, exact: true }).click();
-
-    const interstitial = page.locator('[data-native-view="admob-interstitial"]');
-    await expect(interstitial).toBeVisible();
-    await expect(pageHeading(page)).toHaveText('Trail Notes');
-    await expect.poll(() => eventServer.reports().length).toBe(1);
-    const [report] = eventServer.reports();
-    expect([...(report?.searchParams.keys() ?? [])]).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);
-    expect(report?.searchParams.get('_s')).toBe(expectedSignature(report?.searchParams.get('t') ?? ''));
-
-    await interstitial.getByRole('button', { name: 'Close ad' }).click();
-    await expect(pageHeading(page)).toHaveText(PDF_CARD);
-    expect(pingsStarted()).toBe(1);
-  });
-
   test('a page started behind another app pings once and arms nothing until it is shown', async ({
     device,
     eventServer,
@@ -88,3 +65,44 @@ test.describe('the event server on a phone', () => {
     await expect.poll(() => eventServer.pings().length).toBe(3);
   });
 });
+
+for (const platform of ['android', 'ios'] as const) {
+  test.describe(`interstitials on ${platform}`, () => {
+    test.use({ platform });
+
+    // The impression is the SDK's own: test ads and most accounts send no paid event, and one that comes counts nothing.
+    for (const paidEvents of [false, true]) {
+      test(`an interstitial is shown over the app, reported once, signed, ${paidEvents ? 'with' : 'without'} a paid event, and holds the reader until it closes; it sends no ping`, async ({
+        device,
+        eventServer,
+        launchApp,
+        page,
+        pingsStarted,
+      }) => {
+        device.adMob.script.interstitialPaidEvents = paidEvents;
+        await launchApp();
+        await expect.poll(() => device.callNames('AdMob')).toContain('AdMob.prepareInterstitial');
+        await topPage(page).getByRole('button', { name: PDF_CARD, exact: true }).click();
+
+        const interstitial = page.locator('[data-native-view="admob-interstitial"]');
+        await expect(interstitial).toBeVisible();
+        await expect(pageHeading(page)).toHaveText('Trail Notes');
+        await expect.poll(() => eventServer.reports().length).toBe(1);
+        const [report] = eventServer.reports();
+        expect([...(report?.searchParams.keys() ?? [])]).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);
+        expect(report?.searchParams.get('_s')).toBe(expectedSignature(report?.searchParams.get('t') ?? ''));
+        await expect.poll(() => flurryEvents(device)).toContain('v3-imp-interstitial-ad');
+
+        await interstitial.getByRole('button', { name: 'Close ad' }).click();
+        await expect(pageHeading(page)).toHaveText(PDF_CARD);
+        expect(eventServer.reports()).toHaveLength(1);
+        expect(flurryEvents(device).filter((name) => name === 'v3-imp-interstitial-ad')).toHaveLength(1);
+        expect(pingsStarted()).toBe(1);
+      });
+    }
+  });
+}
+
+function flurryEvents(device: SimulatedDevice): string[] {
+  return device.native.callsTo('Flurry', 'logEvent').map((call) => String(call.options.eventId));
+}
