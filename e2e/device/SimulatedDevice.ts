@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { NativeSide } from './NativeSide';
 import { SimulatedAdMob } from './plugins/adMobPlugin';
 import { SimulatedApp } from './plugins/appPlugin';
-import { httpPlugin, type HttpServer, type NativeHttpRequest } from './plugins/httpPlugin';
+import { httpPlugin, type HttpServer, type NativeHttpRequest, NetworkFailure } from './plugins/httpPlugin';
 import { SimulatedNativeAds } from './plugins/nativeAdPlugin';
 import {
   defaultProfile,
@@ -30,7 +30,7 @@ export class SimulatedDevice {
   readonly httpRequests: NativeHttpRequest[] = [];
   /** Answers the native HTTP stack's requests; a test replaces it with its own server. */
   server: HttpServer = () => {
-    throw new Error('connection refused');
+    throw new NetworkFailure('refused');
   };
   private readonly sheets: ReturnType<typeof screenPlugins>;
 
@@ -51,10 +51,13 @@ export class SimulatedDevice {
       ...this.sheets.plugins,
       this.adMob.plugin,
       this.nativeAds.plugin,
-      httpPlugin(() => (request) => {
-        this.httpRequests.push(request);
-        return this.server(request);
-      }),
+      httpPlugin(
+        () => (request) => {
+          this.httpRequests.push(request);
+          return this.server(request);
+        },
+        platform,
+      ),
     ];
     this.native.register(...plugins.filter((plugin) => !missingPlugins.includes(plugin.name)));
   }

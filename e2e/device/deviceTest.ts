@@ -1,7 +1,7 @@
 import { expect, type Page, test as base } from '@playwright/test';
 
 import { APP_ID, EVENT_SERVER, pageHeading } from '../helpers';
-import type { NativeHttpRequest, ServerAnswer } from './plugins/httpPlugin';
+import { type NativeHttpRequest, NetworkFailure, type ServerAnswer } from './plugins/httpPlugin';
 import { SimulatedDevice } from './SimulatedDevice';
 
 /**
@@ -61,7 +61,8 @@ export const test = base.extend<DeviceFixtures>({
     const device = new SimulatedDevice(platform, missingPlugins);
     device.server = (request: NativeHttpRequest) => {
       const url = new URL(request.url);
-      if (url.origin !== EVENT_SERVER) throw new Error(`no route to ${url.host}`);
+      // No name server knows any other host.
+      if (url.origin !== EVENT_SERVER) throw new NetworkFailure('unknownHost');
       return eventServer.answer(url);
     };
     await provide(device);
