@@ -118,6 +118,11 @@ export class SimulatedDevice {
     return this.app.pressBack();
   }
 
+  /** The user backs out of the open system sheet (Back on Android, a swipe down on iOS): "Share canceled". */
+  dismissSheet(): Promise<void> {
+    return this.sheets.closeSheet(new Error('Share canceled'));
+  }
+
   /** The user picks a target in the open share sheet, or closes the review sheet; resolves once it has gone. */
   closeSheet(): Promise<void> {
     return this.sheets.closeSheet();

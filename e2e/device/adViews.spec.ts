@@ -24,89 +24,93 @@ async function bannerOffset(page: Page): Promise<number> {
   return Math.max(Math.abs(banner.left - box.left), Math.abs(banner.top - box.top));
 }
 
-test.describe('ad views over the web view', () => {
-  test('the native banner lies over its 320 × 50 box on the dashboard and on a pushed reader', async ({
-    device,
-    eventServer,
-    launchApp,
-    page,
-  }) => {
-    // No interstitial between the screens: this journey is about the banner.
-    eventServer.pingAnswer = { isEnabled: false };
-    await launchApp();
-    await expect.poll(() => bannerOffset(page)).toBeLessThanOrEqual(2);
+for (const platform of ['android', 'ios'] as const) {
+  test.describe(`ad views over the web view on ${platform}`, () => {
+    test.use({ platform });
 
-    await topPage(page).getByRole('button', { name: 'Field Map Atlas', exact: true }).click();
-    await expect(pageHeading(page)).toHaveText('Field Map Atlas');
-    await expect.poll(() => bannerOffset(page)).toBeLessThanOrEqual(2);
-    expect(await rectOf(page.locator('[data-native-view="admob-banner"]'))).toMatchObject({ width: 320, height: 50 });
+    test('the native banner lies over its 320 × 50 box on the dashboard and on a pushed reader', async ({
+      device,
+      eventServer,
+      launchApp,
+      page,
+    }) => {
+      // No interstitial between the screens: this journey is about the banner.
+      eventServer.pingAnswer = { isEnabled: false };
+      await launchApp();
+      await expect.poll(() => bannerOffset(page)).toBeLessThanOrEqual(2);
 
-    await device.pressBack();
-    await expect(pageHeading(page)).toHaveText('Trail Notes');
-    await expect.poll(() => bannerOffset(page)).toBeLessThanOrEqual(2);
+      await topPage(page).getByRole('button', { name: 'Field Map Atlas', exact: true }).click();
+      await expect(pageHeading(page)).toHaveText('Field Map Atlas');
+      await expect.poll(() => bannerOffset(page)).toBeLessThanOrEqual(2);
+      expect(await rectOf(page.locator('[data-native-view="admob-banner"]'))).toMatchObject({ width: 320, height: 50 });
+
+      await device.pressBack();
+      await expect(pageHeading(page)).toHaveText('Trail Notes');
+      await expect.poll(() => bannerOffset(page)).toBeLessThanOrEqual(2);
+    });
+
+    test('native ads follow their cards while the dashboard scrolls, never over the app bar or the banner strip', async ({
+      device,
+      launchApp,
+      page,
+    }) => {
+      await launchApp();
+      await expect.poll(() => device.nativeAds.views.size).toBe(NATIVE_CARDS.length);
+      let seen = 0;
+      const appBar = await rectOf(topPage(page).locator('header').first());
+      const strip = await rectOf(topPage(page).getByRole('complementary', { name: 'Advertisement' }));
+      const viewport = page.viewportSize() ?? { width: 0, height: 0 };
+
+      for (const step of [300, 300, 300, 600, -450, -1500]) {
+        await page.mouse.move(viewport.width / 2, viewport.height / 2);
+        await page.mouse.wheel(0, step);
+        await expect
+          .poll(async () => {
+            const cards = await Promise.all(
+              NATIVE_CARDS.map(async (key) => {
+                const card = topPage(page).locator(`[data-card="${key}"]`);
+                return (await card.count()) ? rectOf(card) : undefined;
+              }),
+            );
+            const views = device.nativeAds.visibleRects();
+            seen += views.length;
+            return views.every((view) => {
+              const overCard = cards.some((card) => card && within(view, card, 2));
+              return overCard && !intersect(view, appBar) && !intersect(view, strip);
+            });
+          }, `native ads after scrolling by ${step}`)
+          .toBe(true);
+      }
+      // The steps pass both cards: the ads were on screen along the way, not hidden throughout.
+      expect(seen).toBeGreaterThan(0);
+    });
+
+    test('native ads and the banner are hidden while the drawer or a pushed page lies over the dashboard', async ({
+      device,
+      eventServer,
+      launchApp,
+      page,
+    }) => {
+      eventServer.pingAnswer = { isEnabled: false };
+      await launchApp();
+      await topPage(page).locator(`[data-card="${NATIVE_CARDS[0]}"]`).scrollIntoViewIfNeeded();
+      await expect.poll(() => device.nativeAds.visibleRects().length).toBeGreaterThan(0);
+      const bannerView = page.locator('[data-native-view="admob-banner"]');
+
+      // The drawer opens from the start edge; the app bar has scrolled away with the grid.
+      await swipe(page, { fromX: 2, toX: 300, y: 450, durationMs: 200 });
+      await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toBeVisible();
+      await expect.poll(() => device.nativeAds.visibleRects()).toEqual([]);
+      await expect(bannerView).toBeHidden();
+      await device.pressBack();
+      await expect.poll(() => device.nativeAds.visibleRects().length).toBeGreaterThan(0);
+
+      await topPage(page).getByRole('button', { name: 'Field Map Atlas', exact: true }).click();
+      await expect(pageHeading(page)).toHaveText('Field Map Atlas');
+      await expect.poll(() => device.nativeAds.visibleRects()).toEqual([]);
+    });
   });
-
-  test('native ads follow their cards while the dashboard scrolls, never over the app bar or the banner strip', async ({
-    device,
-    launchApp,
-    page,
-  }) => {
-    await launchApp();
-    await expect.poll(() => device.nativeAds.views.size).toBe(NATIVE_CARDS.length);
-    let seen = 0;
-    const appBar = await rectOf(topPage(page).locator('header').first());
-    const strip = await rectOf(topPage(page).getByRole('complementary', { name: 'Advertisement' }));
-    const viewport = page.viewportSize() ?? { width: 0, height: 0 };
-
-    for (const step of [300, 300, 300, 600, -450, -1500]) {
-      await page.mouse.move(viewport.width / 2, viewport.height / 2);
-      await page.mouse.wheel(0, step);
-      await expect
-        .poll(async () => {
-          const cards = await Promise.all(
-            NATIVE_CARDS.map(async (key) => {
-              const card = topPage(page).locator(`[data-card="${key}"]`);
-              return (await card.count()) ? rectOf(card) : undefined;
-            }),
-          );
-          const views = device.nativeAds.visibleRects();
-          seen += views.length;
-          return views.every((view) => {
-            const overCard = cards.some((card) => card && within(view, card, 2));
-            return overCard && !intersect(view, appBar) && !intersect(view, strip);
-          });
-        }, `native ads after scrolling by ${step}`)
-        .toBe(true);
-    }
-    // The steps pass both cards: the ads were on screen along the way, not hidden throughout.
-    expect(seen).toBeGreaterThan(0);
-  });
-
-  test('native ads and the banner are hidden while the drawer or a pushed page lies over the dashboard', async ({
-    device,
-    eventServer,
-    launchApp,
-    page,
-  }) => {
-    eventServer.pingAnswer = { isEnabled: false };
-    await launchApp();
-    await topPage(page).locator(`[data-card="${NATIVE_CARDS[0]}"]`).scrollIntoViewIfNeeded();
-    await expect.poll(() => device.nativeAds.visibleRects().length).toBeGreaterThan(0);
-    const bannerView = page.locator('[data-native-view="admob-banner"]');
-
-    // The drawer opens from the start edge; the app bar has scrolled away with the grid.
-    await swipe(page, { fromX: 2, toX: 300, y: 450, durationMs: 200 });
-    await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toBeVisible();
-    await expect.poll(() => device.nativeAds.visibleRects()).toEqual([]);
-    await expect(bannerView).toBeHidden();
-    await device.pressBack();
-    await expect.poll(() => device.nativeAds.visibleRects().length).toBeGreaterThan(0);
-
-    await topPage(page).getByRole('button', { name: 'Field Map Atlas', exact: true }).click();
-    await expect(pageHeading(page)).toHaveText('Field Map Atlas');
-    await expect.poll(() => device.nativeAds.visibleRects()).toEqual([]);
-  });
-});
+}
 
 function within(inner: Rect, outer: Rect, tolerance: number): boolean {
   return (

@@ -4,69 +4,71 @@ import type { SimulatedDevice } from './SimulatedDevice';
 
 const PDF_CARD = 'Trail Safety Handbook';
 
-test.describe('the event server on a phone', () => {
-  test('pings through the native HTTP stack, and an answer that switches ads off keeps every interstitial away', async ({
-    device,
-    eventServer,
-    launchApp,
-    page,
-  }) => {
-    eventServer.pingAnswer = { isEnabled: false };
-    await launchApp();
-    await expect.poll(() => device.httpRequests.length).toBe(1);
-    const [ping] = device.httpRequests;
-    expect(ping?.url).toMatch(new RegExp(`^${EVENT_SERVER}/v3/ping/\\?_v=3&a=${APP_ID}&l=1&f=0&_cb=\\d+$`));
-    // The interstitial has loaded by the time the dashboard is up; a tap must still open the reader at once.
-    await expect.poll(() => device.callNames('AdMob')).toContain('AdMob.prepareInterstitial');
-    await topPage(page).getByRole('button', { name: PDF_CARD, exact: true }).click();
-    await expect(pageHeading(page)).toHaveText(PDF_CARD);
-    await device.pressBack();
-    await expect(pageHeading(page)).toHaveText('Trail Notes');
-    expect(device.callNames('AdMob')).not.toContain('AdMob.showInterstitial');
-  });
-
-  test('a screen laid over the app sends no ping; a trip to the background and back sends exactly one, resumed', async ({
-    device,
-    eventServer,
-    launchApp,
-    pingsStarted,
-  }) => {
-    await launchApp();
-    await expect.poll(() => eventServer.pings().length).toBe(1);
-
-    await device.layScreenOver();
-    await device.removeScreenOver();
-    expect(pingsStarted()).toBe(1);
-    await device.goToBackground();
-    await device.returnToForeground();
-    expect(pingsStarted()).toBe(2);
-    await expect.poll(() => eventServer.pings().length).toBe(2);
-    expect(eventServer.pings()[1]?.searchParams.get('f')).toBe('1');
-    expect(eventServer.pings()[1]?.searchParams.get('l')).toBe('0');
-  });
-
-  test('a page started behind another app pings once and arms nothing until it is shown', async ({
-    device,
-    eventServer,
-    launchApp,
-    page,
-  }) => {
-    await page.clock.install();
-    await device.startBehindAnotherApp(page);
-    const pingDone = page.waitForEvent('console', (line) => /^\{|Error/.test(line.text()));
-    await launchApp();
-    await pingDone;
-    await page.clock.runFor(31 * 60_000);
-    expect(eventServer.pings()).toHaveLength(1);
-
-    await device.returnToForeground();
-    await expect.poll(() => eventServer.pings().length).toBe(2);
-    await page.clock.runFor(31 * 60_000);
-    await expect.poll(() => eventServer.pings().length).toBe(3);
-  });
-});
-
 for (const platform of ['android', 'ios'] as const) {
+  test.describe(`the event server on ${platform}`, () => {
+    test.use({ platform });
+
+    test('pings through the native HTTP stack, and an answer that switches ads off keeps every interstitial away', async ({
+      device,
+      eventServer,
+      launchApp,
+      page,
+    }) => {
+      eventServer.pingAnswer = { isEnabled: false };
+      await launchApp();
+      await expect.poll(() => device.httpRequests.length).toBe(1);
+      const [ping] = device.httpRequests;
+      expect(ping?.url).toMatch(new RegExp(`^${EVENT_SERVER}/v3/ping/\\?_v=3&a=${APP_ID}&l=1&f=0&_cb=\\d+$`));
+      // The interstitial has loaded by the time the dashboard is up; a tap must still open the reader at once.
+      await expect.poll(() => device.callNames('AdMob')).toContain('AdMob.prepareInterstitial');
+      await topPage(page).getByRole('button', { name: PDF_CARD, exact: true }).click();
+      await expect(pageHeading(page)).toHaveText(PDF_CARD);
+      await device.pressBack();
+      await expect(pageHeading(page)).toHaveText('Trail Notes');
+      expect(device.callNames('AdMob')).not.toContain('AdMob.showInterstitial');
+    });
+
+    test('a screen laid over the app sends no ping; a trip to the background and back sends exactly one, resumed', async ({
+      device,
+      eventServer,
+      launchApp,
+      pingsStarted,
+    }) => {
+      await launchApp();
+      await expect.poll(() => eventServer.pings().length).toBe(1);
+
+      await device.layScreenOver();
+      await device.removeScreenOver();
+      expect(pingsStarted()).toBe(1);
+      await device.goToBackground();
+      await device.returnToForeground();
+      expect(pingsStarted()).toBe(2);
+      await expect.poll(() => eventServer.pings().length).toBe(2);
+      expect(eventServer.pings()[1]?.searchParams.get('f')).toBe('1');
+      expect(eventServer.pings()[1]?.searchParams.get('l')).toBe('0');
+    });
+
+    test('a page started behind another app pings once and arms nothing until it is shown', async ({
+      device,
+      eventServer,
+      launchApp,
+      page,
+    }) => {
+      await page.clock.install();
+      await device.startBehindAnotherApp(page);
+      const pingDone = page.waitForEvent('console', (line) => /^\{|Error/.test(line.text()));
+      await launchApp();
+      await pingDone;
+      await page.clock.runFor(31 * 60_000);
+      expect(eventServer.pings()).toHaveLength(1);
+
+      await device.returnToForeground();
+      await expect.poll(() => eventServer.pings().length).toBe(2);
+      await page.clock.runFor(31 * 60_000);
+      await expect.poll(() => eventServer.pings().length).toBe(3);
+    });
+  });
+
   test.describe(`interstitials on ${platform}`, () => {
     test.use({ platform });
 

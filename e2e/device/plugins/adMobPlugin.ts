@@ -79,8 +79,9 @@ export class SimulatedAdMob {
       methods: {
         initialize: () => (this.script.initialiseCompletes ? undefined : new Promise<undefined>(() => {})),
         requestTrackingAuthorization: async () => {
-          // iOS asks the user over the app, which resigns active for the prompt's time; Android has no prompt.
-          if (this.platform === 'ios') {
+          // iOS asks the user over the app, which resigns active for the prompt's time, and only while the app has
+          // the foreground (otherwise it answers at once); Android has no prompt.
+          if (this.platform === 'ios' && this.screens.isInForeground) {
             await this.screens.cover('activity');
             await this.screens.uncover('activity');
           }

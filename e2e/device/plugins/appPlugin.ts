@@ -79,6 +79,19 @@ export class SimulatedApp implements ScreenOverApp {
     }
   }
 
+  /**
+   * The activity laid over ours starts another app's (a share target picked in Android's chooser): ours stops, as
+   * in the background, and comes back with a resume when the user returns (`uncover('background')`).
+   */
+  async stopUnderCover(): Promise<void> {
+    const index = this.covers.lastIndexOf('activity');
+    if (index === -1) throw new Error('No activity covers the app');
+    this.covers[index] = 'background';
+    if (this.platform === 'android') await this.native.notify('App', 'appStateChange', { isActive: false });
+    else await this.native.notify('App', 'pause');
+    await this.setVisibility('hidden');
+  }
+
   async uncover(kind: 'activity' | 'background'): Promise<void> {
     const index = this.covers.lastIndexOf(kind);
     if (index === -1) throw new Error(`Nothing of kind ${kind} covers the app`);

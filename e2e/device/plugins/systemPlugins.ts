@@ -190,19 +190,25 @@ export type ScreenOverApp = {
   /** Lays a screen over the app's activity (Android) or view (iOS), as the system does when the call starts. */
   cover(kind: 'activity' | 'background'): Promise<void>;
   uncover(kind: 'activity' | 'background'): Promise<void>;
+  /** Whether the app has the foreground (whatever lies over it within). */
+  readonly isInForeground: boolean;
+  /** What covers the app starts another app, which takes the foreground: the app stops until it is uncovered. */
+  stopUnderCover(): Promise<void>;
 };
 
 /**
  * Share, AppLauncher, NavigationBar and InAppReview. Android's share chooser and the Play review flow are
- * activities laid over ours (a pause without a stop); an app opened by AppLauncher takes the foreground (a stop).
- * The sheet closes when the test says the user chose, with `closeSheet`.
+ * activities laid over ours (a pause without a stop), and a target picked in the chooser starts its own activity,
+ * which stops ours until the user comes back; iOS's share and review sheets lie in the app's own window (no
+ * lifecycle event), and so does the target's (a mail composer). An app opened by AppLauncher takes the foreground
+ * (a stop). The sheet closes when the test says the user chose, with `closeSheet`.
  */
 export function screenPlugins(native: NativeSide, profile: DeviceProfile, screens: ScreenOverApp) {
   type Choice = { activityType?: string } | Error;
   let open: { choose: (choice: Choice) => void; closed: Promise<void> } | undefined;
 
   /** Shows a sheet over the app until the test chooses; `over` says what the system lays over the app meanwhile. */
-  async function sheet(id: string, label: string, over: 'activity' | undefined): Promise<Choice> {
+  async function sheet(id: string, label: string, over: 'activity' | undefined, startsTarget = false): Promise<Choice> {
     let choose!: (choice: Choice) => void;
     let finished!: () => void;
     const chosen = new Promise<Choice>((resolve) => (choose = resolve));
@@ -215,7 +221,11 @@ export function screenPlugins(native: NativeSide, profile: DeviceProfile, screen
     );
     const choice = await chosen;
     await native.removeView(id);
-    if (over) await screens.uncover(over);
+    if (over && startsTarget && !(choice instanceof Error)) {
+      // The target's activity takes over, and the user comes back from it.
+      await screens.stopUnderCover();
+      await screens.uncover('background');
+    } else if (over) await screens.uncover(over);
     open = undefined;
     finished();
     return choice;
@@ -227,7 +237,8 @@ export function screenPlugins(native: NativeSide, profile: DeviceProfile, screen
       methods: {
         canShare: () => ({ value: true }),
         share: async () => {
-          const choice = await sheet('share-sheet', 'Share with', 'activity');
+          const over = profile.platform === 'android' ? 'activity' : undefined;
+          const choice = await sheet('share-sheet', 'Share with', over, true);
           if (choice instanceof Error) throw new NativeReject(choice.message);
           return choice;
         },
