@@ -43,7 +43,7 @@ export class SimulatedDevice {
     this.profile = defaultProfile(platform);
     this.app = new SimulatedApp(this.native, platform);
     this.adMob = new SimulatedAdMob(this.native, this.profile, this.app);
-    this.nativeAds = new SimulatedNativeAds(this.native);
+    this.nativeAds = new SimulatedNativeAds(this.native, platform);
     this.sheets = screenPlugins(this.native, this.profile, this.app);
     const plugins = [
       this.app.plugin,

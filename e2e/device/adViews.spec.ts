@@ -49,6 +49,25 @@ for (const platform of ['android', 'ios'] as const) {
       await expect.poll(() => bannerOffset(page)).toBeLessThanOrEqual(2);
     });
 
+    test('with no fill anywhere the banner slot collapses, the native cards go, and a card opens its reader at once', async ({
+      device,
+      launchApp,
+      page,
+    }) => {
+      // Each platform fails in its own words: iOS rejects every interstitial load as "Loading failed".
+      device.adMob.script.bannerFails = true;
+      device.adMob.script.interstitialFails = true;
+      device.nativeAds.fails = true;
+      await launchApp();
+      await expect(topPage(page).locator('[data-card^="nativeadcard_"]')).toHaveCount(0);
+      await expect.poll(async () => (await bannerBox(page).boundingBox())?.height ?? 0).toBe(0);
+      await expect(page.locator('[data-native-view="admob-banner"]')).toHaveCount(0);
+      await expect.poll(() => device.callNames('AdMob')).toContain('AdMob.prepareInterstitial');
+      await topPage(page).getByRole('button', { name: 'Field Map Atlas', exact: true }).click();
+      await expect(pageHeading(page)).toHaveText('Field Map Atlas');
+      expect(device.callNames('AdMob')).not.toContain('AdMob.showInterstitial');
+    });
+
     test('native ads follow their cards while the dashboard scrolls, never over the app bar or the banner strip', async ({
       device,
       launchApp,
