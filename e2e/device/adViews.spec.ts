@@ -68,6 +68,26 @@ for (const platform of ['android', 'ios'] as const) {
       expect(device.callNames('AdMob')).not.toContain('AdMob.showInterstitial');
     });
 
+    test('a banner covered before it has loaded comes back over its box', async ({
+      device,
+      eventServer,
+      launchApp,
+      page,
+    }) => {
+      // iOS puts a banner on the screen only once it has loaded, and cannot resume one before that.
+      eventServer.pingAnswer = { isEnabled: false };
+      device.adMob.script.bannerLoadMs = 1500;
+      await launchApp();
+      await expect.poll(() => device.native.callsTo('AdMob', 'showBanner').length).toBe(1);
+      await swipe(page, { fromX: 2, toX: 300, y: 450, durationMs: 200 });
+      await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toBeVisible();
+      // A swipe back to its edge closes it, on either platform.
+      await swipe(page, { fromX: 250, toX: 10, y: 450, durationMs: 200 });
+      await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toBeHidden();
+      await expect.poll(() => bannerOffset(page), { timeout: 5000 }).toBeLessThanOrEqual(1);
+      expect(device.adMob.banner).toMatchObject({ shown: true, onScreen: true });
+    });
+
     test('native ads follow their cards while the dashboard scrolls, never over the app bar or the banner strip', async ({
       device,
       launchApp,

@@ -10,6 +10,8 @@ export type AdMobScript = {
   /** Whether the SDK's start completes (a start that never does is bounded by the app). */
   initialiseCompletes: boolean;
   bannerFails: boolean;
+  /** How long a banner's ad takes to load, in ms. */
+  bannerLoadMs: number;
   interstitialFails: boolean;
   /**
    * Whether the SDK reports a paid event (impression-level revenue) after an interstitial's impression. Test ads and
@@ -50,6 +52,7 @@ export class SimulatedAdMob {
     consentFormAvailable: true,
     initialiseCompletes: true,
     bannerFails: false,
+    bannerLoadMs: LOAD_MS,
     interstitialFails: false,
     interstitialPaidEvents: false,
   };
@@ -183,7 +186,7 @@ export class SimulatedAdMob {
 
   private async loadBanner(fails: boolean): Promise<void> {
     const banner = this.banner;
-    await delay(LOAD_MS);
+    await delay(this.script.bannerLoadMs);
     if (!banner || banner !== this.banner) return;
     if (fails) {
       this.banner = undefined;
