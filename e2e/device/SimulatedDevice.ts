@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { topPage } from '../helpers';
 import { NativeSide } from './NativeSide';
 import { SimulatedAdMob } from './plugins/adMobPlugin';
 import { SimulatedApp } from './plugins/appPlugin';
@@ -111,11 +112,18 @@ export class SimulatedDevice {
     });
   }
 
-  /** The back key: it closes a full-screen ad first, as the ad's activity takes it. */
+  /** Android's back key: it closes a full-screen ad first, as the ad's activity takes it. iOS has none. */
   async pressBack(): Promise<void> {
+    if (this.platform === 'ios') throw new Error('An iPhone has no back key: use goBack, or what the screen offers');
     if (this.adMob.isInterstitialShowing) return this.adMob.closeInterstitial();
     if (this.sheets.isSheetOpen()) return this.sheets.closeSheet(new Error('Share canceled'));
     return this.app.pressBack();
+  }
+
+  /** Back to the page before, as a person goes back on this phone: Android's back key, the app bar's Back on iOS. */
+  async goBack(page: Page): Promise<void> {
+    if (this.platform === 'android') return this.pressBack();
+    await topPage(page).getByRole('button', { name: 'Back', exact: true }).click();
   }
 
   /** The user backs out of the open system sheet (Back on Android, a swipe down on iOS): "Share canceled". */

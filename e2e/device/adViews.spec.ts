@@ -44,7 +44,7 @@ for (const platform of ['android', 'ios'] as const) {
       await expect.poll(() => bannerOffset(page)).toBeLessThanOrEqual(2);
       expect(await rectOf(page.locator('[data-native-view="admob-banner"]'))).toMatchObject({ width: 320, height: 50 });
 
-      await device.pressBack();
+      await device.goBack(page);
       await expect(pageHeading(page)).toHaveText('Trail Notes');
       await expect.poll(() => bannerOffset(page)).toBeLessThanOrEqual(2);
     });
@@ -141,7 +141,7 @@ for (const platform of ['android', 'ios'] as const) {
       await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toBeVisible();
       await expect.poll(() => device.nativeAds.visibleRects()).toEqual([]);
       await expect(bannerView).toBeHidden();
-      await device.pressBack();
+      await swipe(page, { fromX: 250, toX: 10, y: 450, durationMs: 200 });
       await expect.poll(() => device.nativeAds.visibleRects().length).toBeGreaterThan(0);
 
       await topPage(page).getByRole('button', { name: 'Field Map Atlas', exact: true }).click();

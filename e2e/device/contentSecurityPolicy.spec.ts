@@ -53,7 +53,7 @@ for (const platform of ['android', 'ios'] as const) {
       await topPage(page).getByRole('button', { name: 'Share' }).click();
       await expect.poll(() => device.isSheetOpen).toBe(true);
       await device.closeSheet();
-      await device.pressBack();
+      await device.goBack(page);
       await expect(pageHeading(page)).toHaveText('Trail Notes');
       await topPage(page).getByRole('button', { name: 'About', exact: true }).click();
       await expect(pageHeading(page)).toHaveText('About');

@@ -23,7 +23,7 @@ for (const platform of ['android', 'ios'] as const) {
       await expect.poll(() => device.callNames('AdMob')).toContain('AdMob.prepareInterstitial');
       await topPage(page).getByRole('button', { name: PDF_CARD, exact: true }).click();
       await expect(pageHeading(page)).toHaveText(PDF_CARD);
-      await device.pressBack();
+      await device.goBack(page);
       await expect(pageHeading(page)).toHaveText('Trail Notes');
       expect(device.callNames('AdMob')).not.toContain('AdMob.showInterstitial');
     });
