@@ -10,13 +10,15 @@ import { SimulatedDevice } from './SimulatedDevice';
  */
 export class TestEventServer {
   pingAnswer: unknown = { isEnabled: true, interstitialDelay: 30000 };
+  /** The ping answer's status, which the app ignores: an error status still carries its JSON. */
+  pingStatus = 200;
   readonly requests: URL[] = [];
 
   answer(url: URL): ServerAnswer {
     this.requests.push(url);
     if (url.pathname === '/v3/ping/')
       return {
-        status: 200,
+        status: this.pingStatus,
         headers: { 'Content-Type': 'application/json; charset=utf-8' },
         body: JSON.stringify(this.pingAnswer),
       };

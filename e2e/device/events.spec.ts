@@ -8,25 +8,29 @@ for (const platform of ['android', 'ios'] as const) {
   test.describe(`the event server on ${platform}`, () => {
     test.use({ platform });
 
-    test('pings through the native HTTP stack, and an answer that switches ads off keeps every interstitial away', async ({
-      device,
-      eventServer,
-      launchApp,
-      page,
-    }) => {
-      eventServer.pingAnswer = { isEnabled: false };
-      await launchApp();
-      await expect.poll(() => device.httpRequests.length).toBe(1);
-      const [ping] = device.httpRequests;
-      expect(ping?.url).toMatch(new RegExp(`^${EVENT_SERVER}/v3/ping/\\?_v=3&a=${APP_ID}&l=1&f=0&_cb=\\d+$`));
-      // The interstitial has loaded by the time the dashboard is up; a tap must still open the reader at once.
-      await expect.poll(() => device.callNames('AdMob')).toContain('AdMob.prepareInterstitial');
-      await topPage(page).getByRole('button', { name: PDF_CARD, exact: true }).click();
-      await expect(pageHeading(page)).toHaveText(PDF_CARD);
-      await device.goBack(page);
-      await expect(pageHeading(page)).toHaveText('Trail Notes');
-      expect(device.callNames('AdMob')).not.toContain('AdMob.showInterstitial');
-    });
+    // The answer's status is not read: Android hands an error status's JSON over with `error: true`, iOS as any other.
+    for (const status of [200, 503]) {
+      test(`pings through the native HTTP stack, and an answer (${status}) that switches ads off keeps every interstitial away`, async ({
+        device,
+        eventServer,
+        launchApp,
+        page,
+      }) => {
+        eventServer.pingAnswer = { isEnabled: false };
+        eventServer.pingStatus = status;
+        await launchApp();
+        await expect.poll(() => device.httpRequests.length).toBe(1);
+        const [ping] = device.httpRequests;
+        expect(ping?.url).toMatch(new RegExp(`^${EVENT_SERVER}/v3/ping/\\?_v=3&a=${APP_ID}&l=1&f=0&_cb=\\d+$`));
+        // The interstitial has loaded by the time the dashboard is up; a tap must still open the reader at once.
+        await expect.poll(() => device.callNames('AdMob')).toContain('AdMob.prepareInterstitial');
+        await topPage(page).getByRole('button', { name: PDF_CARD, exact: true }).click();
+        await expect(pageHeading(page)).toHaveText(PDF_CARD);
+        await device.goBack(page);
+        await expect(pageHeading(page)).toHaveText('Trail Notes');
+        expect(device.callNames('AdMob')).not.toContain('AdMob.showInterstitial');
+      });
+    }
 
     test('a screen laid over the app sends no ping; a trip to the background and back sends exactly one, resumed', async ({
       device,
