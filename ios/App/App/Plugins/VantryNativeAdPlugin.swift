@@ -13,7 +13,8 @@ protocol NativeAdFactory {
 /// pins, 13.6.0), laid out by the factory registered under the id the web layer names, and drawn as native views
 /// over the web view where the page's card is.
 ///
-/// Each ad's view sits in a container of its own over the web view: the container is placed at `clip` and clips to
+/// Each ad's view sits in a container of its own, a subview of the web view (which is the bridge view controller's
+/// view) over its scroll view: the container is placed at `clip` and clips to
 /// it (`clipsToBounds`), and the ad view inside keeps the size of `frame`, offset by where `frame` begins, so a card
 /// the page scrolls part way out of sight is cut off as the page cuts it. Rectangles come in CSS pixels of the web
 /// view, which are points, from the web view's top-left corner. Everything runs on the main queue.
@@ -68,8 +69,7 @@ public class VantryNativeAdPlugin: CAPPlugin, CAPBridgedPlugin {
             return call.reject("adId, frame and clip are required")
         }
         DispatchQueue.main.async {
-            guard let entry = self.ads[adId], let nativeAd = entry.nativeAd,
-                  let webView = self.bridge?.webView, let parent = webView.superview else {
+            guard let entry = self.ads[adId], let nativeAd = entry.nativeAd, let webView = self.bridge?.webView else {
                 return call.reject("No loaded native ad \(adId)")
             }
             let container = entry.container ?? {
@@ -81,10 +81,12 @@ public class VantryNativeAdPlugin: CAPPlugin, CAPBridgedPlugin {
                 entry.container = container
                 return container
             }()
+            // The bridge view controller's view is the web view itself; a subview beside its scroll view stays put
+            // while the page scrolls, as the AdMob plugin's banner does.
             if container.superview == nil {
-                parent.insertSubview(container, aboveSubview: webView)
+                webView.addSubview(container)
             }
-            container.frame = clip.offsetBy(dx: webView.frame.minX, dy: webView.frame.minY)
+            container.frame = clip
             entry.adView?.frame = frame.offsetBy(dx: -clip.minX, dy: -clip.minY)
             container.isHidden = false
             call.resolve()
