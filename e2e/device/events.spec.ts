@@ -1,5 +1,6 @@
 import { expectedSignature, pageHeading, topPage } from '../helpers';
 import { APP_ID, EVENT_SERVER, expect, test } from './deviceTest';
+import { NetworkFailure } from './plugins/httpPlugin';
 import type { SimulatedDevice } from './SimulatedDevice';
 
 const PDF_CARD = 'Trail Safety Handbook';
@@ -31,6 +32,31 @@ for (const platform of ['android', 'ios'] as const) {
         expect(device.callNames('AdMob')).not.toContain('AdMob.showInterstitial');
       });
     }
+
+    test('a ping that gets no answer in time is logged, and the next return to the foreground pings again', async ({
+      device,
+      eventServer,
+      launchApp,
+      page,
+    }) => {
+      const lines: string[] = [];
+      page.on('console', (message) => lines.push(message.text()));
+      const answering = device.server;
+      let first = true;
+      device.server = (request) => {
+        if (first && request.url.includes('/v3/ping/')) {
+          first = false;
+          throw new NetworkFailure('timeout');
+        }
+        return answering(request);
+      };
+      await launchApp();
+      await expect.poll(() => lines.some((line) => line.startsWith('HttpRequestError: GET '))).toBe(true);
+      expect(eventServer.pings()).toHaveLength(0);
+      await device.goToBackground();
+      await device.returnToForeground();
+      await expect.poll(() => eventServer.pings().map((ping) => ping.searchParams.get('f'))).toEqual(['1']);
+    });
 
     test('a screen laid over the app sends no ping; a trip to the background and back sends exactly one, resumed', async ({
       device,
