@@ -173,7 +173,12 @@ const BANNER_PHONES = [
 
 for (const phone of BANNER_PHONES) {
   test.describe(`the banner on ${phone.name}`, () => {
-    test.use({ platform: phone.platform });
+    test.use({
+      platform: phone.platform,
+      androidApiLevel: phone.api,
+      webViewVersion: phone.webView,
+      safeAreaInsets: { top: 24, right: 0, bottom: 24, left: 0 },
+    });
 
     test('lies over its box with a 24 px bottom inset, and after a failed refresh its slot collapses', async ({
       device,
@@ -182,9 +187,6 @@ for (const phone of BANNER_PHONES) {
       page,
     }) => {
       eventServer.pingAnswer = { isEnabled: false };
-      device.profile.androidApiLevel = phone.api;
-      device.profile.webViewVersion = phone.webView;
-      device.profile.systemInsets = { top: 24, right: 0, bottom: 24, left: 0 };
       await launchApp();
       await expect.poll(() => bannerOffset(page)).toBeLessThanOrEqual(1);
 

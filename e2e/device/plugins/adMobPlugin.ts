@@ -136,7 +136,7 @@ export class SimulatedAdMob {
   /** Where the banner lies, as the plugin places it: the margin from the safe area's edge plus that inset. */
   bannerEdgeOffset(banner: Banner): number {
     const top = banner.position === 'TOP_CENTER';
-    const insets = this.profile.systemInsets;
+    const insets = this.profile.safeAreaInsets;
     if (this.platform === 'ios') return banner.margin + (top ? insets.top : insets.bottom);
     const api = typeof this.profile.androidApiLevel === 'number' ? this.profile.androidApiLevel : 34;
     if (api < 35) return banner.margin;

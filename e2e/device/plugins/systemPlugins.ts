@@ -18,7 +18,7 @@ export type DeviceProfile = {
    * navigation bar on Android 15 and later, the notch and the home indicator on iOS. Below Android 15 the window
    * lies between the bars and none of this reaches the app.
    */
-  systemInsets: Insets;
+  safeAreaInsets: Insets;
 };
 
 export type Insets = { top: number; right: number; bottom: number; left: number };
@@ -32,9 +32,9 @@ const NO_INSETS: Insets = { top: 0, right: 0, bottom: 0, left: 0 };
  * system keeps the window off the bars.
  */
 export function webViewInsets(profile: DeviceProfile): Insets {
-  if (profile.platform === 'ios') return profile.systemInsets;
+  if (profile.platform === 'ios') return profile.safeAreaInsets;
   const api = typeof profile.androidApiLevel === 'number' ? profile.androidApiLevel : 34;
-  return api >= 35 && profile.webViewVersion >= 140 ? profile.systemInsets : NO_INSETS;
+  return api >= 35 && profile.webViewVersion >= 140 ? profile.safeAreaInsets : NO_INSETS;
 }
 
 /** Android's version name for its API level. */
@@ -48,7 +48,7 @@ export function defaultProfile(platform: 'android' | 'ios'): DeviceProfile {
     preferences: new Map(),
     connected: true,
     webViewVersion: 156,
-    systemInsets: { ...NO_INSETS },
+    safeAreaInsets: { ...NO_INSETS },
   };
 }
 
