@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 
 import capacitorConfig from '../capacitor.config';
+import { NATIVE_AD_FACTORY_ID } from '../src/ads/nativeAdOptions';
 import { readBuildSettings } from '../src/config/buildSettings';
 import { buildAppConfig } from '../src/config/generated/appConfig';
 import { chromeColours } from './appChrome';
@@ -126,5 +127,43 @@ describe("Capacitor's own packages", () => {
 
   it('has the iOS project fetch the native core of that release', () => {
     expect(read('ios/App/CapApp-SPM/Package.swift')).toContain(`capacitor-swift-pm.git", exact: "${release}")`);
+  });
+});
+
+describe('the native-ad plugin in both projects', () => {
+  // The web layer's contract, and the ids it loads its ads with.
+  const methods = ['load', 'show', 'hide', 'dispose'];
+  const plugins = 'com/lumenpress/trailnotes/plugins';
+  const java = read(`android/app/src/main/java/${plugins}/VantryNativeAdPlugin.java`);
+  const swift = read('ios/App/App/Plugins/VantryNativeAdPlugin.swift');
+
+  it("declares the contract's methods under the name the web layer registers", () => {
+    expect(java).toContain('@CapacitorPlugin(name = "VantryNativeAd")');
+    expect([...java.matchAll(/@PluginMethod\s+public void (\w+)\(PluginCall call\)/g)].map((m) => m[1])).toEqual(
+      methods,
+    );
+    expect(swift).toContain('public let jsName = "VantryNativeAd"');
+    expect(
+      [...swift.matchAll(/CAPPluginMethod\(name: "(\w+)", returnType: CAPPluginReturnPromise\)/g)].map((m) => m[1]),
+    ).toEqual(methods);
+    for (const method of methods) expect(swift).toContain(`@objc func ${method}(_ call: CAPPluginCall)`);
+  });
+
+  it('registers the plugin and its factory, under the id the ads feature asks for, in MainActivity and AppViewController', () => {
+    expect(read(`android/app/src/main/java/${plugins}/VantryNativeAdFactory.java`)).toContain(
+      `public static final String ID = "${NATIVE_AD_FACTORY_ID}";`,
+    );
+    expect(read('android/app/src/main/java/com/lumenpress/trailnotes/MainActivity.java')).toMatch(
+      /registerFactory\(VantryNativeAdFactory\.ID, new VantryNativeAdFactory\(\)\);\s+registerPlugin\(VantryNativeAdPlugin\.class\);\s+super\.onCreate/,
+    );
+    expect(read('ios/App/App/Plugins/VantryNativeAdFactory.swift')).toContain(
+      `static let id = "${NATIVE_AD_FACTORY_ID}"`,
+    );
+    expect(read('ios/App/App/AppViewController.swift')).toMatch(
+      /VantryNativeAdPlugin\.register\(VantryNativeAdFactory\(\), as: VantryNativeAdFactory\.id\)\s+bridge\?\.registerPluginInstance\(VantryNativeAdPlugin\(\)\)/,
+    );
+    const project = read('ios/App/App.xcodeproj/project.pbxproj');
+    for (const file of ['VantryNativeAdPlugin.swift', 'VantryNativeAdFactory.swift'])
+      expect(project).toContain(`/* ${file} in Sources */,`);
   });
 });

@@ -20,7 +20,20 @@ export class NativeReject extends Error {
   }
 }
 
-export type PluginMethod = (options: Record<string, unknown>) => NativeAnswer | Promise<NativeAnswer>;
+/**
+ * An answer with work the plugin does after it: the call is resolved first, then `after` runs (a plugin that calls
+ * `call.resolve()` before it notifies its listeners).
+ */
+export class AnswerThen {
+  constructor(
+    readonly data: NativeAnswer,
+    readonly after: () => Promise<void>,
+  ) {}
+}
+
+export type PluginMethod = (
+  options: Record<string, unknown>,
+) => NativeAnswer | AnswerThen | Promise<NativeAnswer | AnswerThen>;
 
 /**
  * A plugin as its native class declares it: the methods the bridge may call, by name. `addListener`,
@@ -170,11 +183,17 @@ export class NativeSide {
     }
     const method = plugin.methods[call.methodName];
     if (!method) return this.reject(call, new NativeReject(`No method found for ${call.methodName}`));
+    let answer: NativeAnswer | AnswerThen;
     try {
-      this.resolve(call, (await method(call.options)) ?? undefined);
+      answer = await method(call.options);
     } catch (error) {
-      this.reject(call, error instanceof NativeReject ? error : new NativeReject(String(error)));
+      return this.reject(call, error instanceof NativeReject ? error : new NativeReject(String(error)));
     }
+    if (answer instanceof AnswerThen) {
+      await this.resolve(call, answer.data ?? undefined);
+      return answer.after();
+    }
+    return this.resolve(call, answer ?? undefined);
   }
 
   private async addListener(call: PostedCall): Promise<void> {

@@ -1,11 +1,18 @@
 import type { Page } from '@playwright/test';
 
+import { topPage } from '../helpers';
 import { NativeSide } from './NativeSide';
 import { SimulatedAdMob } from './plugins/adMobPlugin';
 import { SimulatedApp } from './plugins/appPlugin';
-import { httpPlugin, type HttpServer, type NativeHttpRequest } from './plugins/httpPlugin';
+import { httpPlugin, type HttpServer, type NativeHttpRequest, NetworkFailure } from './plugins/httpPlugin';
 import { SimulatedNativeAds } from './plugins/nativeAdPlugin';
-import { defaultProfile, type DeviceProfile, screenPlugins, systemPlugins } from './plugins/systemPlugins';
+import {
+  defaultProfile,
+  type DeviceProfile,
+  screenPlugins,
+  systemPlugins,
+  webViewInsets,
+} from './plugins/systemPlugins';
 import { APP_ORIGIN, installWebViewShell, type PageInjection } from './webViewShell';
 
 /**
@@ -24,7 +31,7 @@ export class SimulatedDevice {
   readonly httpRequests: NativeHttpRequest[] = [];
   /** Answers the native HTTP stack's requests; a test replaces it with its own server. */
   server: HttpServer = () => {
-    throw new Error('connection refused');
+    throw new NetworkFailure('refused');
   };
   private readonly sheets: ReturnType<typeof screenPlugins>;
 
@@ -36,8 +43,8 @@ export class SimulatedDevice {
     this.native = new NativeSide(platform);
     this.profile = defaultProfile(platform);
     this.app = new SimulatedApp(this.native, platform);
-    this.adMob = new SimulatedAdMob(this.native, platform, this.app);
-    this.nativeAds = new SimulatedNativeAds(this.native);
+    this.adMob = new SimulatedAdMob(this.native, this.profile, this.app);
+    this.nativeAds = new SimulatedNativeAds(this.native, platform);
     this.sheets = screenPlugins(this.native, this.profile, this.app);
     const plugins = [
       this.app.plugin,
@@ -45,16 +52,25 @@ export class SimulatedDevice {
       ...this.sheets.plugins,
       this.adMob.plugin,
       this.nativeAds.plugin,
-      httpPlugin(() => (request) => {
-        this.httpRequests.push(request);
-        return this.server(request);
-      }),
+      httpPlugin(
+        () => (request) => {
+          this.httpRequests.push(request);
+          return this.server(request);
+        },
+        platform,
+      ),
     ];
     this.native.register(...plugins.filter((plugin) => !missingPlugins.includes(plugin.name)));
   }
 
   /** Starts the app in `page` as the shell does: the bridge first, then the app from the local server. */
   async launch(page: Page, serverBaseUrl: string, path = '/'): Promise<void> {
+    const insets = webViewInsets(this.profile);
+    if (Object.values(insets).some((inset) => inset > 0)) {
+      // What the web view is told of the bars it reaches under: Chromium sets `env(safe-area-inset-*)` from it.
+      const session = await page.context().newCDPSession(page);
+      await session.send('Emulation.setSafeAreaInsetsOverride', { insets });
+    }
     const injection = await installWebViewShell(page, this.native, this.platform);
     await serveAsLocalServer(page, serverBaseUrl, injection, this.platform);
     await page.goto(new URL(path, APP_ORIGIN).href);
@@ -96,11 +112,23 @@ export class SimulatedDevice {
     });
   }
 
-  /** The back key: it closes a full-screen ad first, as the ad's activity takes it. */
+  /** Android's back key: it closes a full-screen ad first, as the ad's activity takes it. iOS has none. */
   async pressBack(): Promise<void> {
+    if (this.platform === 'ios') throw new Error('An iPhone has no back key: use goBack, or what the screen offers');
     if (this.adMob.isInterstitialShowing) return this.adMob.closeInterstitial();
     if (this.sheets.isSheetOpen()) return this.sheets.closeSheet(new Error('Share canceled'));
     return this.app.pressBack();
+  }
+
+  /** Back to the page before, as a person goes back on this phone: Android's back key, the app bar's Back on iOS. */
+  async goBack(page: Page): Promise<void> {
+    if (this.platform === 'android') return this.pressBack();
+    await topPage(page).getByRole('button', { name: 'Back', exact: true }).click();
+  }
+
+  /** The user backs out of the open system sheet (Back on Android, a swipe down on iOS): "Share canceled". */
+  dismissSheet(): Promise<void> {
+    return this.sheets.closeSheet(new Error('Share canceled'));
   }
 
   /** The user picks a target in the open share sheet, or closes the review sheet; resolves once it has gone. */

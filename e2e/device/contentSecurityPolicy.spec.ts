@@ -53,7 +53,7 @@ for (const platform of ['android', 'ios'] as const) {
       await topPage(page).getByRole('button', { name: 'Share' }).click();
       await expect.poll(() => device.isSheetOpen).toBe(true);
       await device.closeSheet();
-      await device.pressBack();
+      await device.goBack(page);
       await expect(pageHeading(page)).toHaveText('Trail Notes');
       await topPage(page).getByRole('button', { name: 'About', exact: true }).click();
       await expect(pageHeading(page)).toHaveText('About');
@@ -61,7 +61,8 @@ for (const platform of ['android', 'ios'] as const) {
       expect(reports).toEqual([]);
     });
 
-    test("the campaign's web view asks the offer's site natively, and shows its page", async ({
+    // Android rejects a HEAD answered with an error status; any answer still means the site is there.
+    test("the campaign's web view asks the offer's site natively, and shows its page even when the probe gets a 404", async ({
       context,
       device,
       launchApp,
@@ -69,7 +70,8 @@ for (const platform of ['android', 'ios'] as const) {
     }) => {
       const offer = 'https://www.example.com/offers/reading-challenge';
       const eventsOnly = device.server;
-      device.server = (request) => (request.url.startsWith(offer) ? { status: 200, body: '' } : eventsOnly(request));
+      device.server = (request) =>
+        request.url.startsWith(offer) ? { status: 404, body: 'Not found' } : eventsOnly(request);
       await page.route(`${offer}*`, (route) =>
         route.fulfill({ contentType: 'text/html', body: '<h1>Reading challenge</h1>' }),
       );

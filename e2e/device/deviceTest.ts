@@ -1,7 +1,8 @@
 import { expect, type Page, test as base } from '@playwright/test';
 
 import { APP_ID, EVENT_SERVER, pageHeading } from '../helpers';
-import type { NativeHttpRequest, ServerAnswer } from './plugins/httpPlugin';
+import { type NativeHttpRequest, NetworkFailure, type ServerAnswer } from './plugins/httpPlugin';
+import type { Insets } from './plugins/systemPlugins';
 import { SimulatedDevice } from './SimulatedDevice';
 
 /**
@@ -10,13 +11,15 @@ import { SimulatedDevice } from './SimulatedDevice';
  */
 export class TestEventServer {
   pingAnswer: unknown = { isEnabled: true, interstitialDelay: 30000 };
+  /** The ping answer's status, which the app ignores: an error status still carries its JSON. */
+  pingStatus = 200;
   readonly requests: URL[] = [];
 
   answer(url: URL): ServerAnswer {
     this.requests.push(url);
     if (url.pathname === '/v3/ping/')
       return {
-        status: 200,
+        status: this.pingStatus,
         headers: { 'Content-Type': 'application/json; charset=utf-8' },
         body: JSON.stringify(this.pingAnswer),
       };
@@ -38,6 +41,12 @@ type DeviceFixtures = {
   platform: 'android' | 'ios';
   /** Plugins the build's native side does not have, as a build without the app's own native plugins. */
   missingPlugins: string[];
+  /** Android's API level (34 unless a test says otherwise). */
+  androidApiLevel: number;
+  /** Android's System WebView major version. */
+  webViewVersion: number;
+  /** The system bars' and cutout's insets in CSS pixels, as the system gives them (`DeviceProfile.safeAreaInsets`). */
+  safeAreaInsets: Insets;
   device: SimulatedDevice;
   eventServer: TestEventServer;
   /** Starts the app on the device and waits for its first screen. */
@@ -52,16 +61,24 @@ type DeviceFixtures = {
 export const test = base.extend<DeviceFixtures>({
   platform: ['android', { option: true }],
   missingPlugins: [[], { option: true }],
+  androidApiLevel: [34, { option: true }],
+  webViewVersion: [156, { option: true }],
+  safeAreaInsets: [{ top: 0, right: 0, bottom: 0, left: 0 }, { option: true }],
   // Playwright reads what a fixture depends on from this pattern; this one depends on nothing.
   // eslint-disable-next-line no-empty-pattern
   eventServer: async ({}, provide) => {
     await provide(new TestEventServer());
   },
-  device: async ({ platform, missingPlugins, eventServer }, provide) => {
+  device: async (
+    { platform, missingPlugins, androidApiLevel, webViewVersion, safeAreaInsets, eventServer },
+    provide,
+  ) => {
     const device = new SimulatedDevice(platform, missingPlugins);
+    Object.assign(device.profile, { androidApiLevel, webViewVersion, safeAreaInsets: { ...safeAreaInsets } });
     device.server = (request: NativeHttpRequest) => {
       const url = new URL(request.url);
-      if (url.origin !== EVENT_SERVER) throw new Error(`no route to ${url.host}`);
+      // No name server knows any other host.
+      if (url.origin !== EVENT_SERVER) throw new NetworkFailure('unknownHost');
       return eventServer.answer(url);
     };
     await provide(device);

@@ -59,19 +59,6 @@ test.describe('start-up on Android', () => {
     expect(device.nativeAds.views.size).toBe(0);
   });
 
-  test('shows the consent form when consent is required, and the form over the app sends no ping', async ({
-    device,
-    launchApp,
-    pingsStarted,
-  }) => {
-    device.adMob.script.consentStatus = 'REQUIRED';
-    await launchApp();
-    // The user answers the form, which then closes: only after that is consent obtained.
-    await expect.poll(() => device.adMob.script.consentStatus).toBe('OBTAINED');
-    expect(device.callNames('AdMob')).toContain('AdMob.showConsentForm');
-    expect(pingsStarted()).toBe(1);
-  });
-
   test.describe('without the plugins a build may lack', () => {
     test.use({ missingPlugins: ['VantryNativeAd', 'Flurry', 'FirebaseApp', 'SentryCapacitor'] });
 
@@ -132,3 +119,23 @@ test.describe('start-up on iOS', () => {
     expect(pingsStarted()).toBe(1);
   });
 });
+
+// Android's consent form is an activity over ours (a pause, no stop); iOS presents it in the app's own window.
+for (const platform of ['android', 'ios'] as const) {
+  test.describe(`consent on ${platform}`, () => {
+    test.use({ platform });
+
+    test('shows the consent form when consent is required, and the form sends no ping', async ({
+      device,
+      launchApp,
+      pingsStarted,
+    }) => {
+      device.adMob.script.consentStatus = 'REQUIRED';
+      await launchApp();
+      // The user answers the form, which then closes: only after that is consent obtained.
+      await expect.poll(() => device.adMob.script.consentStatus).toBe('OBTAINED');
+      expect(device.callNames('AdMob')).toContain('AdMob.showConsentForm');
+      expect(pingsStarted()).toBe(1);
+    });
+  });
+}

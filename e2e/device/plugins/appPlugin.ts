@@ -31,7 +31,11 @@ export class SimulatedApp implements ScreenOverApp {
           this.exited = true;
         },
         getInfo: () => APP_INFO,
-        getState: () => ({ isActive: this.covers.length === 0 }),
+        // Android is active from onResume to onStop, so an activity laid over ours leaves it active; iOS is not
+        // active while anything covers it.
+        getState: () => ({
+          isActive: this.platform === 'android' ? !this.covers.includes('background') : this.covers.length === 0,
+        }),
         getLaunchUrl: () => ({}),
         minimizeApp: () => this.cover('background'),
         toggleBackButtonHandler: () => undefined,
@@ -73,6 +77,19 @@ export class SimulatedApp implements ScreenOverApp {
         await this.setVisibility('hidden');
       }
     }
+  }
+
+  /**
+   * The activity laid over ours starts another app's (a share target picked in Android's chooser): ours stops, as
+   * in the background, and comes back with a resume when the user returns (`uncover('background')`).
+   */
+  async stopUnderCover(): Promise<void> {
+    const index = this.covers.lastIndexOf('activity');
+    if (index === -1) throw new Error('No activity covers the app');
+    this.covers[index] = 'background';
+    if (this.platform === 'android') await this.native.notify('App', 'appStateChange', { isActive: false });
+    else await this.native.notify('App', 'pause');
+    await this.setVisibility('hidden');
   }
 
   async uncover(kind: 'activity' | 'background'): Promise<void> {

@@ -6,30 +6,44 @@ export type Rect = { left: number; top: number; width: number; height: number };
 type NativeAdView = { frame: Rect | undefined; clip: Rect | undefined; shown: boolean };
 
 const LOAD_MS = 30;
+/** The factory the app registers in MainActivity and AppViewController. */
+const FACTORY_ID = 'vantryNativeAd';
 
 /**
- * The host app's native-ad plugin "VantryNativeAd": a loaded ad is a native view laid over the web view at the frame
- * it is given, clipped to the rectangle it is given (a native view clips to nothing of the page by itself).
+ * The app's own native-ad plugin "VantryNativeAd" as its Java (`VantryNativeAdPlugin.java`) and Swift
+ * (`VantryNativeAdPlugin.swift`) answer: a load names the registered factory ("vantryNativeAd") and rejects with the
+ * SDK's message and code (Android's no-fill 3, iOS's 1); a loaded ad is a native view laid over the web view at the
+ * frame it is given, in a container at the clip that clips it (a native view clips to nothing of the page by itself);
+ * `show` of an ad that has not loaded rejects; `hide` and `dispose` of one that is not there resolve.
  */
 export class SimulatedNativeAds {
   /** Whether loads fail, as a network with no fill does. */
   fails = false;
   readonly views = new Map<string, NativeAdView>();
 
-  constructor(private readonly native: NativeSide) {}
+  constructor(
+    private readonly native: NativeSide,
+    private readonly platform: 'android' | 'ios',
+  ) {}
 
   get plugin(): SimulatedPlugin {
     return {
       name: 'VantryNativeAd',
       methods: {
-        load: async ({ adId }) => {
+        load: async ({ adId, factoryId }) => {
+          if (factoryId !== FACTORY_ID)
+            throw new NativeReject(`No native ad factory is registered as ${String(factoryId)}`);
+          if (this.views.has(String(adId))) throw new NativeReject(`A native ad ${String(adId)} exists already`);
           await new Promise((resolve) => setTimeout(resolve, LOAD_MS));
-          if (this.fails) throw new NativeReject('No fill.', '3');
+          if (this.fails)
+            throw this.platform === 'android'
+              ? new NativeReject('No fill.', '3')
+              : new NativeReject('Request Error: No ad to show.', '1');
           this.views.set(String(adId), { frame: undefined, clip: undefined, shown: false });
         },
         show: async ({ adId, frame, clip }) => {
           const view = this.views.get(String(adId));
-          if (!view) throw new NativeReject(`No native ad ${String(adId)}`);
+          if (!view) throw new NativeReject(`No loaded native ad ${String(adId)}`);
           view.frame = frame as Rect;
           view.clip = (clip as Rect | undefined) ?? undefined;
           view.shown = true;

@@ -13,7 +13,34 @@ export type DeviceProfile = {
   connected: boolean;
   /** The schemes some app on the phone opens: a browser, a mail, phone, messages and maps app, the store. */
   handledSchemes: Set<string>;
+  /** Android's System WebView, by its Chromium major version (Capacitor hands the web view the insets from 140 on). */
+  webViewVersion: number;
+  /**
+   * The system bars' (and cutout's) insets over a window drawn edge to edge, in CSS pixels: the status bar and the
+   * navigation bar on Android 15 and later, the notch and the home indicator on iOS. Below Android 15 the window
+   * lies between the bars and none of this reaches the app.
+   */
+  safeAreaInsets: Insets;
 };
+
+export type Insets = { top: number; right: number; bottom: number; left: number };
+
+const NO_INSETS: Insets = { top: 0, right: 0, bottom: 0, left: 0 };
+
+/**
+ * What reaches the web view as `env(safe-area-inset-*)`. iOS's web view reaches under the bars. On Android 15 and
+ * later Capacitor's `SystemBars` listener hands the insets on to a web view of version 140 or later (the page asks
+ * for `viewport-fit=cover`), and pads the window by them for an older one, which then sees none; below 15 the
+ * system keeps the window off the bars.
+ */
+export function webViewInsets(profile: DeviceProfile): Insets {
+  if (profile.platform === 'ios') return profile.safeAreaInsets;
+  const api = typeof profile.androidApiLevel === 'number' ? profile.androidApiLevel : 34;
+  return api >= 35 && profile.webViewVersion >= 140 ? profile.safeAreaInsets : NO_INSETS;
+}
+
+/** Android's version name for its API level. */
+const ANDROID_VERSIONS: Record<number, string> = { 33: '13', 34: '14', 35: '15', 36: '16' };
 
 export function defaultProfile(platform: 'android' | 'ios'): DeviceProfile {
   return {
@@ -28,6 +55,8 @@ export function defaultProfile(platform: 'android' | 'ios'): DeviceProfile {
         ? ['http', 'https', 'mailto', 'tel', 'sms', 'geo', 'market']
         : ['http', 'https', 'mailto', 'tel', 'sms', 'itms-apps'],
     ),
+    webViewVersion: 156,
+    safeAreaInsets: { ...NO_INSETS },
   };
 }
 
@@ -57,12 +86,12 @@ export function systemPlugins(profile: DeviceProfile, files: Map<string, string>
             ? {
                 platform: 'android',
                 operatingSystem: 'android',
-                osVersion: '14',
+                osVersion: ANDROID_VERSIONS[profile.androidApiLevel] ?? '14',
                 androidSDKVersion: profile.androidApiLevel,
                 model: 'Pixel 7',
                 manufacturer: 'Google',
                 isVirtual: true,
-                webViewVersion: '156.0.0.0',
+                webViewVersion: `${profile.webViewVersion}.0.7258.160`,
               }
             : {
                 platform: 'ios',
@@ -169,19 +198,25 @@ export type ScreenOverApp = {
   /** Lays a screen over the app's activity (Android) or view (iOS), as the system does when the call starts. */
   cover(kind: 'activity' | 'background'): Promise<void>;
   uncover(kind: 'activity' | 'background'): Promise<void>;
+  /** Whether the app has the foreground (whatever lies over it within). */
+  readonly isInForeground: boolean;
+  /** What covers the app starts another app, which takes the foreground: the app stops until it is uncovered. */
+  stopUnderCover(): Promise<void>;
 };
 
 /**
  * Share, AppLauncher, NavigationBar and InAppReview. Android's share chooser and the Play review flow are
- * activities laid over ours (a pause without a stop); an app opened by AppLauncher takes the foreground (a stop).
- * The sheet closes when the test says the user chose, with `closeSheet`.
+ * activities laid over ours (a pause without a stop), and a target picked in the chooser starts its own activity,
+ * which stops ours until the user comes back; iOS's share and review sheets lie in the app's own window (no
+ * lifecycle event), and so does the target's (a mail composer). An app opened by AppLauncher takes the foreground
+ * (a stop). The sheet closes when the test says the user chose, with `closeSheet`.
  */
 export function screenPlugins(native: NativeSide, profile: DeviceProfile, screens: ScreenOverApp) {
   type Choice = { activityType?: string } | Error;
   let open: { choose: (choice: Choice) => void; closed: Promise<void> } | undefined;
 
   /** Shows a sheet over the app until the test chooses; `over` says what the system lays over the app meanwhile. */
-  async function sheet(id: string, label: string, over: 'activity' | undefined): Promise<Choice> {
+  async function sheet(id: string, label: string, over: 'activity' | undefined, startsTarget = false): Promise<Choice> {
     let choose!: (choice: Choice) => void;
     let finished!: () => void;
     const chosen = new Promise<Choice>((resolve) => (choose = resolve));
@@ -194,7 +229,11 @@ export function screenPlugins(native: NativeSide, profile: DeviceProfile, screen
     );
     const choice = await chosen;
     await native.removeView(id);
-    if (over) await screens.uncover(over);
+    if (over && startsTarget && !(choice instanceof Error)) {
+      // The target's activity takes over, and the user comes back from it.
+      await screens.stopUnderCover();
+      await screens.uncover('background');
+    } else if (over) await screens.uncover(over);
     open = undefined;
     finished();
     return choice;
@@ -206,7 +245,8 @@ export function screenPlugins(native: NativeSide, profile: DeviceProfile, screen
       methods: {
         canShare: () => ({ value: true }),
         share: async () => {
-          const choice = await sheet('share-sheet', 'Share with', 'activity');
+          const over = profile.platform === 'android' ? 'activity' : undefined;
+          const choice = await sheet('share-sheet', 'Share with', over, true);
           if (choice instanceof Error) throw new NativeReject(choice.message);
           return choice;
         },

@@ -95,7 +95,9 @@ describe('NativeAdService', () => {
     );
     prepared.get('unit-2')?.resolve();
     await loaded;
-    emit('interstitialAdImpression');
+    // The paid event is revenue, not the impression: it may come or not, and counts nothing.
+    emit('interstitialAdImpression', { valueMicros: 1200, currencyCode: 'USD' });
+    emit('interstitialAdRecordedImpression');
     emit('interstitialAdDismissed');
     emit('interstitialAdDismissed');
     expect(calls).toEqual(['prepareInterstitial unit-2', 'showInterstitial unit-2']);

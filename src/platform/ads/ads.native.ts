@@ -25,6 +25,14 @@ import { PluginNativeAd } from './pluginNativeAd';
 
 type AdMobPlugin = typeof AdMob;
 
+/**
+ * The SDK's own count of an interstitial impression (Android's `FullScreenContentCallback.onAdImpression`, iOS's
+ * `adDidRecordImpression`), forwarded by our patch of the plugin (`patches/`). The plugin's own
+ * `interstitialAdImpression` is its paid event: it comes only with revenue data, which test ads and most accounts
+ * never send.
+ */
+export const INTERSTITIAL_RECORDED_IMPRESSION = 'interstitialAdRecordedImpression';
+
 const CONSENT_STATUSES: Record<AdmobConsentStatus, ConsentStatus> = {
   [AdmobConsentStatus.UNKNOWN]: 'unknown',
   [AdmobConsentStatus.REQUIRED]: 'required',
@@ -78,7 +86,11 @@ class InterstitialChannels {
   private showing: NativeInterstitial | undefined;
 
   constructor(private readonly plugin: AdMobPlugin) {
-    void plugin.addListener(InterstitialAdPluginEvents.AdImpression, () => this.showing?.handleImpression());
+    // The plugin's typings know only its own events; the bridge takes any name.
+    void (plugin.addListener as (event: string, listener: () => void) => Promise<unknown>)(
+      INTERSTITIAL_RECORDED_IMPRESSION,
+      () => this.showing?.handleImpression(),
+    );
     void plugin.addListener(InterstitialAdPluginEvents.Dismissed, () =>
       this.finishShowing((ad) => ad.handleDismissed()),
     );

@@ -13,7 +13,7 @@ export type NativeAdFrame = {
 
 /**
  * The contract of the host app's native-ad plugin, registered with Capacitor as "VantryNativeAd". Its native side
- * (outside this repository) loads a Google Mobile Ads native ad, lays it out with the factory registered under
+ * (ours: android/app/src/main/java/com/lumenpress/trailnotes/plugins/, ios/App/App/Plugins/) loads a Google Mobile Ads native ad, lays it out with the factory registered under
  * `factoryId` and the custom-options map, and draws it as a native view over the web view. See README.md beside this
  * file.
  */

@@ -7,12 +7,15 @@ import { NativePageProbe } from './pageProbe.native';
 const BASE = 'https://localhost/index.html';
 
 /** Capacitor's native HTTP as a script: answers, or fails as a refused connection does, and keeps each request. */
-function nativeHttp(outcome: 'answer' | 'fail' | 'never' = 'answer') {
+function nativeHttp(outcome: 'answer' | 'errorStatus' | 'fail' | 'never' = 'answer') {
   const requests: HttpOptions[] = [];
   const plugin = {
     request: (options: HttpOptions) => {
       requests.push(options);
       if (outcome === 'never') return new Promise<never>(() => {});
+      // Android's rejection of a HEAD answered with 400 or above.
+      if (outcome === 'errorStatus')
+        return Promise.reject(Object.assign(new Error(String(options.url)), { code: 'FileNotFoundException' }));
       return outcome === 'answer' ? Promise.resolve({ status: 404 }) : Promise.reject(new Error('Connection refused'));
     },
   };
@@ -22,6 +25,7 @@ function nativeHttp(outcome: 'answer' | 'fail' | 'never' = 'answer') {
 describe('NativePageProbe', () => {
   it.each([
     ['any answer', 'answer', 'reachable'],
+    ["Android's rejection of an error status", 'errorStatus', 'reachable'],
     ['no answer', 'fail', 'unreachable'],
   ] as const)('asks another site for its headers natively: %s is %s', async (_, outcome, expected) => {
     const { plugin, requests } = nativeHttp(outcome);

@@ -52,11 +52,19 @@ export class NativePageProbe implements PageProbe {
       .request({ url: url.href, method: 'HEAD', connectTimeout: this.timeoutMs, readTimeout: this.timeoutMs })
       .then(
         (): PageReachability => 'reachable',
-        (): PageReachability => 'unreachable',
+        (error: unknown): PageReachability => (answeredWithErrorStatus(error) ? 'reachable' : 'unreachable'),
       );
     // The native request cannot be taken back: an abort only stops waiting for it.
     return signal ? Promise.race([request, aborted(signal)]) : request;
   }
+}
+
+/**
+ * Android's plugin rejects a `HEAD` that the server answered with 400 or above: there is no error body to read, so it
+ * reads the input stream, which throws `FileNotFoundException` for such a status. The server answered all the same.
+ */
+function answeredWithErrorStatus(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && 'code' in error && error.code === 'FileNotFoundException';
 }
 
 function aborted(signal: AbortSignal): Promise<never> {
