@@ -9,6 +9,7 @@ import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicyPlug
 import { firstScreenPreloads } from './scripts/firstScreenPreloads.ts';
 import { offlineWebBuild } from './scripts/offlineWebBuild.ts';
 import { pdfJsWorkerPatch } from './scripts/pdfJsWorkerPatch.mjs';
+import { shippingSettingsCheck } from './scripts/shippingSettings.ts';
 import { startSizeBudget } from './scripts/startSizeBudget.mjs';
 
 const PDFJS_ROOT = dirname(createRequire(import.meta.url).resolve('pdfjs-dist/package.json'));
@@ -77,6 +78,7 @@ export default defineConfig({
     firstScreenPreloads(),
     contentSecurityPolicyPlugin(),
     startSizeBudget(),
+    shippingSettingsCheck(),
   ],
   // Relative paths so the same build works from a web server root and from a native shell's file origin.
   base: './',
