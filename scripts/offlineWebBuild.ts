@@ -82,6 +82,8 @@ function pageIcon(): Plugin {
  */
 function quietServiceWorkerBuild(config: InlineConfig): void {
   config.logLevel = 'warn';
+  // Like the app's own scripts: a map for symbolication, which the build moves beside its output, and no comment.
+  config.build = { ...config.build, sourcemap: 'hidden' };
   const output = config.build?.rollupOptions?.output;
   if (!output || Array.isArray(output) || !('inlineDynamicImports' in output)) return;
   const { inlineDynamicImports, ...rest } = output;
