@@ -9,6 +9,8 @@ import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicyPlug
 import { firstScreenPreloads } from './scripts/firstScreenPreloads.ts';
 import { offlineWebBuild } from './scripts/offlineWebBuild.ts';
 import { pdfJsWorkerPatch } from './scripts/pdfJsWorkerPatch.mjs';
+import { shippingSettingsCheck } from './scripts/shippingSettings.ts';
+import { sourceMapsBeside } from './scripts/sourceMapsBeside.ts';
 import { startSizeBudget } from './scripts/startSizeBudget.mjs';
 
 const PDFJS_ROOT = dirname(createRequire(import.meta.url).resolve('pdfjs-dist/package.json'));
@@ -77,6 +79,9 @@ export default defineConfig({
     firstScreenPreloads(),
     contentSecurityPolicyPlugin(),
     startSizeBudget(),
+    shippingSettingsCheck(),
+    // Last, so that the service worker's build, at the close of the bundle too, has written its map.
+    sourceMapsBeside(),
   ],
   // Relative paths so the same build works from a web server root and from a native shell's file origin.
   base: './',
@@ -84,7 +89,8 @@ export default defineConfig({
     // `assets/` belongs to the app's own files (error page, content); Vite's hashed bundles live apart.
     assetsDir: 'bundle',
     target: ['es2020', 'chrome92', 'safari14'],
-    sourcemap: true,
+    // Written for crash-report symbolication, named by no file of the build, and moved beside it (sourceMapsBeside).
+    sourcemap: 'hidden',
     // The entry chunk is about 570 kB before compression: React DOM is 200 kB of it and MUI with its styling engine
     // 190 kB, the rest the shell, the dashboard and the configuration, all of which the first frame needs; pdf.js, the
     // other large chunk (540 kB), loads only for a reader. What holds the start is the gzipped budget of

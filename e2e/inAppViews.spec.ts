@@ -119,6 +119,104 @@ test.describe('web view dialog', () => {
   });
 });
 
+/**
+ * A campaign page that tries everything a page may and may not do: it runs script, keeps a value in its own storage,
+ * sends a form and opens a popup, and on a tap tries to navigate the app's own page to itself. Served from another
+ * origin of the app's site: a page of another site gets no storage at all while the browser blocks third-party
+ * cookies, as headless Chromium does.
+ */
+function serveHostilePage() {
+  const requests: string[] = [];
+  const server = createHttpServer((request, response) => {
+    requests.push(`${request.method} ${request.url}`);
+    const path = new URL(request.url ?? '/', 'http://localhost').pathname;
+    if (path === '/app') {
+      response.writeHead(302, { location: appAddress }).end();
+      return;
+    }
+    response.writeHead(200, { 'content-type': 'text/html' });
+    if (path === '/sent') return void response.end('<h1>Form received</h1>');
+    if (path === '/popup')
+      return void response.end(
+        `<h1>Popup</h1><p id="origin"></p><script>document.getElementById('origin').textContent = window.origin</script>`,
+      );
+    if (path === '/taken-over') return void response.end('<h1>Taken over</h1>');
+    response.end(`<!doctype html>
+      <h1>Offer</h1>
+      <p id="stored"></p>
+      <p id="tried"></p>
+      <form method="post" action="/sent"><button>Send</button></form>
+      <button id="popup" onclick="window.open('/popup', '_blank')">Open popup</button>
+      <button id="escape" onclick="
+        try { top.location.href = location.origin + '/taken-over' } catch (error) { }
+        // A subresource asked for after the attempt: once it is in, a top navigation would have been asked for too.
+        const image = new Image(); image.src = '/after-attempt.png';
+        tried.textContent = 'tried'
+      ">Take over</button>
+      <script>
+        localStorage.setItem('visits', String(Number(localStorage.getItem('visits') ?? 0) + 1));
+        stored.textContent = 'visits ' + localStorage.getItem('visits');
+      </script>`);
+  });
+  let appAddress = '';
+  return {
+    requests,
+    start: async (app: string) => {
+      appAddress = app;
+      return `http://127.0.0.1:${await listen(server)}`;
+    },
+    close: () => server.close(),
+  };
+}
+
+test.describe('a hostile page in the web view dialog', () => {
+  test('runs its scripts, storage, forms and popups, and cannot navigate the app away', async ({ page, baseURL }) => {
+    const hostile = serveHostilePage();
+    const origin = await hostile.start(baseURL ?? '');
+    try {
+      await openWebView(page, `${origin}/offer`);
+      const appUrl = page.url();
+      const frame = webPage(page).contentFrame();
+      await expect(frame.getByText('visits 1')).toBeVisible();
+
+      // A real tap, so the page has the user's activation that a top navigation by user activation would need. A
+      // tap can land before the other site's frame takes pointers (see above), so it is repeated until it lands.
+      await expect(async () => {
+        await frame.getByRole('button', { name: 'Take over' }).click();
+        await expect(frame.getByText('tried')).toBeVisible({ timeout: 1_000 });
+      }).toPass();
+      await expect.poll(() => hostile.requests).toContain('GET /after-attempt.png');
+      expect(hostile.requests).not.toContain('GET /taken-over');
+      expect(page.url()).toBe(appUrl);
+
+      const popup = page.context().waitForEvent('page');
+      await frame.getByRole('button', { name: 'Open popup' }).click();
+      // Out of the sandbox: the popup has its site's own origin, not the sandbox's opaque one.
+      await expect((await popup).locator('#origin')).toHaveText(origin);
+
+      await frame.getByRole('button', { name: 'Send' }).click();
+      await expect(frame.getByRole('heading', { name: 'Form received' })).toBeVisible();
+      expect(hostile.requests).toContain('POST /sent');
+      await expect(webPage(page)).toHaveAttribute('sandbox', /allow-scripts/);
+    } finally {
+      hostile.close();
+    }
+  });
+
+  test("a redirect to the app's own address shows the error page, not a second app", async ({ page, baseURL }) => {
+    const hostile = serveHostilePage();
+    const origin = await hostile.start(baseURL ?? '');
+    try {
+      await openWebView(page, `${origin}/app`);
+      const frame = webPage(page).contentFrame();
+      await expect(frame.getByRole('heading', { name: "You're offline" })).toBeVisible();
+      await expect(frame.getByRole('heading', { name: 'Trail Notes' })).toHaveCount(0);
+    } finally {
+      hostile.close();
+    }
+  });
+});
+
 test.describe('store setting selector', () => {
   test('a tap on the drop-down arrow opens the list', async ({ page }) => {
     await page.goto(`${VIEWS_PAGE}?entries=EUR,USD,GBP`);

@@ -92,6 +92,35 @@ test.describe('offline after one visit', () => {
       expect(await response.headerValue('content-range')).toMatch(/^bytes \d+-\d+\/\d+$/);
     }
   });
+
+  test('refills a deleted copy on the next start with the network up, and then starts offline', async ({
+    page,
+    context,
+  }) => {
+    test.setTimeout(60_000);
+    await visitOnce(page);
+    const cachedFiles = () =>
+      page.evaluate(async () => {
+        let count = 0;
+        for (const name of await caches.keys()) count += (await (await caches.open(name)).keys()).length;
+        return count;
+      });
+    const whole = await cachedFiles();
+    await page.evaluate(async () => {
+      for (const name of await caches.keys()) await caches.delete(name);
+    });
+    expect(await cachedFiles()).toBe(0);
+
+    await page.reload();
+    await expect(pageHeading(page)).toHaveText('Trail Notes');
+    await expect.poll(cachedFiles, { timeout: 30_000 }).toBe(whole);
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect(pageHeading(page)).toHaveText('Trail Notes');
+    await openFromDrawer(page, READERS[0]!);
+    await expect(indicator(page)).toHaveText(/^page 1 of \d+$/);
+  });
 });
 
 const DIST = 'dist';

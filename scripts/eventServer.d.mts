@@ -13,6 +13,14 @@ export type ReportFields = {
 export function expectedSignature(fields: ReportFields, signingKey: string): string;
 /** Whether a report's query carries a good signature, and why not. */
 export function verifyReport(query: URLSearchParams, signingKey: string): { ok: boolean; reason: string };
+/** `text` with its control characters written as escapes, fit for one log line. */
+export function printable(text: string): string;
+export const REPORT_TIME_TOLERANCE_MS: number;
+/**
+ * The log line's flags for a report: a signature seen before (remembered in `seenSignatures`), a time far from
+ * `nowMs`. They change no answer.
+ */
+export function reportFlags(query: URLSearchParams, nowMs: number, seenSignatures: Set<string>): string[];
 /** The self-signed certificate of the data folder for localhost and `host`, made with openssl when one is missing. */
 export function ensureCertificate(dataDir: string, host?: string): { key: string; cert: string };
 

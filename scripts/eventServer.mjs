@@ -136,6 +136,45 @@ async function readRemoteConfig(file) {
   return { body, note };
 }
 
+/**
+ * `text` with every control character (line breaks, escape sequences, C1 controls and the Unicode line separators)
+ * written as an escape, so that what a request carries can neither start a line of its own nor restyle the terminal.
+ */
+export function printable(text) {
+  // Matching control characters is the point here.
+  // eslint-disable-next-line no-control-regex
+  return text.replace(/[\u0000-\u001f\u007f-\u009f\u2028\u2029]/g, (character) => {
+    const code = character.charCodeAt(0);
+    return code <= 0xff ? `\\x${code.toString(16).padStart(2, '0')}` : `\\u${code.toString(16).padStart(4, '0')}`;
+  });
+}
+
+/** A report time further than this from the server's clock is flagged: a replay, or a device clock far off. */
+export const REPORT_TIME_TOLERANCE_MS = 10 * 60 * 1000;
+/** How many report signatures are remembered to flag a replay. */
+const REMEMBERED_SIGNATURES = 10_000;
+
+/**
+ * What the log line of a report adds about its signature and time: the real server's answers do not depend on
+ * either, so neither changes the answer here, but a developer testing a build should see them.
+ */
+export function reportFlags(query, nowMs, seenSignatures) {
+  const flags = [];
+  const signature = query.get('_s');
+  if (signature) {
+    if (seenSignatures.has(signature)) flags.push('replayed signature');
+    seenSignatures.add(signature);
+    if (seenSignatures.size > REMEMBERED_SIGNATURES) seenSignatures.delete(seenSignatures.values().next().value);
+  }
+  const time = Number(query.get('t'));
+  if (!Number.isSafeInteger(time)) flags.push('time is not a number');
+  else if (Math.abs(time - nowMs) > REPORT_TIME_TOLERANCE_MS) {
+    const minutes = Math.round((time - nowMs) / 60_000);
+    flags.push(`time ${Math.abs(minutes)} min ${minutes > 0 ? 'ahead of' : 'behind'} this server's clock`);
+  }
+  return flags;
+}
+
 function queryText(query, names) {
   return names.map((name) => `${name}=${query.get(name) ?? '-'}`).join(' ');
 }
@@ -158,13 +197,21 @@ export async function startEventServer({
   const credentials = ensureCertificate(dataDir, host);
   ensureRemoteConfig(configFile);
 
+  const seenSignatures = new Set();
   const server = createServer(credentials, (request, response) => {
-    const url = new URL(request.url ?? '/', 'https://event-server.invalid');
+    let url;
+    try {
+      url = new URL(request.url ?? '/', 'https://event-server.invalid');
+    } catch {
+      url = undefined;
+    }
     const finish = (status, body, type, detail) => {
       response.writeHead(status, { ...CORS_HEADERS, 'content-type': type, 'cache-control': 'no-store' });
       response.end(body);
-      log(`${now().toISOString()} ${request.method} ${url.pathname}${detail ? ` ${detail}` : ''} -> ${status}`);
+      const path = url?.pathname ?? request.url ?? '';
+      log(printable(`${now().toISOString()} ${request.method} ${path}${detail ? ` ${detail}` : ''} -> ${status}`));
     };
+    if (!url) return finish(400, 'Bad request\n', 'text/plain; charset=utf-8', 'unparseable address');
     void (async () => {
       if (request.method === 'OPTIONS') return finish(204, '', 'text/plain', 'preflight');
       if (request.method !== 'GET') return finish(405, 'Method not allowed\n', 'text/plain; charset=utf-8');
@@ -189,7 +236,12 @@ export async function startEventServer({
       }
       if (url.pathname === '/v3/event/') {
         const { ok, reason } = verifyReport(url.searchParams, signingKey);
-        const detail = `${queryText(url.searchParams, ['a', 'n', 'e', 't'])} ${reason}`;
+        const flags = reportFlags(url.searchParams, now().getTime(), seenSignatures);
+        const detail = [
+          queryText(url.searchParams, ['a', 'n', 'e', 't']),
+          ...flags.map((flag) => `[${flag}]`),
+          reason,
+        ].join(' ');
         return ok
           ? finish(200, '{"ok":true}\n', 'application/json; charset=utf-8', detail)
           : finish(403, `Forbidden: ${reason}\n`, 'text/plain; charset=utf-8', detail);
@@ -203,6 +255,11 @@ export async function startEventServer({
     })().catch((error) => finish(500, 'Internal error\n', 'text/plain; charset=utf-8', String(error)));
   });
 
+  // A request Node cannot parse at all (a malformed request line or header) is answered here, and the server goes on.
+  server.on('clientError', (error, socket) => {
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nconnection: close\r\n\r\n');
+    log(printable(`${now().toISOString()} unparseable request (${error.code ?? error.message}) -> 400`));
+  });
   await new Promise((resolveListen, rejectListen) => {
     server.once('error', rejectListen);
     server.listen(port, host, () => resolveListen(undefined));

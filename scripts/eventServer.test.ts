@@ -2,6 +2,7 @@ import { X509Certificate } from 'node:crypto';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { connect } from 'node:tls';
 
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 
@@ -48,7 +49,8 @@ describe('the development event server', () => {
       interstitialManager,
       http,
       lifecycle,
-      clock: new ManualClock(),
+      // The server's own time, so that its log flags no report as far off.
+      clock: new ManualClock(Date.now()),
       console: new ConsoleOutput(console),
     });
     return { reporter, lifecycle, console, interstitialManager };
@@ -125,6 +127,54 @@ describe('the development event server', () => {
     await vi.waitFor(() => expect(console.entries.at(-1)).toMatch(/^SyntaxError: /));
     expect(reporter.adNetworkAllowed('admob')).toBe(true);
     expect(lastLine('/v3/ping/')).toMatch(/ the configuration file is not valid JSON; served as it is -> 200$/);
+  });
+
+  /** Sends `head` as it stands over TLS and answers the status line the server sends back. */
+  function rawRequest(head: string): Promise<string> {
+    return new Promise((resolve, reject) => {
+      const socket = connect({ host: '127.0.0.1', port: server.port, ca: server.certificate }, () =>
+        socket.write(head),
+      );
+      let answer = '';
+      socket.on('data', (chunk: Buffer) => (answer += chunk.toString('latin1')));
+      socket.on('end', () => resolve(answer.split('\r\n')[0] ?? ''));
+      socket.on('error', reject);
+    });
+  }
+
+  it.each([
+    ['an address it cannot parse', 'GET //[ HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n'],
+    ['a request line Node cannot parse', 'GET /v3/ping/ HTTP/1.1 extra\r\n\r\n'],
+  ])('answers 400 to %s and keeps running', async (_, head) => {
+    expect(await rawRequest(head)).toBe('HTTP/1.1 400 Bad Request');
+    expect((await http.get(`${server.url}/v3/ping/?_v=3&a=${APP_ID}&l=0&f=0&_cb=1`)).status).toBe(200);
+  });
+
+  it('writes what a request carries on one line, its control characters escaped', async () => {
+    const before = serverLog.length;
+    const forged = encodeURIComponent(`x\n2030-01-01T00:00:00.000Z GET /v3/event/ signature ok -> 200\u001b[2J`);
+    const response = await http.get(`${server.url}/v3/event/?_v=3&a=${forged}&n=admob&e=i&t=1&_s=x`);
+    expect(response.status).toBe(404);
+    const lines = serverLog.slice(before);
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toContain('for app id x\\x0a2030-01-01T00:00:00.000Z GET /v3/event/ signature ok -> 200\\x1b[2J,');
+  });
+
+  it('flags a replayed signature and a far-off time in its log line, and answers as the real server does', async () => {
+    const report = (time: number) => {
+      const t = String(time);
+      const signature = expectedSignature({ appId: APP_ID, time: t, network: 'admob', event: 'i' }, KEY);
+      return http.get(`${server.url}/v3/event/?_v=3&a=${APP_ID}&n=admob&e=i&t=${t}&_s=${signature}`);
+    };
+    const now = Date.now();
+    expect((await report(now)).status).toBe(200);
+    expect(lastLine()).toMatch(/ t=\d+ signature ok -> 200$/);
+    expect((await report(now)).status).toBe(200);
+    expect(lastLine()).toMatch(/ t=\d+ \[replayed signature\] signature ok -> 200$/);
+    expect((await report(now + 86_400_000)).status).toBe(200);
+    expect(lastLine()).toMatch(/ \[time 1440 min ahead of this server's clock\] signature ok -> 200$/);
+    expect((await report(now - 3_600_000)).status).toBe(200);
+    expect(lastLine()).toMatch(/ \[time 60 min behind this server's clock\] signature ok -> 200$/);
   });
 
   it('never writes the signing key to its log', () => {

@@ -70,6 +70,9 @@ export function inlinePageIcon(html: string, svg: string): string {
 function pageIcon(): Plugin {
   return {
     name: 'page-icon',
+    // The dev server registers no service worker, and rewrites the page's relative addresses for any address but
+    // its root before this sees the page: its tab icon stays a link.
+    apply: 'build',
     // The app's page only; the browser tests' fixture pages name no icon.
     transformIndexHtml: (html, { filename }) =>
       filename === resolve('index.html') ? inlinePageIcon(html, readFileSync(ICON_SOURCE, 'utf8')) : html,
@@ -82,6 +85,8 @@ function pageIcon(): Plugin {
  */
 function quietServiceWorkerBuild(config: InlineConfig): void {
   config.logLevel = 'warn';
+  // Like the app's own scripts: a map for symbolication, which the build moves beside its output, and no comment.
+  config.build = { ...config.build, sourcemap: 'hidden' };
   const output = config.build?.rollupOptions?.output;
   if (!output || Array.isArray(output) || !('inlineDynamicImports' in output)) return;
   const { inlineDynamicImports, ...rest } = output;

@@ -1,6 +1,7 @@
 // Run by the Capacitor CLI after it copies the web build into a native project (the `capacitor:copy:after` script of
 // package.json, on `sync` and `copy`). A phone never reads the source maps, and they would be most of the web assets'
-// weight in each app: they stay beside the web build in dist/, where crash-report symbolication takes them from.
+// weight in each app. The build already moves them out of dist/ (to dist-sourcemaps/, for crash-report
+// symbolication); this keeps any that a build made otherwise left there out of the native projects.
 import { readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -27,7 +28,7 @@ function main() {
   if (!folder) return;
   const root = process.env.CAPACITOR_ROOT_DIR ?? process.cwd();
   const removed = removeSourceMaps(join(root, folder));
-  console.log(`${folder}: ${removed.length} source maps left out (they stay in dist/)`);
+  console.log(`${folder}: ${removed.length} source maps left out`);
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) main();

@@ -170,6 +170,16 @@ describe('EventReporter', () => {
       expect(pings()).toHaveLength(2);
     });
 
+    it('fails an answer over 64 kB unread: one console line with its size, and none of its settings', async () => {
+      const padding = 'x'.repeat(70_000);
+      const { reporter, console } = createReporter({ answers: [json({ isEnabled: false, padding })] });
+      await settle();
+      expect(reporter.adNetworkAllowed('admob')).toBe(true);
+      expect(console.entries.slice(1)).toEqual([
+        'HttpRequestError: GET https://events.example.com/v3/ping/: The answer of 70032 bytes is longer than the limit of 65536 bytes',
+      ]);
+    });
+
     it('applies an answer whose status is an error', async () => {
       const { reporter } = createReporter({ answers: [{ status: 500, body: '{"isEnabled":false}' }] });
       await settle();

@@ -1,7 +1,7 @@
 import type { EventServerSettings } from '../config/eventServer';
 import { type Clock, systemClock } from '../core/clock';
 import { type ConsoleOutput, consoleOutput } from '../core/logs';
-import type { HttpClient } from '../platform/http/http';
+import { type HttpClient, SETTINGS_ANSWER_LIMIT_BYTES } from '../platform/http/http';
 import type { AppLifecycle, LifecycleState } from '../platform/lifecycle/lifecycle';
 import { BufferedChannel } from './BufferedChannel';
 import { decimal, impressionReportUrl, pingUrl } from './eventServerUrls';
@@ -84,7 +84,7 @@ export class EventReporter {
     try {
       const url = pingUrl(this.settings, this.consumeFlags(), this.clock.now());
       this.console.print(`Ping url -> ${url}`);
-      const response = await this.http.get(url);
+      const response = await this.http.get(url, { maxBodyBytes: SETTINGS_ANSWER_LIMIT_BYTES });
       const answer: unknown = JSON.parse(response.text());
       this.console.print(JSON.stringify(answer));
       const { settings, error } = readRemoteSettings(answer);

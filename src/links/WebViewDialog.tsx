@@ -15,6 +15,14 @@ const LOAD_TIME_LIMIT_MS = 15_000;
 const SPINNER_SIZE = 36;
 const SPINNER_THICKNESS = (4 * 44) / SPINNER_SIZE;
 
+/**
+ * What the dialog's page may do: run scripts, keep its own origin (its storage and cookies), send forms and open
+ * popups, which leave the sandbox so that a page opened from it works as anywhere else. Not among them: navigating
+ * the app's own page (`allow-top-navigation` in any form), so no page shown here can replace the app.
+ */
+export const WEB_VIEW_SANDBOX =
+  'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
+
 /** A message the page in the dialog posts to call one of the app's handlers. */
 export type JavaScriptHandlerCall = { readonly handler: string; readonly args?: readonly unknown[] };
 
@@ -150,6 +158,7 @@ export function WebPageView({
         src={source}
         title="Web page"
         allow="autoplay; fullscreen"
+        sandbox={WEB_VIEW_SANDBOX}
         referrerPolicy="strict-origin-when-cross-origin"
         onLoad={onLoad}
         onError={showErrorPage}

@@ -1,5 +1,6 @@
 import { readBuildSettings } from '../config/buildSettings';
 import { buildAppConfig } from '../config/generated/appConfig';
+import { leaveFrame } from './framedPage';
 import { launchApp } from './launchApp';
 
-void launchApp(() => buildAppConfig(readBuildSettings()));
+if (!leaveFrame()) void launchApp(() => buildAppConfig(readBuildSettings()));

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 
 import { captureLogs } from '../../core/logs';
 import { type HttpClient, type HttpRequestOptions, httpResponse } from '../../platform/http/http';
+import { FakeHttpClient } from '../../platform/http/http.fake';
 import { FakePreferencesStore, InMemoryPreferencesBackend } from '../../platform/preferences/preferences.fake';
 import { CannedGamificationResponder } from './CannedGamificationResponder';
 import { GAMIFICATION_UUID_KEY, GamificationRepository } from './GamificationRepository';
@@ -70,6 +71,17 @@ describe('GamificationRepository', () => {
       url: 'https://gamification.invalid/gamification_banner',
       headers: { packageName: 'com.example.trail', projectId: '3719462', uuid },
     });
+  });
+
+  test('fails an answer over 64 kB without parsing it: one line with its size, never its body', async () => {
+    const client = new FakeHttpClient().answer('https://gamification.invalid/gamification_banner', {
+      contentType: 'application/json',
+      body: JSON.stringify({ isEnabled: true, type: 'banner', padding: 'x'.repeat(70_000) }),
+    });
+    expect(await repository(client).getConfig()).toBeUndefined();
+    expect(developerMessages()).toEqual([
+      'GamificationRepository.getConfig() error: HttpRequestError: GET https://gamification.invalid/gamification_banner: The answer of 70047 bytes is longer than the limit of 65536 bytes',
+    ]);
   });
 
   test('asks the origin of the endpoint it is given', async () => {

@@ -1,5 +1,5 @@
 import { type DeveloperLog, developerLog as defaultDeveloperLog } from '../../core/logs';
-import type { HttpClient } from '../../platform/http/http';
+import { type HttpClient, SETTINGS_ANSWER_LIMIT_BYTES } from '../../platform/http/http';
 import type { PreferencesStore } from '../../platform/preferences/preferences';
 import { type GamificationConfig, parseGamificationConfig } from './GamificationConfig';
 
@@ -39,7 +39,10 @@ export class GamificationRepository {
       const { client, packageName, projectId, endpoint = GAMIFICATION_ENDPOINT } = this.options;
       const url = new URL(endpoint).origin + (this.options.path ?? '/gamification_banner');
       const uuid = await this.installUuid();
-      const response = await client.get(url, { headers: { packageName, projectId, uuid } });
+      const response = await client.get(url, {
+        headers: { packageName, projectId, uuid },
+        maxBodyBytes: SETTINGS_ANSWER_LIMIT_BYTES,
+      });
       if (response.status !== 200) throw new Error(`HTTP status ${response.status}: ${shortened(response.text())}`);
       return parseGamificationConfig(JSON.parse(response.text()));
     } catch (error) {

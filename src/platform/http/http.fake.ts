@@ -1,4 +1,11 @@
-import { type HttpClient, HttpRequestError, type HttpRequestOptions, type HttpResponse, httpResponse } from './http';
+import {
+  AnswerTooLargeError,
+  type HttpClient,
+  HttpRequestError,
+  type HttpRequestOptions,
+  type HttpResponse,
+  httpResponse,
+} from './http';
 
 export type FakeAnswer =
   { readonly status?: number; readonly contentType?: string; readonly body: string | Uint8Array } | Error;
@@ -29,6 +36,13 @@ export class FakeHttpClient implements HttpClient {
     const answer = typeof entry === 'function' ? entry(parsed) : entry;
     if (answer instanceof Error) return Promise.reject(answer);
     const body = typeof answer.body === 'string' ? new TextEncoder().encode(answer.body) : answer.body;
+    const limit = options.maxBodyBytes;
+    if (limit !== undefined && body.byteLength > limit) {
+      const cause = new AnswerTooLargeError(body.byteLength, limit);
+      return Promise.reject(
+        new HttpRequestError(`GET ${parsed.origin}${parsed.pathname}: ${cause.message}`, { cause }),
+      );
+    }
     const headers = new Map<string, string>();
     if (answer.contentType !== undefined) headers.set('content-type', answer.contentType);
     return Promise.resolve(httpResponse(answer.status ?? 200, headers, body));

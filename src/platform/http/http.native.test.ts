@@ -164,6 +164,24 @@ describe('NativeHttpClient', () => {
     });
   });
 
+  it.each<[string, 'android' | 'ios', NativeHttpAnswer]>([
+    ['declares', 'android', { status: 200, headers: { 'Content-Length': '52428800' }, data: '' }],
+    ['comes in base64 over', 'android', { status: 200, headers: {}, data: 'A'.repeat(90_000) }],
+    [
+      'comes parsed over',
+      'ios',
+      { status: 200, headers: { 'Content-Type': 'application/json' }, data: { pad: 'x'.repeat(70_000) } },
+    ],
+  ])('fails an answer that %s the limit, naming its size only', async (_, kind, answer) => {
+    const failure = await client(kind, () => Promise.resolve(answer))
+      .http.get(URL_WITH_QUERY, { maxBodyBytes: 65_536 })
+      .catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(HttpRequestError);
+    expect((failure as Error).message).toMatch(
+      /^GET https:\/\/events\.example\.com\/v3\/ping\/: The answer of \d+ bytes is longer than the limit of 65536 bytes$/,
+    );
+  });
+
   it('refuses an answer whose bytes do not decode', async () => {
     const answer = { status: 200, headers: { 'Content-Type': 'text/plain' }, data: '%%%' };
     await expect(client('ios', () => Promise.resolve(answer)).http.get(URL_WITH_QUERY)).rejects.toThrow(

@@ -3,6 +3,9 @@ import { CapacitorHttp, type HttpOptions } from '@capacitor/core';
 import { type Clock, systemClock } from '../../core/clock';
 import {
   addressForErrors,
+  AnswerTooLargeError,
+  checkAnswerSize,
+  declaredLength,
   DEFAULT_HTTP_TIMEOUT_MS,
   type HttpClient,
   HttpRequestError,
@@ -61,11 +64,19 @@ export class NativeHttpClient implements HttpClient {
       const reason = error instanceof TimeoutError ? `no answer within ${this.timeoutMs} ms` : 'no answer';
       throw new HttpRequestError(`GET ${addressForErrors(url)}: ${reason}`, { cause: withoutQuery(error, url) });
     }
+    let response: HttpResponse;
     try {
-      return nativeHttpResponse(answer, this.kind);
+      // The plugin has read the whole answer by now; a long one is at least not decoded, parsed or logged here.
+      const declared = declaredLength(lowerCaseHeaderMap(answer.headers));
+      if (declared !== undefined) checkAnswerSize(declared, options);
+      if (typeof answer.data === 'string') checkAnswerSize(answer.data.length * 0.75, options);
+      response = nativeHttpResponse(answer, this.kind);
+      checkAnswerSize(response.body.byteLength, options);
     } catch (error) {
-      throw new HttpRequestError(`GET ${addressForErrors(url)}: unreadable answer`, { cause: error });
+      const reason = error instanceof AnswerTooLargeError ? error.message : 'unreadable answer';
+      throw new HttpRequestError(`GET ${addressForErrors(url)}: ${reason}`, { cause: error });
     }
+    return response;
   }
 
   private withinTime<T>(start: () => Promise<T>): Promise<T> {
@@ -87,6 +98,10 @@ export class NativeHttpClient implements HttpClient {
 }
 
 class TimeoutError extends Error {}
+
+function lowerCaseHeaderMap(headers: Readonly<Record<string, unknown>> | undefined): Map<string, string> {
+  return new Map(Object.entries(headers ?? {}).map(([name, value]) => [name.toLowerCase(), String(value)]));
+}
 
 /** Some of Android's failure messages quote the whole address, query included (for an address it cannot parse). */
 function withoutQuery(error: unknown, url: string): unknown {

@@ -2,6 +2,7 @@ import { request } from 'node:https';
 
 import {
   addressForErrors,
+  AnswerTooLargeError,
   type HttpClient,
   HttpRequestError,
   type HttpRequestOptions,
@@ -30,7 +31,18 @@ export class NodeHttpClient implements HttpClient {
         },
         (incoming) => {
           const chunks: Buffer[] = [];
-          incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
+          let received = 0;
+          incoming.on('data', (chunk: Buffer) => {
+            received += chunk.byteLength;
+            const limit = options.maxBodyBytes;
+            if (limit !== undefined && received > limit) {
+              outgoing.destroy();
+              const cause = new AnswerTooLargeError(undefined, limit);
+              reject(new HttpRequestError(`GET ${addressForErrors(url)}: ${cause.message}`, { cause }));
+              return;
+            }
+            chunks.push(chunk);
+          });
           incoming.on('error', fail);
           incoming.on('end', () => {
             const headers = new Map<string, string>();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { ManualClock } from '../../core/clock';
-import { charsetOf, decodeBody, HttpRequestError, UnsupportedCharsetError } from './http';
+import { AnswerTooLargeError, charsetOf, decodeBody, HttpRequestError, UnsupportedCharsetError } from './http';
 import { FakeHttpClient } from './http.fake';
 import { FetchHttpClient } from './http.web';
 
@@ -56,6 +56,43 @@ describe('FetchHttpClient', () => {
     const request = new FetchHttpClient({ fetch }).get('https://events.example.com/v3/event/?_s=secret');
     await expect(request).rejects.toThrow(HttpRequestError);
     await expect(request).rejects.toThrow(/^GET https:\/\/events\.example\.com\/v3\/event\/: no answer$/);
+  });
+
+  /** An answer of `parts` parts of 16 kB that counts how many were read, with or without its length declared. */
+  function longAnswer(parts: number, declareLength: boolean) {
+    let pulled = 0;
+    const body = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        if (pulled === parts) return controller.close();
+        pulled += 1;
+        controller.enqueue(new Uint8Array(16 * 1024).fill(0x20));
+      },
+    });
+    const headers = declareLength ? { 'Content-Length': String(parts * 16 * 1024) } : undefined;
+    const fetch = (): Promise<Response> => Promise.resolve(new Response(body, { headers }));
+    return { client: new FetchHttpClient({ fetch }), pulled: () => pulled };
+  }
+
+  it.each([
+    ['that declares its length, unread', true, 0, 'of 52428800 bytes '],
+    ['that does not, read no further than the limit', false, 5, ''],
+  ])('fails an answer over its limit %s', async (_, declared, pulledAtMost, size) => {
+    const { client, pulled } = longAnswer(3200, declared);
+    const failure = await client
+      .get('https://events.example.com/v3/ping/?_cb=1', { maxBodyBytes: 64 * 1024 })
+      .catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(HttpRequestError);
+    expect((failure as Error).cause).toBeInstanceOf(AnswerTooLargeError);
+    expect((failure as Error).message).toBe(
+      `GET https://events.example.com/v3/ping/: The answer ${size}is longer than the limit of 65536 bytes`,
+    );
+    expect(pulled()).toBeLessThanOrEqual(pulledAtMost + 1);
+  });
+
+  it('takes an answer of exactly its limit', async () => {
+    const { client } = longAnswer(4, false);
+    const response = await client.get('https://a.example/x', { maxBodyBytes: 64 * 1024 });
+    expect(response.body.byteLength).toBe(64 * 1024);
   });
 
   it('gives up on a request that never answers', async () => {

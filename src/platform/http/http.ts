@@ -14,10 +14,21 @@ export type HttpResponse = {
 /** A request that hangs would hold up whoever waits for it (the event server's next ping) for good. */
 export const DEFAULT_HTTP_TIMEOUT_MS = 30_000;
 
+/**
+ * The largest answer a request for settings (a ping, the gamification configuration) takes: theirs are a few hundred
+ * bytes, and a server that sends megabytes instead would otherwise have them read, parsed and logged whole.
+ */
+export const SETTINGS_ANSWER_LIMIT_BYTES = 64 * 1024;
+
 /** What a request carries besides its address. */
 export type HttpRequestOptions = {
   /** Request headers, sent as given. In a browser a header outside the CORS-safelisted ones makes it preflight. */
   readonly headers?: Readonly<Record<string, string>>;
+  /**
+   * The largest body taken: a longer one fails the request with `HttpRequestError` caused by `AnswerTooLargeError`,
+   * read no further than the limit where the platform reads it for us. No limit when absent.
+   */
+  readonly maxBodyBytes?: number;
 };
 
 /** Plain HTTP requests to servers outside the app. */
@@ -33,6 +44,34 @@ export interface HttpClient {
 
 export class HttpRequestError extends Error {
   override readonly name = 'HttpRequestError';
+}
+
+/** An answer longer than the request's `maxBodyBytes`; its text gives the size, or the limit passed, never the body. */
+export class AnswerTooLargeError extends Error {
+  override readonly name = 'AnswerTooLargeError';
+  constructor(
+    /** The answer's length, where known: its Content-Length, or all of it where the platform read it whole. */
+    readonly size: number | undefined,
+    readonly limit: number,
+  ) {
+    super(
+      size === undefined
+        ? `The answer is longer than the limit of ${limit} bytes`
+        : `The answer of ${size} bytes is longer than the limit of ${limit} bytes`,
+    );
+  }
+}
+
+/** Throws `AnswerTooLargeError` when `size` is over the request's limit. */
+export function checkAnswerSize(size: number, options: HttpRequestOptions): void {
+  const limit = options.maxBodyBytes;
+  if (limit !== undefined && size > limit) throw new AnswerTooLargeError(size, limit);
+}
+
+/** The `content-length` of `headers` as a number, where it is one. */
+export function declaredLength(headers: ReadonlyMap<string, string>): number | undefined {
+  const length = Number(headers.get('content-length') ?? Number.NaN);
+  return Number.isSafeInteger(length) && length >= 0 ? length : undefined;
 }
 
 export class UnsupportedCharsetError extends Error {

@@ -1,5 +1,6 @@
 import { developerLog } from '../../core/logs';
 import { AssetNotFoundError } from '../assets/assets';
+import { TimeoutError } from '../connectivity/networkErrors';
 
 export type FetchFunction = (
   url: string,
@@ -34,6 +35,16 @@ const RETRIES = 2;
  * under the time pdf.js takes to start; larger files are read in ranges, so that page 1 need not wait for all of one.
  */
 export const WHOLE_FILE_LIMIT = 8 * 1024 * 1024;
+/**
+ * A request that makes no progress this long (no answer, or no byte of its body) has failed, as the HTTP client's own
+ * requests do: a server that stalls would otherwise leave the reader loading for good.
+ */
+export const NO_PROGRESS_LIMIT_MS = 30_000;
+/**
+ * An answer no larger than this is taken in one piece, under one no-progress limit for all of it: at the slowest
+ * pace that limit still lets through whole (about 35 kB/s), a part of this size arrives in time.
+ */
+const ONE_PIECE_LIMIT = 1024 * 1024;
 /** How many chunks of a document's end are read at once with its start (a megabyte with the app's chunk size). */
 const TAIL_CHUNKS = 4;
 
@@ -49,20 +60,26 @@ export async function startDocumentFetch(
   fetchFunction: FetchFunction,
   assetPath: string,
   wholeFileLimit: number = WHOLE_FILE_LIMIT,
+  noProgressLimitMs: number = NO_PROGRESS_LIMIT_MS,
 ): Promise<DocumentStart> {
-  const abort = new AbortController();
-  const response = await fetchFunction(url, {
-    headers: { Range: `bytes=0-${chunkSize - 1}` },
-    signal: abort.signal,
-  });
-  if (response.status === 404) throw new AssetNotFoundError(assetPath);
-  if (response.status !== 200 && response.status !== 206) throw new HttpStatusError(url, response.status);
-  const length = response.status === 206 ? totalLengthOf(response.headers.get('Content-Range')) : undefined;
-  // A file read whole anyway is taken whole from a server that sends more than the range asked for.
-  const wanted = length === undefined ? undefined : length <= wholeFileLimit ? length : chunkSize;
-  const data = await bodyOf(response, wanted);
+  const watch = new ProgressWatch(noProgressLimitMs);
+  let length: number | undefined;
+  let data: Uint8Array;
+  try {
+    const response = await watch.within(
+      fetchFunction(url, { headers: { Range: `bytes=0-${chunkSize - 1}` }, signal: watch.signal }),
+    );
+    if (response.status === 404) throw new AssetNotFoundError(assetPath);
+    if (response.status !== 200 && response.status !== 206) throw new HttpStatusError(url, response.status);
+    length = response.status === 206 ? totalLengthOf(response.headers.get('Content-Range')) : undefined;
+    // A file read whole anyway is taken whole from a server that sends more than the range asked for.
+    const wanted = length === undefined ? undefined : length <= wholeFileLimit ? length : chunkSize;
+    data = await bodyOf(response, wanted, watch);
+  } finally {
+    watch.stop();
+  }
   if (length === undefined || data.byteLength >= length) return { kind: 'whole', data };
-  const ranges = new RangeReader(url, length, fetchFunction);
+  const ranges = new RangeReader(url, length, fetchFunction, noProgressLimitMs);
   if (length <= wholeFileLimit) {
     // Asked for while pdf.js is still loading, the rest of a file this size arrives before pdf.js could ask for its
     // first range. Handed over whole, the document opens without a single range request, each of which waits for a
@@ -99,6 +116,7 @@ export class RangeReader {
     private readonly url: string,
     readonly length: number,
     private readonly fetchFunction: FetchFunction,
+    private readonly noProgressLimitMs: number = NO_PROGRESS_LIMIT_MS,
   ) {}
 
   /** Starts reading [begin, end) now, for a `read` of that range, or of adjacent ones together, later. */
@@ -122,6 +140,9 @@ export class RangeReader {
         if (!this.abort.signal.aborted) {
           developerLog.log(`PDF: bytes ${begin}-${end} of ${this.url} failed (${String(error)}), try ${attempt + 1}`);
         }
+        // A dropped connection is worth another try; a server that stalled would most likely stall again, and each
+        // try would keep the reader waiting for the whole limit once more.
+        if (error instanceof TimeoutError) break;
       }
     }
     throw lastError ?? new Error('The document is no longer read');
@@ -156,12 +177,18 @@ export class RangeReader {
 
   private async fetchRange(begin: number, end: number): Promise<Uint8Array> {
     if (this.whole) return this.whole.subarray(begin, end);
-    const response = await this.fetchFunction(this.url, {
-      headers: { Range: `bytes=${begin}-${end - 1}` },
-      signal: this.abort.signal,
-    });
-    if (response.status !== 200 && response.status !== 206) throw new HttpStatusError(this.url, response.status);
-    const bytes = await bodyOf(response, response.status === 206 ? end - begin : undefined);
+    const watch = new ProgressWatch(this.noProgressLimitMs, this.abort.signal);
+    let response: Awaited<ReturnType<FetchFunction>>;
+    let bytes: Uint8Array;
+    try {
+      response = await watch.within(
+        this.fetchFunction(this.url, { headers: { Range: `bytes=${begin}-${end - 1}` }, signal: watch.signal }),
+      );
+      if (response.status !== 200 && response.status !== 206) throw new HttpStatusError(this.url, response.status);
+      bytes = await bodyOf(response, response.status === 206 ? end - begin : undefined, watch);
+    } finally {
+      watch.stop();
+    }
     if (response.status === 200 && bytes.byteLength === this.length) {
       this.whole = bytes;
       return bytes.subarray(begin, end);
@@ -175,32 +202,88 @@ export class RangeReader {
 }
 
 /**
+ * One request under the no-progress limit: its answer, and then each part of its body, must come within `limitMs` of
+ * the last; past it the request is aborted and fails with a `TimeoutError` (a network failure), whether or not the
+ * fetch honours its signal. An abort of `outer` aborts the request too.
+ */
+class ProgressWatch {
+  private readonly controller = new AbortController();
+  private readonly stalled: Promise<never>;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private fail: (error: Error) => void = () => {};
+  private readonly abortWithOuter: () => void;
+
+  constructor(
+    private readonly limitMs: number,
+    private readonly outer?: AbortSignal,
+  ) {
+    this.stalled = new Promise<never>((_, reject) => (this.fail = reject));
+    this.stalled.catch(() => undefined);
+    this.abortWithOuter = () => this.controller.abort(outer?.reason);
+    if (outer?.aborted) this.abortWithOuter();
+    outer?.addEventListener('abort', this.abortWithOuter, { once: true });
+    this.progressed();
+  }
+
+  get signal(): AbortSignal {
+    return this.controller.signal;
+  }
+
+  /** `step`, unless the request stalls first. */
+  within<T>(step: Promise<T>): Promise<T> {
+    return Promise.race([step, this.stalled]);
+  }
+
+  progressed(): void {
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      const error = new TimeoutError(`No progress in ${this.limitMs} ms`);
+      this.controller.abort(error);
+      this.fail(error);
+    }, this.limitMs);
+  }
+
+  stop(): void {
+    clearTimeout(this.timer);
+    this.outer?.removeEventListener('abort', this.abortWithOuter);
+  }
+}
+
+/**
  * The body of an answer, or its first `limit` bytes. Android's local asset server answers a range with every byte from
  * the range's start to the file's end, under a Content-Range that names the range asked for: read to its end, each
  * request of a long file would read all the rest of it. So such an answer is read as it streams in, and cancelled
- * once `limit` bytes are in.
+ * once `limit` bytes are in. A long answer streams in too, so that each part of it counts as progress.
  */
 async function bodyOf(
   response: Pick<Response, 'arrayBuffer' | 'body' | 'headers'>,
   limit: number | undefined,
+  watch: ProgressWatch,
 ): Promise<Uint8Array> {
   // An answer that says it is no longer than the limit is taken in one piece, as every other server's are.
   const declared = Number(response.headers.get('Content-Length') ?? Number.NaN);
-  if (limit === undefined || !response.body || declared <= limit) {
-    const bytes = new Uint8Array(await response.arrayBuffer());
+  if (!response.body || (declared <= (limit ?? Number.POSITIVE_INFINITY) && declared <= ONE_PIECE_LIMIT)) {
+    const bytes = new Uint8Array(await watch.within(response.arrayBuffer()));
     return limit === undefined || bytes.byteLength <= limit ? bytes : bytes.slice(0, limit);
   }
+  const wanted = limit ?? Number.POSITIVE_INFINITY;
   const reader = response.body.getReader();
   const parts: Uint8Array[] = [];
   let received = 0;
-  while (received < limit) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    parts.push(value);
-    received += value.byteLength;
+  try {
+    while (received < wanted) {
+      const { done, value } = await watch.within(reader.read());
+      if (done) break;
+      watch.progressed();
+      parts.push(value);
+      received += value.byteLength;
+    }
+  } catch (error) {
+    void reader.cancel().catch(() => undefined);
+    throw error;
   }
-  if (received >= limit) void reader.cancel().catch(() => undefined);
-  return concatenate(parts, limit);
+  if (received >= wanted) void reader.cancel().catch(() => undefined);
+  return concatenate(parts, wanted);
 }
 
 function concatenate(parts: readonly Uint8Array[], limit = Number.POSITIVE_INFINITY): Uint8Array {

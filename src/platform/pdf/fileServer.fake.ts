@@ -13,6 +13,11 @@ export type FakeFileServerOptions = {
    * body that runs on to the file's end. The body streams in parts of `STREAM_PART` bytes, counted as they are read.
    */
   readonly rangesToEnd?: boolean;
+  /**
+   * Stalls every answer once it reaches this byte of the file: its headers and the bytes before it arrive, then
+   * nothing more, until the request is aborted.
+   */
+  readonly stallAt?: number;
 };
 
 const STREAM_PART = 4;
@@ -20,7 +25,7 @@ const STREAM_PART = 4;
 /** One file served over http, as the app's asset servers may serve it; records the requests and the bytes sent. */
 export function serveFile(
   bytes: Uint8Array,
-  { ranges = true, status = 200, failFirstRange = false, rangesToEnd = false }: FakeFileServerOptions = {},
+  { ranges = true, status = 200, failFirstRange = false, rangesToEnd = false, stallAt }: FakeFileServerOptions = {},
 ) {
   const requests: string[] = [];
   let served = 0;
@@ -41,6 +46,12 @@ export function serveFile(
       throw new TypeError('Failed to fetch');
     }
     const headers = { 'Content-Range': `bytes ${begin}-${end - 1}/${bytes.length}` };
+    if (stallAt !== undefined && stallAt < end) {
+      return new Response(stalledBody(bytes.slice(begin, Math.max(begin, stallAt)), init.signal), {
+        status: 206,
+        headers,
+      });
+    }
     if (rangesToEnd) {
       let at = begin;
       const body = new ReadableStream<Uint8Array>({
@@ -58,6 +69,16 @@ export function serveFile(
     return new Response(bytes.slice(begin, end), { status: 206, headers });
   };
   return { fetch, requests, served: () => served };
+}
+
+/** `sent`, then nothing, until `signal` aborts the request, which errors the body as a browser's fetch does. */
+function stalledBody(sent: Uint8Array, signal: AbortSignal): ReadableStream<Uint8Array> {
+  return new ReadableStream<Uint8Array>({
+    start(controller) {
+      if (sent.length > 0) controller.enqueue(sent);
+      signal.addEventListener('abort', () => controller.error(signal.reason), { once: true });
+    },
+  });
 }
 
 /** An asset reader whose assets have http addresses, so a rasteriser reads them through `serveFile`'s fetch. */

@@ -8,6 +8,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '../../core/logs';
 import { AssetNotFoundError } from '../assets/assets';
 import { FakeAssetReader } from '../assets/assets.fake';
+import { isNetworkFailure } from '../connectivity/networkErrors';
 import { type FetchFunction, HttpStatusError } from './documentFetch';
 import { drawWithoutWaitingForFrame } from './drawingSlices';
 import { HttpFakeAssetReader, serveFile } from './fileServer.fake';
@@ -66,7 +67,7 @@ function largestDemoPdf(): string {
 const SMALL_CHUNK = 4096;
 
 /** Reads in ranges any file larger than its first chunk, unless given a larger `wholeFileLimit`. */
-function httpRasteriser(fetch: FetchFunction, wholeFileLimit = 0) {
+function httpRasteriser(fetch: FetchFunction, wholeFileLimit = 0, noProgressLimitMs?: number) {
   const assets = new HttpFakeAssetReader();
   const rasteriser = new PdfJsRasteriser(assets, {
     loadLibrary: loadPdfJsInNode,
@@ -74,6 +75,7 @@ function httpRasteriser(fetch: FetchFunction, wholeFileLimit = 0) {
     fetch,
     rangeChunkSize: SMALL_CHUNK,
     wholeFileLimit,
+    noProgressLimitMs,
   });
   const open = async (path: string) => {
     const document = await rasteriser.open(path);
@@ -230,6 +232,21 @@ describe('PdfJsRasteriser', () => {
 
       expect(document.pageCount).toBeGreaterThan(0);
       expect(server.requests).toHaveLength(1);
+    });
+
+    // The limit is 30 s in the app; a stall is the same at any length. A part that stalls after the first is the
+    // ranged transport's (its test): destroying a document pdf.js is still opening in Node's same-thread worker
+    // leaves that worker's own rejection unhandled.
+    it('fails with a network failure when its first answer makes no progress after the first kilobyte', async () => {
+      const path = largestDemoPdf();
+      const server = serveFile(new Uint8Array(readFileSync(join(PUBLIC, path))), { stallAt: 1024 });
+      const { open } = httpRasteriser(server.fetch, 0, 50);
+
+      const failure = await open(path).catch((error: unknown) => error);
+
+      expect(failure).toBeInstanceOf(PdfOpenError);
+      expect(isNetworkFailure(failure)).toBe(true);
+      expect(server.requests).toEqual([`bytes=0-${SMALL_CHUNK - 1}`]);
     });
 
     it.each([

@@ -38,6 +38,8 @@ export type PdfJsRasteriserOptions = {
   readonly rangeChunkSize?: number;
   /** The largest document `fetchByUrl` reads whole; `WHOLE_FILE_LIMIT` (8 MB) by default. */
   readonly wholeFileLimit?: number;
+  /** How long a request of `fetchByUrl` may make no progress before it fails; `NO_PROGRESS_LIMIT_MS` (30 s) by default. */
+  readonly noProgressLimitMs?: number;
 };
 
 /**
@@ -88,6 +90,7 @@ export class PdfJsRasteriser implements PdfRasteriser {
               this.options.fetch ?? browserFetch,
               assetPath,
               this.options.wholeFileLimit,
+              this.options.noProgressLimitMs,
             );
       [library, start] = await Promise.all([this.loadLibrary(), reading]);
     } catch (error) {
@@ -112,17 +115,21 @@ export class PdfJsRasteriser implements PdfRasteriser {
       disableWorkerRendering: true,
       verbosity: library.VerbosityLevel.ERRORS,
     });
+    // A range the open needs that cannot be read fails the open; pdf.js itself would wait for it for good.
+    const unlessUnreadable = <T>(step: Promise<T>): Promise<T> => (ranged ? Promise.race([step, ranged.failed]) : step);
     try {
-      const proxy = await task.promise;
+      const proxy = await unlessUnreadable(task.promise);
       const pageCount = proxy.numPages <= SIZES_AT_OPEN_PAGE_LIMIT ? proxy.numPages : 1;
       const pages = Array.from({ length: pageCount }, (_, index) => proxy.getPage(index + 1));
-      const firstPage = await pages[0]!;
+      // Pages still on their way when the open fails end with the document's release; nobody waits for them then.
+      for (const page of pages) page.catch(ignore);
+      const firstPage = await unlessUnreadable(pages[0]!);
       const handle = new PdfJsDocument(library, proxy, task, firstPage, {
         onRelease: () => this.finalizer.unregister(handle),
         onFirstImage: ranged?.readAhead,
       });
       this.finalizer.register(handle, task, handle);
-      await handle.adoptPages(pages.slice(1));
+      await unlessUnreadable(handle.adoptPages(pages.slice(1)));
       return handle;
     } catch (error) {
       void task.destroy();

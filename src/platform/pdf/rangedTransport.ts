@@ -14,6 +14,11 @@ export type RangedTransport = {
    * later page waits for no request. Called again, does nothing. pdf.js itself asks only for what it needs until then.
    */
   readonly readAhead: () => void;
+  /**
+   * Rejects with the error of the first range asked for by pdf.js that could not be read. pdf.js waits for such a
+   * range for good, so whoever waits for pdf.js (the document's open) waits for this too.
+   */
+  readonly failed: Promise<never>;
 };
 
 /**
@@ -30,6 +35,9 @@ export function rangedTransport(
 ): RangedTransport {
   const { ranges, length } = start;
   const transport = new library.PDFDataRangeTransport(length, start.initialData);
+  let fail: (error: unknown) => void = () => {};
+  const failed = new Promise<never>((_, reject) => (fail = reject));
+  failed.catch(() => undefined);
   transport.requestDataRange = (begin: number, end: number) => {
     ranges.read(begin, end).then(
       (bytes) => {
@@ -41,7 +49,9 @@ export function rangedTransport(
         }
       },
       (error: unknown) => {
-        if (!ranges.cancelled) developerLog.log(`PDF: bytes ${begin}-${end} could not be read: ${String(error)}`);
+        if (ranges.cancelled) return;
+        developerLog.log(`PDF: bytes ${begin}-${end} could not be read: ${String(error)}`);
+        fail(error);
       },
     );
   };
@@ -55,7 +65,7 @@ export function rangedTransport(
     reading = true;
     void streamRest(transport, ranges, streamedFrom, chunkSize * READ_AHEAD_CHUNKS);
   };
-  return { transport, readAhead };
+  return { transport, readAhead, failed };
 }
 
 /**

@@ -5,8 +5,9 @@ import { CachedPreferencesStore } from './preferences';
 const KEY_PREFIX = 'prefs.';
 
 /**
- * Keeps values in the browser's local storage. When storage is unavailable or refuses a write (private mode, quota),
- * values live on in memory for this session and the problem is logged once.
+ * Keeps values in the browser's local storage. When storage refuses a write (private mode, quota), values live on in
+ * memory for this session and the problem is logged once. A read that fails fails the load: an empty answer would
+ * pass for an empty store, and the values a later, readable start would find again would be written over.
  */
 class LocalStorageBackend implements PreferencesBackend {
   private warned = false;
@@ -14,17 +15,19 @@ class LocalStorageBackend implements PreferencesBackend {
   constructor(private readonly storage: Storage | undefined) {}
 
   readAll(): Promise<Map<string, string>> {
-    const entries = new Map<string, string>();
-    this.guard(() => {
+    try {
       const storage = this.requireStorage();
+      const entries = new Map<string, string>();
       for (let index = 0; index < storage.length; index += 1) {
         const key = storage.key(index);
         if (key === null || !key.startsWith(KEY_PREFIX)) continue;
         const value = storage.getItem(key);
         if (value !== null) entries.set(key.slice(KEY_PREFIX.length), value);
       }
-    });
-    return Promise.resolve(entries);
+      return Promise.resolve(entries);
+    } catch (error) {
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    }
   }
 
   write(key: string, encoded: string): Promise<void> {
