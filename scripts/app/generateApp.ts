@@ -6,6 +6,7 @@ import { join, relative, resolve } from 'node:path';
 
 import * as prettier from 'prettier';
 
+import { messagesFor } from '../../src/config/messages/allCatalogues';
 import type { ColorScheme } from '../../src/config/theme';
 import { deriveAppTheme } from '../../src/config/theme';
 import { cssHex } from '../appChrome';
@@ -15,6 +16,7 @@ import type { CheckedApp, ReadSource } from './checkAppDescription';
 import { checkAppDescription } from './checkAppDescription';
 import { contentSource } from './contentSource';
 import { appConfigSource, themeSource } from './emitRecords';
+import { ERROR_PAGE_PATH, errorPageSource } from './errorPage';
 import { fitCardPicture } from './fitCardPicture';
 import { launcherFiles } from './launcherFiles';
 import { nativeIdentityFiles } from './nativeIdentity';
@@ -71,6 +73,9 @@ export async function generateApp(
   }
 
   for (const [assetPath, bytes] of await contentAssets(app, plan)) files.set(`public/${assetPath}`, bytes);
+  const { language } = app.description;
+  const errorPage = errorPageSource(messagesFor(language), language);
+  files.set(ERROR_PAGE_PATH, encoder.encode(await formatted(root, ERROR_PAGE_PATH, errorPage)));
 
   if (!withNative) {
     if (app.iconSvg !== undefined) files.set('public/favicon.svg', encoder.encode(app.iconSvg));
