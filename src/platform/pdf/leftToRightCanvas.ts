@@ -22,8 +22,8 @@ export function leftToRightContext(canvas: Canvas): Context2D | null {
 type CanvasAndContext = { canvas: HTMLCanvasElement | null; context: CanvasRenderingContext2D | null };
 
 /**
- * pdf.js's canvas factory for the scratch canvases it draws groups, masks and patterns on (its own factory is not
- * exported): the same canvases, created left to right and set so again whenever pdf.js resizes one.
+ * pdf.js's canvas factory (its own is not exported): the context of the canvas a page is drawn on, and the scratch
+ * canvases it draws groups, masks and patterns on, all left to right, and set so again whenever pdf.js resizes one.
  */
 export class LeftToRightCanvasFactory {
   private readonly ownerDocument: Document;
@@ -58,6 +58,13 @@ export class LeftToRightCanvasFactory {
     canvas.width = width;
     canvas.height = height;
     if (context) context.direction = 'ltr';
+  }
+
+  /** The context pdf.js draws a page with, on the canvas a render was given. */
+  getNoAlphaContext(canvas: Canvas): Context2D | null {
+    const context = canvas.getContext('2d', { alpha: false, willReadFrequently: !this.enableHWA }) as Context2D | null;
+    if (context) context.direction = 'ltr';
+    return context;
   }
 
   destroy(canvasAndContext: CanvasAndContext): void {
