@@ -10,7 +10,7 @@ import { openApp, pageHeading, topPage } from './helpers';
 /** The drawing of page 1 of the open viewer: each canvas of its sheet, by size and a hash of its pixels. */
 function pageOneDrawing(page: Page): Promise<{ readonly drawing: string; readonly inked: boolean }> {
   return topPage(page)
-    .getByRole('region')
+    .getByRole('region', { name: /\.pdf$/ })
     .locator('[role="img"]')
     .first()
     .evaluate((sheet) => {
@@ -56,20 +56,34 @@ async function phoneIn(browser: Browser, locale: string, baseURL?: string): Prom
   return context.newPage();
 }
 
-async function openKnotsInDemo(page: Page): Promise<void> {
-  await openApp(page);
-  await topPage(page).getByTestId('dashboard-grid').getByRole('button', { name: 'Knots and Ropes' }).tap();
-  await expect(topPage(page).getByRole('region')).toBeVisible();
+/**
+ * Resolves once the app has drawn page 1 of its first cards' documents off screen, ahead of a tap: the drawing a
+ * reader then shows, and the one a right-to-left page used to scramble.
+ */
+function firstDocumentsPrepared(page: Page): Promise<unknown> {
+  return page.waitForEvent('console', {
+    predicate: (message) => message.text().includes('First documents prepared'),
+    timeout: 20_000,
+  });
+}
+
+/** Opens the demo's first card, "Trail Safety Handbook" (two fonts), once its page 1 is drawn ahead. */
+async function openFirstDocumentOfDemo(page: Page, path = './'): Promise<void> {
+  const prepared = firstDocumentsPrepared(page);
+  await page.goto(`${path}?demoAds=failInterstitial`);
+  await prepared;
+  await topPage(page).getByTestId('dashboard-grid').locator('[data-card]').first().tap();
+  await expect(topPage(page).getByRole('region', { name: /\.pdf$/ })).toBeVisible();
 }
 
 test.describe('page 1 of a document with two fonts', () => {
-  test('is drawn pixel for pixel alike on an Arabic device, laid out right to left, and an English one', async ({
+  test('is drawn ahead pixel for pixel alike on an Arabic device, laid out right to left, and an English one', async ({
     browser,
   }) => {
     const english = await phoneIn(browser, 'en-US');
     const arabic = await phoneIn(browser, 'ar');
-    await openKnotsInDemo(english);
-    await openKnotsInDemo(arabic);
+    await openFirstDocumentOfDemo(english);
+    await openFirstDocumentOfDemo(arabic);
     await expect(arabic.locator('html')).toHaveAttribute('dir', 'rtl');
     expect(await settledPageOne(arabic)).toBe(await settledPageOne(english));
     await english.context().close();
@@ -96,8 +110,13 @@ test.describe('an app described in Arabic', () => {
   });
 
   test('speaks Arabic right to left: dashboard, drawer, viewer and page jump', async ({ page }, testInfo) => {
-    const shot = async (name: string) =>
-      testInfo.attach(name, { body: await page.screenshot(), contentType: 'image/png' });
+    // Kept with the test's results, to look at: does each screen read right, right to left?
+    const shot = async (name: string) => {
+      const path = testInfo.outputPath(`${name.replace(/ /g, '-')}.png`);
+      await page.screenshot({ path });
+      await testInfo.attach(name, { path, contentType: 'image/png' });
+    };
+    const prepared = firstDocumentsPrepared(page);
     await page.goto(`${server?.url}?demoAds=failInterstitial`);
     await expect(pageHeading(page)).toHaveText('دليل الجيب');
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
@@ -116,6 +135,8 @@ test.describe('an app described in Arabic', () => {
       })
       .toBe(412);
     await shot('drawer');
+    // Its first card's document, drawn ahead off screen: the drawing the reader shows.
+    await prepared;
     await drawer.getByRole('button', { name: 'العُقد' }).click();
 
     await expect(pageHeading(page)).toHaveText('العُقد');
@@ -134,9 +155,11 @@ test.describe('an app described in Arabic', () => {
     await dialog.getByRole('button', { name: 'انتقال' }).click();
     await expect(indicator).toHaveText('صفحة 3 من 9');
 
-    // The same document in the English demo, on the same phone: page 1 is the same picture.
+    // The same document in the English demo, drawn on screen there (it is not among its first cards): page 1 is
+    // the same picture.
     const english = await phoneIn(page.context().browser() as Browser, 'en-US');
-    await openKnotsInDemo(english);
+    await openApp(english);
+    await topPage(english).getByTestId('dashboard-grid').getByRole('button', { name: 'Knots and Ropes' }).tap();
     expect(await settledPageOne(english)).toBe(drawn);
     await english.context().close();
   });
