@@ -72,12 +72,13 @@ export function NativeAdSlot({
 
 function FailedAdPlaceholder() {
   const onSurface = cssColor(useTheme().app.source.colorScheme.onSurface);
+  const messages = useMessages();
   return (
     <Box sx={{ ...centred, flexDirection: 'column' }}>
       <MaterialGlyph codePoint={MATERIAL_CODE_POINTS.brokenAd} sx={{ color: onSurface }} />
       <Box sx={{ height: 8 }} />
       <Typography component="p" sx={{ color: onSurface, fontSize: 16 }}>
-        Ad failed to load
+        {messages.adFailedToLoad}
       </Typography>
     </Box>
   );

@@ -92,6 +92,7 @@ export function arabicMessages(format: Formatting): Messages {
     offlineMessage: 'تعذّر تحميل هذه الصفحة. تحقّق من اتصالك بالإنترنت وحاول مرة أخرى.',
 
     loadingAd: 'جارٍ تحميل الإعلان',
+    adFailedToLoad: 'تعذّر تحميل الإعلان',
     close: 'إغلاق',
     currency: 'العملة:',
     language: 'اللغة:',

@@ -88,6 +88,7 @@ export function englishMessages(format: Formatting) {
 
     // Ads, the promotional overlay and the store.
     loadingAd: 'Loading ad',
+    adFailedToLoad: 'Ad failed to load',
     close: 'Close',
     currency: 'Currency:',
     language: 'Language:',

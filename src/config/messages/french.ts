@@ -81,6 +81,7 @@ export function frenchMessages(format: Formatting): Messages {
     offlineMessage: 'Cette page n’a pas pu être chargée. Vérifiez votre connexion Internet et réessayez.',
 
     loadingAd: 'Chargement de l’annonce',
+    adFailedToLoad: 'Échec du chargement de l’annonce',
     close: 'Fermer',
     currency: `Devise${NBSP}:`,
     language: `Langue${NBSP}:`,
