@@ -1,6 +1,7 @@
 // Generates the demo app's own sources, listed in scripts/demo-content.json: the PDF documents of its readers and its
-// card pictures, into apps/trail-notes/ (where `npm run app -- apps/trail-notes` takes them from), and the offline
-// page public/assets/error_page.html. What each draws is in scripts/demo-content/.
+// card pictures, into apps/trail-notes/ (where `npm run app -- apps/trail-notes` takes them from). What each draws is
+// in scripts/demo-content/. The offline page public/assets/error_page.html is the app's, written by `npm run app` in
+// the app's language.
 //
 // Usage: node scripts/generate-demo-content.mjs   (or: npm run generate:content)
 // Chromium is taken from CHROMIUM_PATH or /usr/bin/chromium; it is never downloaded.
@@ -12,11 +13,9 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { renderImages } from './demo-content/cardImages.mjs';
-import { buildErrorPage, ERROR_PAGE_PATH } from './demo-content/errorPage.mjs';
 import { buildPdf } from './demo-content/pdfDocuments.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
-const PUBLIC_DIR = path.join(ROOT, 'public');
 const APP_DIR = path.join(ROOT, 'apps', 'trail-notes');
 const MANIFEST_PATH = path.join(ROOT, 'scripts', 'demo-content.json');
 
@@ -40,14 +39,11 @@ async function main() {
   }
 
   const imageBytesTotal = await renderImages(manifest, report, (file, bytes) => writeOutput(APP_DIR, file, bytes));
-  printReport('Images', report.splice(0));
+  printReport('Images', report);
   console.log(`Total image size: ${formatBytes(imageBytesTotal)} (budget ${formatBytes(IMAGE_BUDGET_BYTES)})\n`);
   if (imageBytesTotal > IMAGE_BUDGET_BYTES) {
     console.warn('Warning: images are above the size budget.');
   }
-
-  report.push(await writeOutput(PUBLIC_DIR, path.relative(PUBLIC_DIR, ERROR_PAGE_PATH), await buildErrorPage()));
-  printReport('Pages', report);
 }
 
 /** Writes a file below `folder` unless it already has exactly these bytes. */

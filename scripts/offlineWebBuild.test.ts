@@ -33,4 +33,13 @@ describe('pageHead', () => {
         '<title>Fish &amp; &lt;Chips&gt; &quot;Guide&quot;</title></head>',
     );
   });
+
+  it.each([
+    [undefined, '<html lang="en" dir="ltr">'],
+    ['ar', '<html lang="ar" dir="rtl">'],
+    ['fr-ca', '<html lang="fr-CA" dir="ltr">'],
+  ])('gives an app described in %s its language and direction on the page', (language, expected) => {
+    const transform = pageHead('App', '#000000', language).transformIndexHtml as (html: string) => string;
+    expect(transform(`<!doctype html>\n<html lang="en" dir="ltr">\n${TEMPLATE}`)).toContain(expected);
+  });
 });

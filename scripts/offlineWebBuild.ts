@@ -8,7 +8,8 @@ import { fileURLToPath } from 'node:url';
 import type { InlineConfig, Plugin, PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
-import { APP_NAME } from '../src/config/generated/appConfig.ts';
+import { APP_LANGUAGE, APP_NAME } from '../src/config/generated/appConfig.ts';
+import { describedLocale } from '../src/shell/locale/localeRule.ts';
 import { chromeColours } from './appChrome.ts';
 import { iconPng } from './appIcon.ts';
 
@@ -35,9 +36,11 @@ function appIcons(): Plugin {
 
 /**
  * The page's own title and browser-bar colour, from the configuration like the manifest's, so that the first paint
- * (before the app styles the bar) and a tab without the manifest show this app, not the template's.
+ * (before the app styles the bar) and a tab without the manifest show this app, not the template's. An app described
+ * in a language gets its language and direction on the page too, so nothing is laid out the wrong way round before
+ * the app takes over; without one, the app sets them from the device's languages.
  */
-export function pageHead(title: string, themeColour: string): Plugin {
+export function pageHead(title: string, themeColour: string, language?: string): Plugin {
   const escape = (text: string) =>
     text.replace(
       /[&<>"]/g,
@@ -48,7 +51,12 @@ export function pageHead(title: string, themeColour: string): Plugin {
     transformIndexHtml(html) {
       return html
         .replace(/<title>[^<]*<\/title>/, `<title>${escape(title)}</title>`)
-        .replace(/(<meta name="theme-color" content=")[^"]*(")/, `$1${escape(themeColour)}$2`);
+        .replace(/(<meta name="theme-color" content=")[^"]*(")/, `$1${escape(themeColour)}$2`)
+        .replace(/<html lang="[^"]*" dir="[^"]*">/, (tag) => {
+          if (language === undefined) return tag;
+          const { tag: lang, direction } = describedLocale(language);
+          return `<html lang="${escape(lang)}" dir="${direction}">`;
+        });
     },
   };
 }
@@ -99,7 +107,7 @@ function quietServiceWorkerBuild(config: InlineConfig): void {
 export function offlineWebBuild(): PluginOption[] {
   const colours = chromeColours();
   return [
-    pageHead(APP_NAME, colours.theme),
+    pageHead(APP_NAME, colours.theme, APP_LANGUAGE),
     appIcons(),
     pageIcon(),
     VitePWA({
@@ -119,6 +127,10 @@ export function offlineWebBuild(): PluginOption[] {
         start_url: './',
         scope: './',
         icons: ICON_SIZES.map((size) => ({ src: iconFile(size), sizes: `${size}x${size}`, type: 'image/png' })),
+        ...(APP_LANGUAGE !== undefined && {
+          lang: describedLocale(APP_LANGUAGE).tag,
+          dir: describedLocale(APP_LANGUAGE).direction,
+        }),
       },
       injectManifest: {
         // Everything the build writes: the shell, fonts, pdf.js with its worker and resources, this build's content

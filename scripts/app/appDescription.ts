@@ -3,6 +3,7 @@
 // Every field has a default, so that a small app needs only its name, its documents and its About text.
 import { z } from 'zod';
 
+import { CATALOGUE_LANGUAGES, catalogueLanguageOf } from '../../src/config/messages/catalogues';
 import { checkLinkAddress } from '../../src/links/linkAddress';
 
 const COLOUR = /^#(?:[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/;
@@ -65,6 +66,20 @@ const cardMargin = z
   );
 
 const fontWeight = z.literal([100, 200, 300, 400, 500, 600, 700, 800, 900]);
+function isLanguageTag(tag: string): boolean {
+  try {
+    return Intl.getCanonicalLocales(tag).length === 1;
+  } catch {
+    return false;
+  }
+}
+
+const language = z
+  .string()
+  .refine(isLanguageTag, { error: 'a BCP 47 language tag such as "ar", "fr" or "fr-CA"', abort: true })
+  .refine((tag) => catalogueLanguageOf(tag) !== undefined, {
+    error: `a language the app has its own texts in: ${CATALOGUE_LANGUAGES.map((code) => `"${code}"`).join(', ')}, with any region or script (such as "ar-EG")`,
+  });
 
 const navigation = z
   .enum(['drawer', 'back', 'none'])
@@ -203,7 +218,12 @@ const readerSchema = z
 
 const aboutSchema = z
   .strictObject({
-    title: z.string().min(1).default('About').describe('Title of the About page.'),
+    title: z
+      .string()
+      .min(1)
+      .optional()
+      .describe('Title of the About page. Defaults to "About" in the app\'s language.')
+      .meta({ examples: ['About'] }),
     author: z.string().describe("The publisher's name."),
     text: z.union([z.string(), z.array(z.string())]).describe('The About text; a list is joined into paragraphs.'),
     publisherPage: webAddress.describe("The publisher's page (or privacy policy), linked from the About page."),
@@ -253,8 +273,12 @@ const rateAppSchema = z
     remindAfterDays: z.int().min(0).default(1).describe('Days to wait after the user chose "later".'),
     message: z
       .string()
-      .default('If you enjoy this app, please rate this app on Google Play Store.')
-      .describe('The question the prompt asks.'),
+      .optional()
+      .describe(
+        'The question the prompt asks. Defaults to "If you enjoy this app, please rate this app on Google Play ' +
+          'Store." in the app\'s language.',
+      )
+      .meta({ examples: ['If you enjoy this app, please rate this app on Google Play Store.'] }),
     iosStoreId: z.string().default('').describe("The app's id in Apple's App Store, if it is there."),
   })
   .describe('The prompt that asks users to rate the app.');
@@ -297,6 +321,13 @@ export const appDescriptionSchema = z
     drawerSubtitle: z.string().default('').describe("A line under the title of the drawer's header."),
     interstitialGapSeconds: z.int().min(0).default(30).describe('Least time between two full-screen ads.'),
     rateApp: rateAppSchema.prefault({}),
+    language: language
+      .optional()
+      .describe(
+        'The language of the app\'s own texts, a BCP 47 tag; the layout follows its direction ("ar": right to left). ' +
+          "Defaults to English, laid out by the device's first language.",
+      )
+      .meta({ examples: ['ar'] }),
   })
   .describe('The description of one content app.');
 

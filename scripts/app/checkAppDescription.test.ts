@@ -121,6 +121,21 @@ describe('checkAppDescription', () => {
       'apps/faulty/app.json: theme.appBarTitleFont: expected a font family of the Google Fonts catalogue, found ' +
         '"Lobstr"; did you mean "Lobster"?',
     ],
+    [
+      'a language that is not a language tag',
+      (description) => {
+        description.language = 'en_US';
+      },
+      'apps/faulty/app.json: language: expected a BCP 47 language tag such as "ar", "fr" or "fr-CA", found "en_US"',
+    ],
+    [
+      'a language the app has no texts in',
+      (description) => {
+        description.language = 'de-CH';
+      },
+      'apps/faulty/app.json: language: expected a language the app has its own texts in: "en", "ar", "fr", with ' +
+        'any region or script (such as "ar-EG"), found "de-CH"',
+    ],
   ])('reports %s as one problem naming its path', async (_, change, message) => {
     expect(await problemsOf(change)).toEqual([message]);
   });

@@ -1,6 +1,7 @@
 // Writes the generated records of one app as TypeScript source: literal initialisers, each record created once and
 // shared by reference (cards, drawer entries and contents point at the same activity objects). The source is
 // formatted by the project's Prettier settings, so the files read as if written by hand and stay byte-stable.
+import { messagesFor } from '../../src/config/messages/allCatalogues';
 import type { AppDescription } from './appDescription';
 import { argbOf } from './planApp';
 
@@ -115,6 +116,8 @@ import { generatedAppTheme } from './theme.ts';
 
 export const APP_NAME = ${text(description.name)};
 export const PACKAGE_NAME = ${text(description.packageName)};
+/** The language of the app's own texts and layout; undefined: English, laid out by the device's language. */
+export const APP_LANGUAGE: string | undefined = ${description.language === undefined ? 'undefined' : text(Intl.getCanonicalLocales(description.language)[0] as string)};
 
 /** Builds the one \`AppConfig\` of this build. Start-up calls it once; every record it makes is shared by reference. */
 export function buildAppConfig(settings: BuildSettings): AppConfig {
@@ -148,10 +151,11 @@ export function buildAppConfig(settings: BuildSettings): AppConfig {
       remindDays: ${rateApp.remindAfterDays},
       storeId: PACKAGE_NAME,
       iosStoreId: ${text(rateApp.iosStoreId)},
-      promptMessage: ${text(rateApp.message)},
+      promptMessage: ${text(rateApp.message ?? messagesFor(description.language).rateAppPromptMessage)},
     },
     crashReporting: { buildId: ${text(BUILD_ID)}, dsn: settings.sentryDsn },
     projectId: ${text(PROJECT_ID)},
+    language: APP_LANGUAGE,
   };
   return deepFreeze(config);
 }

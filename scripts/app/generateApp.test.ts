@@ -125,6 +125,21 @@ describe('generateApp with cards and fonts of their own', () => {
   });
 });
 
+describe('generateApp for an app in its own language', () => {
+  it('writes the language into the records, its defaults into the texts and the offline page in it', async () => {
+    const result = await generateApp('e2e/fixtures/arabic-app', { root: ROOT, native: false });
+    if (!('app' in result)) throw new Error(result.problems.join('\n'));
+    const text = (path: string) => new TextDecoder().decode(result.app.files.get(path));
+    const records = text('src/config/generated/appConfig.ts');
+    expect(records).toContain("export const APP_LANGUAGE: string | undefined = 'ar';");
+    expect(records).toContain("promptMessage: 'إذا أعجبك هذا التطبيق، فيُرجى تقييمه على متجر Google Play.'");
+    expect(text('src/config/generated/content.ts')).toMatch(/kind: 'about',[\s\S]*?title: 'حول'/);
+    const offlinePage = text('public/assets/error_page.html');
+    expect(offlinePage).toContain('<html lang="ar" dir="rtl">');
+    expect(offlinePage).toContain('<form><button>إعادة المحاولة</button></form>');
+  });
+});
+
 describe('runAppCommand', () => {
   const folders: string[] = [];
   afterEach(() => folders.splice(0).forEach((folder) => rmSync(folder, { recursive: true, force: true })));

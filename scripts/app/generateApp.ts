@@ -6,6 +6,7 @@ import { join, relative, resolve } from 'node:path';
 
 import * as prettier from 'prettier';
 
+import { messagesFor } from '../../src/config/messages/allCatalogues';
 import type { ColorScheme } from '../../src/config/theme';
 import { deriveAppTheme } from '../../src/config/theme';
 import { cssHex } from '../appChrome';
@@ -17,6 +18,7 @@ import type { CheckedApp, ReadSource } from './checkAppDescription';
 import { checkAppDescription } from './checkAppDescription';
 import { contentSource } from './contentSource';
 import { appConfigSource, fontsSource, themeSource } from './emitRecords';
+import { ERROR_PAGE_PATH, errorPageSource } from './errorPage';
 import { fitCardPicture } from './fitCardPicture';
 import { launcherFiles } from './launcherFiles';
 import { nativeIdentityFiles } from './nativeIdentity';
@@ -81,6 +83,9 @@ export async function generateApp(
     `${GENERATED_RECORDS_DIR}/fonts.ts`,
     encoder.encode(await formatted(root, `${GENERATED_RECORDS_DIR}/fonts.ts`, fontsSource(displayDir, faces))),
   );
+  const { language } = app.description;
+  const errorPage = errorPageSource(messagesFor(language), language);
+  files.set(ERROR_PAGE_PATH, encoder.encode(await formatted(root, ERROR_PAGE_PATH, errorPage)));
 
   if (!withNative) {
     if (app.iconSvg !== undefined) files.set('public/favicon.svg', encoder.encode(app.iconSvg));

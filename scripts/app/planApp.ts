@@ -1,6 +1,7 @@
 // Lays a checked description out as the runtime's records will hold it: routes, card keys, asset names and every
 // value in the records' own units (ARGB numbers, spans, network names), before any source text is written.
 import type { EdgeInsets } from '../../src/config/cards';
+import { messagesFor } from '../../src/config/messages/allCatalogues';
 import type { Argb, FontWeight } from '../../src/config/theme';
 import type { AppDescription, CardDescription, DashboardDescription, ReaderDescription } from './appDescription';
 import type { CheckedApp } from './checkAppDescription';
@@ -220,7 +221,7 @@ export function planApp(app: CheckedApp): AppPlan {
   const homeIndex = description.home === undefined ? 0 : app.dashboardIds.indexOf(description.home);
   const home = dashboards[homeIndex] as PlannedDashboard;
   const about: PlannedAbout = {
-    title: description.about.title,
+    title: description.about.title ?? messagesFor(description.language).aboutTitle,
     author: description.about.author,
     text: typeof description.about.text === 'string' ? description.about.text : description.about.text.join('\n\n'),
     publisherPage: description.about.publisherPage,

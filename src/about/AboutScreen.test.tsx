@@ -3,12 +3,13 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 
 import type { AboutConfig } from '../config/activity';
+import { ENGLISH_MESSAGES } from '../config/messages/catalogues';
 import { renderInApp } from '../testing/renderInApp';
-import { AboutScreen, versionLine } from './AboutScreen';
+import { AboutScreen } from './AboutScreen';
 
 describe('AboutScreen', () => {
   it('writes the builder version first in the version line', () => {
-    expect(versionLine('3.1.0', '2.0.4')).toBe('VERSION 3.1.0 / 2.0.4');
+    expect(ENGLISH_MESSAGES.versionLine('3.1.0', '2.0.4')).toBe('VERSION 3.1.0 / 2.0.4');
   });
 
   it('shows name, author and the text with its line breaks, and opens the developer page externally', async () => {

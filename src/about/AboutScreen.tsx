@@ -4,11 +4,8 @@ import { alpha, useTheme } from '@mui/material/styles';
 import type { AboutConfig } from '../config/activity';
 import { useOpenLink } from '../links';
 import { useAppConfig } from '../shell/AppContext';
+import { useMessages } from '../shell/locale/LocaleContext';
 import { ActivityPage } from '../shell/page/ActivityPage';
-
-export function versionLine(builderVersion: string, appVersion: string): string {
-  return `VERSION ${builderVersion} / ${appVersion}`;
-}
 
 /** The About page: version, app name, author, the developer's page and the author's own text. */
 export function AboutScreen({ about }: { readonly about: AboutConfig }) {
@@ -29,6 +26,7 @@ function Flexible({ weight }: { weight: number }) {
 
 function AboutBody({ about }: { about: AboutConfig }) {
   const config = useAppConfig();
+  const messages = useMessages();
   const theme = useTheme();
   const openLink = useOpenLink();
   const secondary = theme.palette.secondary.main;
@@ -55,7 +53,7 @@ function AboutBody({ about }: { about: AboutConfig }) {
       >
         <Gap height={32} />
         <Typography variant="overline" component="p" sx={{ lineHeight: 1.5 }}>
-          {versionLine(config.builderVersion, config.appVersion)}
+          {messages.versionLine(config.builderVersion, config.appVersion)}
         </Typography>
         <Gap height={24} />
         <Typography variant="h4" component="h2" sx={{ px: 2, pb: 2, color: 'text.primary' }}>
@@ -80,7 +78,7 @@ function AboutBody({ about }: { about: AboutConfig }) {
             '&:hover': { backgroundColor: alpha(secondary, 0.32), borderColor: secondary },
           }}
         >
-          {"DEVELOPER'S PAGE (AD)"}
+          {messages.developerPage}
         </Button>
         <Gap height={16} />
         <Typography

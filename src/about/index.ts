@@ -1,1 +1,1 @@
-export { AboutScreen, versionLine } from './AboutScreen';
+export { AboutScreen } from './AboutScreen';

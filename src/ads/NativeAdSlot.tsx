@@ -5,6 +5,7 @@ import type { DashboardConfig } from '../config/activity';
 import { NETWORK_NAMES } from '../config/placements';
 import { cssColor } from '../shell/color';
 import { MATERIAL_CODE_POINTS, MaterialGlyph } from '../shell/icons/materialIcon';
+import { useMessages } from '../shell/locale/LocaleContext';
 import type { NativeAdRegistry } from './AdRegistries';
 import { pickAtRandom } from './AdRegistries';
 import { useAdViewServices } from './AdsContext';
@@ -43,6 +44,7 @@ export function NativeAdSlot({
   readonly requestRemoval: () => void;
 }) {
   const { appEventLogger } = useAdViewServices();
+  const messages = useMessages();
   const [state, setState] = useState({ loaded: false, failed: false });
   const loadedOnce = useRef(false);
   const onLoaded = useCallback(() => {
@@ -60,7 +62,7 @@ export function NativeAdSlot({
       <NativeAdView placement={placement} onLoaded={onLoaded} onFailed={onFailed} />
       {!state.loaded && !state.failed && (
         <Box sx={centred}>
-          <CircularProgress thickness={4} aria-label="Loading ad" />
+          <CircularProgress thickness={4} aria-label={messages.loadingAd} />
         </Box>
       )}
       {state.failed && !state.loaded && <FailedAdPlaceholder />}
@@ -70,12 +72,13 @@ export function NativeAdSlot({
 
 function FailedAdPlaceholder() {
   const onSurface = cssColor(useTheme().app.source.colorScheme.onSurface);
+  const messages = useMessages();
   return (
     <Box sx={{ ...centred, flexDirection: 'column' }}>
       <MaterialGlyph codePoint={MATERIAL_CODE_POINTS.brokenAd} sx={{ color: onSurface }} />
       <Box sx={{ height: 8 }} />
       <Typography component="p" sx={{ color: onSurface, fontSize: 16 }}>
-        Ad failed to load
+        {messages.adFailedToLoad}
       </Typography>
     </Box>
   );

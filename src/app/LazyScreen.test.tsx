@@ -5,9 +5,10 @@ import { describe, expect, it, vi } from 'vitest';
 import type { ActivityConfig } from '../config/activity';
 import { readBuildSettings } from '../config/buildSettings';
 import { buildAppConfig } from '../config/generated/appConfig';
+import { ENGLISH_MESSAGES } from '../config/messages/catalogues';
 import { renderInApp } from '../testing/renderInApp';
 import { LazyModule } from './LazyModule';
-import { LazyScreen, SCREEN_LOAD_FAILED_MESSAGE } from './LazyScreen';
+import { LazyScreen } from './LazyScreen';
 
 const ABOUT = buildAppConfig(readBuildSettings({})).activityContents.find(({ activity }) => activity.kind === 'about')
   ?.activity as ActivityConfig;
@@ -46,7 +47,7 @@ describe('LazyScreen', () => {
     ));
     const failure = new Error('Failed to fetch dynamically imported module');
     loads[0]?.reject(failure);
-    expect(await screen.findByText(SCREEN_LOAD_FAILED_MESSAGE)).toBeVisible();
+    expect(await screen.findByText(ENGLISH_MESSAGES.screenLoadFailedMessage)).toBeVisible();
     expect(platform.crashReporter.captured).toEqual([{ error: failure, hint: ABOUT.route }]);
 
     await userEvent.click(screen.getByRole('button', { name: 'Try again' }));

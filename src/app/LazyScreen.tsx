@@ -3,13 +3,10 @@ import { Component, type ReactNode } from 'react';
 
 import type { ActivityConfig } from '../config/activity';
 import { usePlatform } from '../shell/AppContext';
+import { useMessages } from '../shell/locale/LocaleContext';
 import { ActivityPage } from '../shell/page/ActivityPage';
 import { ErrorPanel } from '../shell/page/ErrorPanel';
 import { type LazyModule, useLazyModule } from './LazyModule';
-
-/** Shown when a screen's code could not be fetched (a web app updated or gone offline in between). */
-export const SCREEN_LOAD_FAILED_TITLE = 'Error';
-export const SCREEN_LOAD_FAILED_MESSAGE = 'This page could not be loaded. Is the device online?';
 
 export type LazyScreenProps<M> = {
   readonly activity: ActivityConfig;
@@ -25,12 +22,18 @@ export type LazyScreenProps<M> = {
  */
 export function LazyScreen<M>({ activity, module, render }: LazyScreenProps<M>) {
   const { crashReporter } = usePlatform();
+  const messages = useMessages();
   return (
     <ScreenLoadBoundary
       onError={(error) => crashReporter.captureException(error, activity.route)}
       fallback={(retry) => (
         <ActivityPage activity={activity}>
-          <ErrorPanel title={SCREEN_LOAD_FAILED_TITLE} message={SCREEN_LOAD_FAILED_MESSAGE} onRetry={retry} />
+          {/* Shown when a screen's code could not be fetched (a web app updated or gone offline in between). */}
+          <ErrorPanel
+            title={messages.screenLoadFailedTitle}
+            message={messages.screenLoadFailedMessage}
+            onRetry={retry}
+          />
         </ActivityPage>
       )}
     >
@@ -41,11 +44,12 @@ export function LazyScreen<M>({ activity, module, render }: LazyScreenProps<M>) 
 
 function LoadedScreen<M>({ activity, module, render }: LazyScreenProps<M>) {
   const loaded = useLazyModule(module);
+  const messages = useMessages();
   if (loaded !== undefined) return render(loaded);
   return (
     <ActivityPage activity={activity}>
       <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label="Loading" />
+        <CircularProgress aria-label={messages.loading} />
       </Box>
     </ActivityPage>
   );

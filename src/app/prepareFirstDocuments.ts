@@ -1,5 +1,6 @@
 import { findActivityContent } from '../config/activityContent';
 import type { AppConfig } from '../config/AppConfig';
+import { developerLog } from '../core/logs';
 import { resolveCards } from '../dashboard';
 import type { FirstPageRequest, PdfRasteriser } from '../platform/pdf/pdfRasteriser';
 
@@ -36,5 +37,7 @@ export async function prepareFirstDocuments(
   firstPage?: FirstPageRequest,
 ): Promise<void> {
   // One at a time, so that the first card's document is ready first.
-  for (const path of firstDocumentsOf(config)) await rasteriser.prepareDocument?.(path, firstPage);
+  const paths = firstDocumentsOf(config);
+  for (const path of paths) await rasteriser.prepareDocument?.(path, firstPage);
+  developerLog.log(`First documents prepared: ${paths.length}`);
 }

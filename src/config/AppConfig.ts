@@ -46,6 +46,11 @@ export type AppConfig = {
   readonly crashReporting: CrashReportingSettings;
   readonly projectId: string;
   readonly storeSettings?: StoreSettings;
+  /**
+   * The language of the app's own texts and layout, a BCP 47 tag of a language the app has texts in ("ar", "fr-CA").
+   * Absent: English texts, laid out by the device's first language.
+   */
+  readonly language?: string | undefined;
 };
 
 /** `versionCode` as text: plain decimal, no grouping, no leading zeros. */

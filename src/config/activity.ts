@@ -1,13 +1,18 @@
+import { ENGLISH_MESSAGES } from './messages/catalogues';
+import type { Messages } from './messages/english';
 import type { PdfDocumentSet } from './pdfDocuments';
 import type { Theme } from './theme';
 
-/** The four screen kinds. `wireName` is the kind's text in crash-report hints; `pageLabel` its accessibility label. */
+/**
+ * The four screen kinds. `wireName` is the kind's text in crash-report hints; `pageLabel` names its accessibility
+ * label in the message catalogues.
+ */
 export const ACTIVITY_KINDS = {
-  about: { wireName: 'about_activity', pageLabel: 'About page' },
-  dashboard: { wireName: 'dashboard_activity', pageLabel: 'Dashboard page' },
-  ecommerceProduct: { wireName: 'ecommerce_product_activity', pageLabel: 'Eccommerce product page' },
-  pdfReader: { wireName: 'pdf_reader_activity', pageLabel: 'Pdf reader page' },
-} as const;
+  about: { wireName: 'about_activity', pageLabel: 'aboutPageLabel' },
+  dashboard: { wireName: 'dashboard_activity', pageLabel: 'dashboardPageLabel' },
+  ecommerceProduct: { wireName: 'ecommerce_product_activity', pageLabel: 'ecommerceProductPageLabel' },
+  pdfReader: { wireName: 'pdf_reader_activity', pageLabel: 'pdfReaderPageLabel' },
+} as const satisfies Record<string, { readonly wireName: string; readonly pageLabel: keyof Messages }>;
 
 export type ActivityKind = keyof typeof ACTIVITY_KINDS;
 export type ActivityWireName = (typeof ACTIVITY_KINDS)[ActivityKind]['wireName'];
@@ -16,8 +21,8 @@ export function wireNameOf(activity: { readonly kind: ActivityKind }): ActivityW
   return ACTIVITY_KINDS[activity.kind].wireName;
 }
 
-export function pageLabelOf(activity: { readonly kind: ActivityKind }): string {
-  return ACTIVITY_KINDS[activity.kind].pageLabel;
+export function pageLabelOf(activity: { readonly kind: ActivityKind }, messages: Messages = ENGLISH_MESSAGES): string {
+  return messages[ACTIVITY_KINDS[activity.kind].pageLabel];
 }
 
 /** Members in their declared order. */

@@ -2,6 +2,7 @@ import { Box, Button, CircularProgress, MenuItem, TextField, Typography } from '
 import { useCallback, useEffect, useState } from 'react';
 
 import { MATERIAL_CODE_POINTS, MaterialGlyph } from '../shell/icons/materialIcon';
+import { useMessages } from '../shell/locale/LocaleContext';
 
 type ListState =
   | { readonly kind: 'loading' }
@@ -11,6 +12,8 @@ type ListState =
 export type StoreSettingSelectorProps = {
   /** "Currency:" or "Language:". */
   readonly heading: string;
+  /** What the spinner is called while the list loads; "Loading " and the heading's name by default. */
+  readonly loadingLabel?: string;
   readonly loadEntries: () => Promise<readonly string[]>;
   readonly selected: string | undefined;
   /** Hands the choice to the store; a build without a store has nothing to hand it to. */
@@ -18,7 +21,15 @@ export type StoreSettingSelectorProps = {
 };
 
 /** One store setting: its list loads on its own, with a retry when it fails. */
-export function StoreSettingSelector({ heading, loadEntries, selected, onSelect }: StoreSettingSelectorProps) {
+export function StoreSettingSelector({
+  heading,
+  loadingLabel,
+  loadEntries,
+  selected,
+  onSelect,
+}: StoreSettingSelectorProps) {
+  const messages = useMessages();
+  const name = heading.replace(/\s*:$/, '');
   const [list, setList] = useState<ListState>({ kind: 'loading' });
   const load = useCallback(() => {
     setList({ kind: 'loading' });
@@ -30,18 +41,18 @@ export function StoreSettingSelector({ heading, loadEntries, selected, onSelect 
   useEffect(load, [load]);
 
   return (
-    <Box component="section" aria-label={heading.replace(/:$/, '')} sx={{ pt: 2, px: 2 }}>
+    <Box component="section" aria-label={name} sx={{ pt: 2, px: 2 }}>
       <Typography variant="h6" component="h3" sx={{ my: 1 }}>
         {heading}
       </Typography>
       {list.kind === 'loading' && (
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-          <CircularProgress aria-label={`Loading ${heading.replace(/:$/, '').toLowerCase()}`} />
+          <CircularProgress aria-label={loadingLabel ?? `Loading ${name.toLowerCase()}`} />
         </Box>
       )}
       {list.kind === 'failed' && (
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-          <Button onClick={load}>Try load again</Button>
+          <Button onClick={load}>{messages.tryLoadAgain}</Button>
         </Box>
       )}
       {list.kind === 'loaded' && (

@@ -1,6 +1,7 @@
 import { Button, Popover } from '@mui/material';
 import { useRef, useState } from 'react';
 
+import { useMessages } from '../shell/locale/LocaleContext';
 import { ECOMMERCE_API_CONFIG_NULL } from './catalogueSource';
 import { StoreSettingSelector } from './StoreSettingSelector';
 import { AppLanguageRepository } from './storeShell';
@@ -20,6 +21,7 @@ function loadLanguages(): Promise<readonly string[]> {
 export function StoreSettingsButton({ title }: { readonly title: string }) {
   const anchor = useRef<HTMLButtonElement>(null);
   const [isOpen, setOpen] = useState(false);
+  const messages = useMessages();
   return (
     <>
       <Button ref={anchor} color="inherit" aria-haspopup="dialog" onClick={() => setOpen(true)}>
@@ -34,13 +36,15 @@ export function StoreSettingsButton({ title }: { readonly title: string }) {
         slotProps={{ paper: { sx: { width: 'min(320px, 90vw)', pb: 2 } } }}
       >
         <StoreSettingSelector
-          heading="Currency:"
+          heading={messages.currency}
+          loadingLabel={messages.loadingCurrencies}
           loadEntries={loadCurrencies}
           selected={undefined}
           onSelect={() => {}}
         />
         <StoreSettingSelector
-          heading="Language:"
+          heading={messages.language}
+          loadingLabel={messages.loadingLanguages}
           loadEntries={loadLanguages}
           selected={undefined}
           onSelect={() => {}}

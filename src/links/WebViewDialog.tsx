@@ -2,6 +2,7 @@ import { Box, CircularProgress, Dialog } from '@mui/material';
 import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 
 import { usePlatform } from '../shell/AppContext';
+import { useMessages } from '../shell/locale/LocaleContext';
 import type { Navigator } from '../shell/navigation/Navigator';
 import { useNavigator, useRoute } from '../shell/navigation/NavigatorContext';
 import { WebViewStatus } from './WebViewStatus';
@@ -38,6 +39,7 @@ export function showWebViewDialog(navigator: Navigator, address: string): Promis
 export function WebViewDialog({ address }: { readonly address: string }) {
   const navigator = useNavigator();
   const { route } = useRoute();
+  const messages = useMessages();
   const close = (): void => void navigator.popRoute(route);
   return (
     <Dialog
@@ -47,7 +49,7 @@ export function WebViewDialog({ address }: { readonly address: string }) {
       slotProps={{
         // The dialog shows one thing, the page, and is named after it as its frame is.
         paper: {
-          'aria-label': 'Web page',
+          'aria-label': messages.webPage,
           sx: {
             m: 0,
             position: 'absolute',
@@ -82,6 +84,7 @@ export function WebPageView({
   readonly handlers: Readonly<Record<string, (...args: readonly unknown[]) => void>>;
 }) {
   const { assets, pageProbe } = usePlatform();
+  const messages = useMessages();
   const frame = useRef<HTMLIFrameElement>(null);
   const status = useMemo(() => new WebViewStatus(), []);
   const errorPage = useMemo(() => assets.urlOf(ERROR_PAGE_ASSET), [assets]);
@@ -156,7 +159,7 @@ export function WebPageView({
         key={source}
         ref={frame}
         src={source}
-        title="Web page"
+        title={messages.webPage}
         allow="autoplay; fullscreen"
         sandbox={WEB_VIEW_SANDBOX}
         referrerPolicy="strict-origin-when-cross-origin"
@@ -168,7 +171,7 @@ export function WebPageView({
         <CircularProgress
           size={SPINNER_SIZE}
           thickness={SPINNER_THICKNESS}
-          aria-label="Loading page"
+          aria-label={messages.loadingPage}
           sx={{ position: 'absolute', inset: 0, m: 'auto' }}
         />
       )}

@@ -1,5 +1,6 @@
 import { Box, Button } from '@mui/material';
 
+import { useDirection, useMessages } from '../shell/locale/LocaleContext';
 import { useStateHolder } from '../shell/useStateHolder';
 import type { PdfViewerCubit } from './PdfViewerCubit';
 
@@ -13,11 +14,13 @@ export function PageNavigationBar({
 }) {
   // Rebuilt on each new state; the text is the controller's page at that moment.
   useStateHolder(cubit);
+  const messages = useMessages();
+  const direction = useDirection();
   const controller = cubit.pageController;
   return (
     <Box
       component="nav"
-      aria-label="Pages"
+      aria-label={messages.pages}
       sx={{
         position: 'absolute',
         left: 0,
@@ -33,13 +36,14 @@ export function PageNavigationBar({
         direction: 'ltr',
       }}
     >
-      <Button color="inherit" aria-label="Previous page" onClick={() => controller.previous()}>
+      <Button color="inherit" aria-label={messages.previousPage} onClick={() => controller.previous()}>
         {'<'}
       </Button>
-      <Button color="inherit" aria-haspopup="dialog" aria-live="polite" onClick={onOpenPageJump}>
-        {`page ${controller.currentPage} of ${cubit.document.pageCount}`}
+      {/* The indicator is text of the app's language, read in its direction inside the left-to-right bar. */}
+      <Button color="inherit" aria-haspopup="dialog" aria-live="polite" onClick={onOpenPageJump} dir={direction}>
+        {messages.pageIndicator(controller.currentPage, cubit.document.pageCount)}
       </Button>
-      <Button color="inherit" aria-label="Next page" onClick={() => controller.next()}>
+      <Button color="inherit" aria-label={messages.nextPage} onClick={() => controller.next()}>
         {'>'}
       </Button>
     </Box>

@@ -1,3 +1,5 @@
+import { ENGLISH_MESSAGES } from '../config/messages/catalogues';
+import type { Messages } from '../config/messages/english';
 import { developerLog } from '../core/logs';
 import { StateHolder } from '../core/StateHolder';
 import type { ConnectivityChange } from '../platform/connectivity/connectivity';
@@ -16,16 +18,6 @@ export const DOCUMENT_ROW_HEIGHT = 56;
 export const PDF_CUBIT_CRASH_HINT: Readonly<Record<string, string>> = Object.freeze({
   PDF_cubit: 'pdf_reader_activity',
 });
-
-const NETWORK_ERROR = 'Network error';
-const GENERAL_ERROR = 'Error';
-const DOWNLOAD_FAILED =
-  'Failed to download pdf documents. Is the device online?\nOnce downloaded, the documents will be available offline.';
-const LOAD_FAILED = 'There was an error while trying to display pdf documents.';
-const LOAD_MORE_FAILED = 'Failed to load more pdf documents';
-const SOMETHING_WENT_WRONG = 'Something went wrong';
-const NO_DOCUMENTS_TITLE = 'No documents found';
-const NO_DOCUMENTS_MESSAGE = 'No pdf documents have been added yet. Please, contact the developer.';
 
 /** Documents per page for a screen of this height: at least one, so a tiny window still lists something. */
 export function pageSizeForHeight(screenHeight: number): number {
@@ -57,6 +49,8 @@ export class PdfCubit extends StateHolder<PdfCubitState> {
   constructor(
     private readonly repository: Pick<PdfDocumentRepository, 'fetchPage'>,
     private readonly platform: Pick<Platform, 'crashReporter' | 'connectivity'>,
+    /** The texts of the failure states, in the app's language. */
+    private readonly messages: Messages = ENGLISH_MESSAGES,
   ) {
     super({ kind: 'PdfInitial' });
   }
@@ -92,8 +86,8 @@ export class PdfCubit extends StateHolder<PdfCubitState> {
       if (generation !== this.generation) return;
       this.emit({
         kind: 'PdfLoadFailed',
-        title: network ? NETWORK_ERROR : GENERAL_ERROR,
-        message: network ? DOWNLOAD_FAILED : LOAD_FAILED,
+        title: network ? this.messages.networkErrorTitle : this.messages.errorTitle,
+        message: network ? this.messages.downloadFailed : this.messages.loadFailed,
       });
     }
   }
@@ -111,8 +105,8 @@ export class PdfCubit extends StateHolder<PdfCubitState> {
       if (generation !== this.generation) return;
       this.emit({
         kind: 'PdfRefreshFailed',
-        title: network ? NETWORK_ERROR : GENERAL_ERROR,
-        message: network ? DOWNLOAD_FAILED : SOMETHING_WENT_WRONG,
+        title: network ? this.messages.networkErrorTitle : this.messages.errorTitle,
+        message: network ? this.messages.downloadFailed : this.messages.somethingWentWrong,
         documents: this.documentList,
       });
       if (network) this.watchConnectivity();
@@ -145,8 +139,8 @@ export class PdfCubit extends StateHolder<PdfCubitState> {
       if (generation !== this.generation) return;
       this.emit({
         kind: 'PdfLoadMoreFailed',
-        title: network ? NETWORK_ERROR : GENERAL_ERROR,
-        message: network ? LOAD_MORE_FAILED : SOMETHING_WENT_WRONG,
+        title: network ? this.messages.networkErrorTitle : this.messages.errorTitle,
+        message: network ? this.messages.loadMoreFailed : this.messages.somethingWentWrong,
         documents: this.documentList,
       });
       if (network) this.watchConnectivity();
@@ -182,7 +176,8 @@ export class PdfCubit extends StateHolder<PdfCubitState> {
       this.documentList = response.data;
       const [first] = response.data;
       if (first === undefined) {
-        this.emit({ kind: 'PdfLoadFailed', title: NO_DOCUMENTS_TITLE, message: NO_DOCUMENTS_MESSAGE });
+        const { noDocumentsTitle: title, noDocumentsMessage: message } = this.messages;
+        this.emit({ kind: 'PdfLoadFailed', title, message });
       } else if (response.data.length === 1) {
         this.emit({ kind: 'PdfSingleDocument', entry: first });
       } else {

@@ -2,6 +2,7 @@ import { Box, CircularProgress, List, ListItem, ListItemButton, ListItemIcon, Li
 import { type Ref, type UIEvent, useImperativeHandle, useRef, useState } from 'react';
 
 import { MATERIAL_CODE_POINTS, MaterialGlyph } from '../shell/icons/materialIcon';
+import { useMessages } from '../shell/locale/LocaleContext';
 import { EndOfListDetector } from './endOfList';
 import { DOCUMENT_ROW_HEIGHT } from './PdfCubit';
 import type { PdfDocumentEntry } from './PdfDocumentEntry';
@@ -40,6 +41,7 @@ export function PdfDocumentList({
   ref,
 }: PdfDocumentListProps) {
   const scroller = useRef<HTMLDivElement>(null);
+  const messages = useMessages();
   const [endOfList] = useState(() => new EndOfListDetector());
   useImperativeHandle(
     ref,
@@ -89,7 +91,7 @@ export function PdfDocumentList({
               role="status"
               sx={{ height: SPINNER_SIZE * 2, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
             >
-              <CircularProgress size={SPINNER_SIZE} aria-label="Loading more pdf documents" />
+              <CircularProgress size={SPINNER_SIZE} aria-label={messages.loadingMoreDocuments} />
             </Box>
           )}
         </Box>

@@ -5,6 +5,7 @@ import type { PdfReaderConfig } from '../config/activity';
 import type { PdfDocumentSet } from '../config/pdfDocuments';
 import { developerLog } from '../core/logs';
 import { usePlatform } from '../shell/AppContext';
+import { useMessages } from '../shell/locale/LocaleContext';
 import { useNavigator, useRoute } from '../shell/navigation/NavigatorContext';
 import { ActivityPage } from '../shell/page/ActivityPage';
 import { ErrorPanel } from '../shell/page/ErrorPanel';
@@ -42,7 +43,10 @@ function PdfDocumentListBody({ config }: PdfDocumentListScreenProps) {
   const platform = usePlatform();
   const navigator = useNavigator();
   const { route, isTop } = useRoute();
-  const [cubit] = useState(() => new PdfCubit(new PdfDocumentRepository(config.documents, platform), platform));
+  const messages = useMessages();
+  const [cubit] = useState(
+    () => new PdfCubit(new PdfDocumentRepository(config.documents, platform), platform, messages),
+  );
   useEffect(() => () => cubit.close(), [cubit]);
   const state = useStateHolder(cubit);
   const list = useRef<PdfDocumentListHandle>(null);
@@ -117,12 +121,13 @@ type PdfStateViewProps = {
 };
 
 function PdfStateView({ state, onRetry, list }: PdfStateViewProps) {
+  const messages = useMessages();
   switch (state.kind) {
     case 'PdfInitial':
     case 'PdfSingleDocument':
       return (
         <Centred>
-          <CircularProgress aria-label="Loading" />
+          <CircularProgress aria-label={messages.loading} />
         </Centred>
       );
     case 'PdfLoading':
@@ -136,10 +141,11 @@ function PdfStateView({ state, onRetry, list }: PdfStateViewProps) {
 
 function LoadingDocuments() {
   const labelId = useId();
+  const messages = useMessages();
   return (
     <Centred role="status">
       <Typography id={labelId} variant="body2">
-        Loading pdf documents
+        {messages.loadingDocuments}
       </Typography>
       <Box aria-hidden sx={{ height: 10 }} />
       <CircularProgress aria-labelledby={labelId} />

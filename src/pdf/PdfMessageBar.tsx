@@ -1,6 +1,8 @@
 import { Button, Snackbar, type SnackbarCloseReason } from '@mui/material';
 import { useState } from 'react';
 
+import { useMessages } from '../shell/locale/LocaleContext';
+
 export const LOAD_MORE_FAILED_BAR_MS = 4_000;
 export const CONNECTION_RESTORED_BAR_MS = 20_000;
 
@@ -22,6 +24,7 @@ export type PdfMessageBarProps = {
  */
 export function PdfMessageBar({ message }: PdfMessageBarProps) {
   const [closedId, setClosedId] = useState<number | undefined>(undefined);
+  const messages = useMessages();
   if (!message) return null;
   const close = (): void => setClosedId(message.id);
   const isError = message.kind === 'loadMoreFailed';
@@ -32,7 +35,7 @@ export function PdfMessageBar({ message }: PdfMessageBarProps) {
       open={closedId !== message.id}
       onClose={(_, reason: SnackbarCloseReason) => reason !== 'clickaway' && close()}
       autoHideDuration={isError ? LOAD_MORE_FAILED_BAR_MS : CONNECTION_RESTORED_BAR_MS}
-      message={isError ? message.text : 'Network connection restored'}
+      message={isError ? message.text : messages.connectionRestored}
       action={
         isError ? undefined : (
           <Button
@@ -44,7 +47,7 @@ export function PdfMessageBar({ message }: PdfMessageBarProps) {
             }}
             sx={{ fontWeight: 700 }}
           >
-            REFRESH
+            {messages.refresh}
           </Button>
         )
       }

@@ -2,6 +2,7 @@ import { Box, CircularProgress } from '@mui/material';
 import { useEffect, useState } from 'react';
 
 import type { PdfReaderConfig } from '../config/activity';
+import { useMessages } from '../shell/locale/LocaleContext';
 import { useNavigator } from '../shell/navigation/NavigatorContext';
 import { ActivityPage } from '../shell/page/ActivityPage';
 import { useStateHolder } from '../shell/useStateHolder';
@@ -32,6 +33,7 @@ function PdfViewerBody({ entry }: { entry: PdfDocumentEntry }) {
   const [viewer] = useState(() => new DocumentViewerController());
   const [cubit] = useState(() => new PdfViewerCubit(entry.document, viewer));
   const state = useStateHolder(cubit);
+  const messages = useMessages();
 
   useEffect(() => {
     cubit.start();
@@ -45,7 +47,7 @@ function PdfViewerBody({ entry }: { entry: PdfDocumentEntry }) {
   if (state.kind === 'PdfViewerLoading') {
     return (
       <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
-        <CircularProgress aria-label="Loading document" />
+        <CircularProgress aria-label={messages.loadingDocument} />
       </Box>
     );
   }

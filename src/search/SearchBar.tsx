@@ -15,6 +15,7 @@ import { withOpacity } from '../config/theme';
 import { cssColor } from '../shell/color';
 import { MATERIAL_CODE_POINTS, MaterialGlyph } from '../shell/icons/materialIcon';
 import { useDirection } from '../shell/locale/LocaleContext';
+import { useMessages } from '../shell/locale/LocaleContext';
 import { useNavigator, useRoute } from '../shell/navigation/NavigatorContext';
 import { useStateHolder } from '../shell/useStateHolder';
 import type { SearchMode } from './SearchMode';
@@ -37,6 +38,7 @@ export function SearchBar({ mode, queryHandler, height = 56 }: SearchBarProps) {
   const state = useStateHolder(mode);
   const isOpen = state.kind === 'open';
   const [text, setText] = useState('');
+  const messages = useMessages();
   // A new field for every opening: the browser keeps an editing history (each query typed, with its text nodes)
   // for as long as a field lives, and this one would otherwise live as long as its page.
   const [fieldKey, setFieldKey] = useState(0);
@@ -119,20 +121,20 @@ export function SearchBar({ mode, queryHandler, height = 56 }: SearchBarProps) {
           value={text}
           onChange={onChange}
           onKeyDown={onKeyDown}
-          placeholder="Search"
+          placeholder={messages.search}
           fullWidth
           autoComplete="off"
-          inputProps={{ 'aria-label': 'Search', enterKeyHint: 'search', spellCheck: false }}
+          inputProps={{ 'aria-label': messages.search, enterKeyHint: 'search', spellCheck: false }}
           startAdornment={
             <InputAdornment position="start">
-              <IconButton aria-label="Close search" onClick={onBackArrow}>
+              <IconButton aria-label={messages.closeSearch} onClick={onBackArrow}>
                 <MaterialGlyph codePoint={MATERIAL_CODE_POINTS.back} sx={{ color: primary }} />
               </IconButton>
             </InputAdornment>
           }
           endAdornment={
             <InputAdornment position="end">
-              <IconButton aria-label="Search" onClick={onSearchButton}>
+              <IconButton aria-label={messages.search} onClick={onSearchButton}>
                 <MaterialGlyph codePoint={MATERIAL_CODE_POINTS.search} sx={{ color: primary }} />
               </IconButton>
             </InputAdornment>

@@ -3,6 +3,7 @@ import { useState } from 'react';
 
 import type { EcommerceProductConfig } from '../config/activity';
 import { MATERIAL_CODE_POINTS, MaterialGlyph } from '../shell/icons/materialIcon';
+import { useMessages } from '../shell/locale/LocaleContext';
 import { useOpenActivity } from '../shell/navigation/useOpenActivity';
 import type { SearchResult } from './SearchSource';
 import { shortenTitle } from './shortenTitle';
@@ -41,10 +42,15 @@ type ImageState = 'loading' | 'loaded' | 'failed';
  */
 function ResultImage({ address }: { readonly address: string }) {
   const [state, setState] = useState<ImageState>('loading');
+  const messages = useMessages();
   return (
     <Box sx={{ position: 'relative', flex: 'none', width: 50, height: 50, display: 'grid', placeItems: 'center' }}>
       {state === 'failed' ? (
-        <MaterialGlyph codePoint={MATERIAL_CODE_POINTS.error} sx={{ fontSize: 50 }} aria-label="Image not available" />
+        <MaterialGlyph
+          codePoint={MATERIAL_CODE_POINTS.error}
+          sx={{ fontSize: 50 }}
+          aria-label={messages.imageNotAvailable}
+        />
       ) : (
         <>
           <Box

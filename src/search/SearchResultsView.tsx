@@ -2,6 +2,7 @@ import { Box, CircularProgress, Typography } from '@mui/material';
 import { lazy, type MouseEvent, type ReactNode, type Ref, Suspense } from 'react';
 
 import type { EcommerceProductConfig } from '../config/activity';
+import { useMessages } from '../shell/locale/LocaleContext';
 import { useStateHolder } from '../shell/useStateHolder';
 import type { SearchFocusHandle } from './SearchMode';
 import type { SearchModel } from './SearchModel';
@@ -10,9 +11,6 @@ import type { SearchModel } from './SearchModel';
 // hidden, and the page's first frame should not wait for rows nobody has asked for yet.
 const DashboardList = lazy(() => import('./SearchResultLists').then(({ DashboardList: list }) => ({ default: list })));
 const PageList = lazy(() => import('./SearchResultLists').then(({ PageList: list }) => ({ default: list })));
-
-export const SEARCH_FAILED_TEXT = 'Error retrieving search data';
-export const NO_MATCHES_TEXT = 'No matches found';
 
 export { DASHBOARD_RESULT_ROW_HEIGHT } from './searchResultRows';
 
@@ -37,12 +35,13 @@ export type SearchResultsViewProps = {
 export function SearchResultsView(props: SearchResultsViewProps) {
   const { model, layout, focus, headerExtent = '0px' } = props;
   const { kind, results, loading } = useStateHolder(model);
+  const messages = useMessages();
   const dismissKeyboard = (event: MouseEvent): void => {
     if (!(event.target instanceof Element) || !event.target.closest('[data-result-row]')) focus.removeFocus();
   };
 
   let content: ReactNode;
-  if (kind === 'failed') content = <Message text={SEARCH_FAILED_TEXT} />;
+  if (kind === 'failed') content = <Message text={messages.searchFailed} />;
   else if (loading && results.length === 0) {
     content = <Spinner />;
   } else if (results.length > 0) {
@@ -51,7 +50,7 @@ export function SearchResultsView(props: SearchResultsViewProps) {
         {layout === 'dashboard' ? <DashboardList {...props} headerExtent={headerExtent} /> : <PageList {...props} />}
       </Suspense>
     );
-  } else content = <Message text={NO_MATCHES_TEXT} />;
+  } else content = <Message text={messages.noMatches} />;
 
   const reservesHeader = layout === 'dashboard' && results.length === 0;
   return (
@@ -65,9 +64,10 @@ export function SearchResultsView(props: SearchResultsViewProps) {
 }
 
 function Spinner() {
+  const messages = useMessages();
   return (
     <Centred>
-      <CircularProgress size={SPINNER_SIZE} thickness={SPINNER_THICKNESS} aria-label="Searching" />
+      <CircularProgress size={SPINNER_SIZE} thickness={SPINNER_THICKNESS} aria-label={messages.searching} />
     </Centred>
   );
 }

@@ -13,12 +13,7 @@ export { SearchFocusHandle, SearchMode } from './SearchMode';
 export type { SearchFailed, SearchIdle, SearchModelState, SearchResults } from './SearchModel';
 export { isShowingSearchResults, SearchModel } from './SearchModel';
 export type { SearchResultsViewProps } from './SearchResultsView';
-export {
-  DASHBOARD_RESULT_ROW_HEIGHT,
-  NO_MATCHES_TEXT,
-  SEARCH_FAILED_TEXT,
-  SearchResultsView,
-} from './SearchResultsView';
+export { DASHBOARD_RESULT_ROW_HEIGHT, SearchResultsView } from './SearchResultsView';
 export type { SearchResultTileProps } from './SearchResultTile';
 export { SearchResultTile } from './SearchResultTile';
 export type { SearchResult, SearchSource } from './SearchSource';

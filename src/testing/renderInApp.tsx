@@ -7,8 +7,11 @@ import { AppFeatureScope } from '../app/AppFeatureScope';
 import type { AppConfig, StoreSettings } from '../config/AppConfig';
 import { readBuildSettings } from '../config/buildSettings';
 import { buildAppConfig } from '../config/generated/appConfig';
+import { ENGLISH_MESSAGES } from '../config/messages/catalogues';
+import type { Messages } from '../config/messages/english';
 import { createFakePlatform, type FakePlatform } from '../platform/platform.fake';
 import { AppConfigContext, PlatformContext, StoreSettingsContext } from '../shell/AppContext';
+import { MessagesContext } from '../shell/locale/LocaleContext';
 import { NavigationRegistry, type NavigationServices } from '../shell/navigation/NavigationRegistry';
 import { Navigator } from '../shell/navigation/Navigator';
 import { NavigatorView } from '../shell/navigation/NavigatorView';
@@ -35,6 +38,8 @@ export function renderInApp(
     storeSettings?: StoreSettings;
     /** The ads the banner strips and native-ad cards show; without them those slots stay empty. */
     advertising?: AdsManager;
+    /** The app's texts; English by default. */
+    messages?: Messages;
   } = {},
 ): AppHarness {
   const config = options.config ?? buildAppConfig(readBuildSettings({}));
@@ -60,7 +65,9 @@ export function renderInApp(
         <AppConfigContext value={config}>
           <PlatformContext value={platform}>
             <NavigationServicesContext value={navigation}>
-              <NavigatorView navigator={navigator} />
+              <MessagesContext value={options.messages ?? ENGLISH_MESSAGES}>
+                <NavigatorView navigator={navigator} />
+              </MessagesContext>
             </NavigationServicesContext>
           </PlatformContext>
         </AppConfigContext>

@@ -9,6 +9,8 @@ import { generatedAppTheme } from './theme.ts';
 
 export const APP_NAME = 'Trail Notes';
 export const PACKAGE_NAME = 'com.lumenpress.trailnotes';
+/** The language of the app's own texts and layout; undefined: English, laid out by the device's language. */
+export const APP_LANGUAGE: string | undefined = undefined;
 
 /** Builds the one `AppConfig` of this build. Start-up calls it once; every record it makes is shared by reference. */
 export function buildAppConfig(settings: BuildSettings): AppConfig {
@@ -46,6 +48,7 @@ export function buildAppConfig(settings: BuildSettings): AppConfig {
     },
     crashReporting: { buildId: '4821907', dsn: settings.sentryDsn },
     projectId: '3719462',
+    language: APP_LANGUAGE,
   };
   return deepFreeze(config);
 }

@@ -8,6 +8,7 @@ import { usePlatform } from '../../shell/AppContext';
 import { cssColor } from '../../shell/color';
 import { contrastRatio, TEXT_CONTRAST } from '../../shell/contrast';
 import { MATERIAL_CODE_POINTS, MaterialGlyph } from '../../shell/icons/materialIcon';
+import { useMessages } from '../../shell/locale/LocaleContext';
 import { useNavigator } from '../../shell/navigation/NavigatorContext';
 import { useStateHolder } from '../../shell/useStateHolder';
 import { useEngagement } from '../EngagementContext';
@@ -69,6 +70,7 @@ export function GamificationBannerCard({
   readonly onClose: () => void;
   readonly onAction: () => void;
 }) {
+  const messages = useMessages();
   const titleFamily = useFontFamily(banner.titleFonts, 700);
   const textFamily = useFontFamily(banner.textFonts, 400);
   const buttonFamily = useFontFamily(banner.textFonts, 600);
@@ -106,7 +108,7 @@ export function GamificationBannerCard({
           >
             {banner.title}
           </Typography>
-          <IconButton aria-label="Close" onClick={onClose} sx={{ color: cssColor(CLOSE_COLOR) }}>
+          <IconButton aria-label={messages.close} onClick={onClose} sx={{ color: cssColor(CLOSE_COLOR) }}>
             <MaterialGlyph codePoint={MATERIAL_CODE_POINTS.close} />
           </IconButton>
         </Box>

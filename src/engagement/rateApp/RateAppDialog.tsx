@@ -1,12 +1,13 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
 import { useId } from 'react';
 
+import { useMessages } from '../../shell/locale/LocaleContext';
 import type { Navigator } from '../../shell/navigation/Navigator';
 import { useNavigator, useRoute } from '../../shell/navigation/NavigatorContext';
 import type { RateAppChoice, RateAppScreen } from './RateAppPrompt';
 
 /** Shows the dialog over the top route; settles with the button pressed, or undefined when it was dismissed. */
-export function showRateAppDialog(navigator: Navigator, message: string): Promise<RateAppChoice> {
+export function showRateAppDialog(navigator: Navigator, message: string | undefined): Promise<RateAppChoice> {
   return navigator.push<RateAppChoice>({ kind: 'modal', build: () => <RateAppDialog message={message} /> });
 }
 
@@ -14,13 +15,18 @@ export function rateAppScreen(navigator: Navigator): RateAppScreen {
   return { showRateDialog: (message) => showRateAppDialog(navigator, message) };
 }
 
-const BUTTONS: readonly { readonly label: string; readonly choice: Exclude<RateAppChoice, undefined> }[] = [
-  { label: 'RATE', choice: 'rate' },
-  { label: 'MAYBE LATER', choice: 'later' },
-  { label: 'NO THANKS', choice: 'noThanks' },
+const BUTTONS: readonly {
+  readonly label: 'rate' | 'maybeLater' | 'noThanks';
+  readonly choice: Exclude<RateAppChoice, undefined>;
+}[] = [
+  { label: 'rate', choice: 'rate' },
+  { label: 'maybeLater', choice: 'later' },
+  { label: 'noThanks', choice: 'noThanks' },
 ];
 
-export function RateAppDialog({ message }: { readonly message: string }) {
+/** The dialog with `message`, or without one the prompt's default text. */
+export function RateAppDialog({ message }: { readonly message: string | undefined }) {
+  const messages = useMessages();
   const navigator = useNavigator();
   const { route } = useRoute();
   const titleId = useId();
@@ -28,15 +34,17 @@ export function RateAppDialog({ message }: { readonly message: string }) {
   return (
     <Dialog open onClose={() => close()} aria-labelledby={titleId}>
       <DialogTitle id={titleId} sx={{ px: '24px', pt: '24px', pb: 0 }}>
-        Rate app
+        {messages.rateAppTitle}
       </DialogTitle>
       <DialogContent sx={{ p: '24px !important' }}>
-        <DialogContentText sx={{ whiteSpace: 'pre-line' }}>{message}</DialogContentText>
+        <DialogContentText sx={{ whiteSpace: 'pre-line' }}>
+          {message ?? messages.rateAppDefaultMessage}
+        </DialogContentText>
       </DialogContent>
       <DialogActions sx={{ flexWrap: 'wrap' }}>
         {BUTTONS.map(({ label, choice }) => (
           <Button key={choice} onClick={() => close(choice)} sx={{ textTransform: 'none' }}>
-            {label}
+            {messages[label]}
           </Button>
         ))}
       </DialogActions>

@@ -6,7 +6,7 @@ import { captureLogs } from '../../core/logs';
 import { CachedPreferencesStore } from '../../platform/preferences/preferences';
 import { FakePreferencesStore, InMemoryPreferencesBackend } from '../../platform/preferences/preferences.fake';
 import { FakeStoreReview } from '../../platform/storeReview/storeReview.fake';
-import { DEFAULT_PROMPT_MESSAGE, type RateAppChoice, RateAppPrompt, type RateAppScreen } from './RateAppPrompt';
+import { type RateAppChoice, RateAppPrompt, type RateAppScreen } from './RateAppPrompt';
 import { DAY_MS, RATE_APP_KEYS } from './RatingPrompt';
 
 const SETTINGS: RateAppSettings = {
@@ -28,9 +28,9 @@ afterEach(() => logs.restore());
 
 /** A screen whose dialog answers with what the test says, when it says. */
 class ScriptedScreen implements RateAppScreen {
-  readonly messages: string[] = [];
+  readonly messages: (string | undefined)[] = [];
   private answer: ((choice: RateAppChoice) => void) | undefined;
-  showRateDialog(message: string): Promise<RateAppChoice> {
+  showRateDialog(message: string | undefined): Promise<RateAppChoice> {
     this.messages.push(message);
     return new Promise((resolve) => (this.answer = resolve));
   }
@@ -113,8 +113,8 @@ describe('RateAppPrompt', () => {
     expect(screen.messages).toHaveLength(1);
   });
 
-  test.each<[string, Partial<RateAppSettings>, string]>([
-    ['the default two-line text when the build has no message', { promptMessage: '' }, DEFAULT_PROMPT_MESSAGE],
+  test.each<[string, Partial<RateAppSettings>, string | undefined]>([
+    ["the default text (the dialog's own) when the build has no message", { promptMessage: '' }, undefined],
     ['the build message', {}, SETTINGS.promptMessage],
   ])('shows %s', async (_, settings, message) => {
     const backend = new InMemoryPreferencesBackend(storedValues(T0 - 1, 1, false));

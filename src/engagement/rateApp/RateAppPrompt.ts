@@ -10,12 +10,12 @@ export type RateAppChoice = 'rate' | 'later' | 'noThanks' | undefined;
 
 /** What a screen offers the prompt: the dialog, shown over itself. */
 export interface RateAppScreen {
-  /** Shows the dialog with `message`; settles when it closes. */
-  showRateDialog(message: string): Promise<RateAppChoice>;
+  /**
+   * Shows the dialog with `message`, or the prompt's default text in the app's language when the build sets none;
+   * settles when it closes.
+   */
+  showRateDialog(message: string | undefined): Promise<RateAppChoice>;
 }
-
-export const DEFAULT_PROMPT_MESSAGE =
-  "If you like this app, please take a little bit of your time to review it !\nIt really helps us and it shouldn't take you more than one minute.";
 
 export type RateAppPromptOptions = {
   readonly preferences: PreferencesStore;
@@ -86,7 +86,7 @@ export class RateAppPrompt {
         return;
       }
       await component.handle('dialogOpened');
-      const choice = await screen.showRateDialog(settings.promptMessage || DEFAULT_PROMPT_MESSAGE);
+      const choice = await screen.showRateDialog(settings.promptMessage || undefined);
       if (choice === 'noThanks') return await component.handle('noThanks');
       if (choice !== 'rate') return await component.handle('later');
       await component.handle('rate');

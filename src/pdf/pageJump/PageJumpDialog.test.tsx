@@ -2,19 +2,30 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 
+import { messagesFor } from '../../config/messages/allCatalogues';
+import { ENGLISH_MESSAGES } from '../../config/messages/catalogues';
 import { renderInApp } from '../../testing/renderInApp';
 import { showPageJumpDialog } from './PageJumpDialog';
 
-function openDialog(pageCount = 12) {
-  const harness = renderInApp(() => null);
+function openDialog(pageCount = 12, messages = ENGLISH_MESSAGES) {
+  const harness = renderInApp(() => null, { messages });
   let answer: Promise<number | undefined> = Promise.resolve(undefined);
   act(() => {
     answer = showPageJumpDialog(harness.navigator, pageCount);
   });
-  return { ...harness, answer: () => answer, field: screen.getByRole('textbox', { name: 'Page number' }) };
+  return { ...harness, answer: () => answer, field: screen.getByRole('textbox', { name: messages.pageNumber }) };
 }
 
 describe('PageJumpDialog', () => {
+  it("speaks the app's language and takes the digits an Arabic keyboard types", async () => {
+    const { field, answer } = openDialog(12, messagesFor('fr'));
+    expect(screen.getByRole('dialog', { name: 'Le numéro de page doit être compris entre 1 et 12' })).toBeVisible();
+    await userEvent.type(field, '١٢');
+    expect(field).toHaveValue('12');
+    await userEvent.click(screen.getByRole('button', { name: 'choisir' }));
+    expect(await answer()).toBe(12);
+  });
+
   it('names the range, refuses numbers outside it and answers the chosen page', async () => {
     const { field, answer } = openDialog(12);
     expect(screen.getByRole('dialog', { name: 'The page number must be in the range [1..12]' })).toBeInTheDocument();

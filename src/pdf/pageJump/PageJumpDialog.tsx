@@ -1,6 +1,7 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material';
 import { type ChangeEvent, useId, useLayoutEffect, useRef, useState } from 'react';
 
+import { useMessages } from '../../shell/locale/LocaleContext';
 import type { Navigator } from '../../shell/navigation/Navigator';
 import { useNavigator, useRoute } from '../../shell/navigation/NavigatorContext';
 import type { FieldValue } from './PageRangeFormatter';
@@ -15,6 +16,7 @@ export function PageJumpDialog({ pageCount }: { readonly pageCount: number }) {
   const navigator = useNavigator();
   const { route } = useRoute();
   const titleId = useId();
+  const messages = useMessages();
   const input = useRef<HTMLInputElement>(null);
   const [value, setValue] = useState<FieldValue>({ text: '', selectionStart: 0, selectionEnd: 0 });
   const [interacted, setInteracted] = useState(false);
@@ -48,7 +50,7 @@ export function PageJumpDialog({ pageCount }: { readonly pageCount: number }) {
   const showError = interacted && value.text === '';
   return (
     <Dialog open onClose={() => close()} aria-labelledby={titleId} maxWidth="xs" fullWidth>
-      <DialogTitle id={titleId}>{`The page number must be in the range [1..${pageCount}]`}</DialogTitle>
+      <DialogTitle id={titleId}>{messages.pageJumpTitle(pageCount)}</DialogTitle>
       <DialogContent>
         <TextField
           inputRef={input}
@@ -61,22 +63,22 @@ export function PageJumpDialog({ pageCount }: { readonly pageCount: number }) {
           fullWidth
           variant="standard"
           error={showError}
-          helperText={showError ? "The page number can't be empty" : ' '}
+          helperText={showError ? messages.pageNumberEmpty : ' '}
           slotProps={{
             // Said as soon as it appears: the reader's eyes may be on the keyboard.
             formHelperText: { role: 'alert' },
             htmlInput: {
               inputMode: 'numeric',
               pattern: '[0-9]*',
-              'aria-label': 'Page number',
+              'aria-label': messages.pageNumber,
               style: { textAlign: 'center' },
             },
           }}
         />
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => close()}>cancel</Button>
-        <Button onClick={select}>select</Button>
+        <Button onClick={() => close()}>{messages.cancel}</Button>
+        <Button onClick={select}>{messages.select}</Button>
       </DialogActions>
     </Dialog>
   );

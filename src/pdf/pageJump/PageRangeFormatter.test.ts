@@ -18,7 +18,11 @@ describe('filterPageEdit', () => {
     ['1', '1a', '1'],
     ['', '-3', '3'],
     ['', '1.5', ''],
-    ['', '٣', ''],
+    // An Arabic or Persian keyboard types its own digits; they count as the digits they are.
+    ['', '٣', '3'],
+    ['', '۱۲', '12'],
+    ['1', '1٣', '1'],
+    ['', '٠', ''],
   ])('with 12 pages, "%s" edited to "%s" leaves "%s"', (before, after, expected) => {
     expect(filterPageEdit(typed(before), typed(after), 12).text).toBe(expected);
   });

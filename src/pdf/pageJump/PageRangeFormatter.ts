@@ -1,10 +1,26 @@
 /** The text of a field with its selection, as an input filter sees one edit. */
 export type FieldValue = { readonly text: string; readonly selectionStart: number; readonly selectionEnd: number };
 
-/** Drops every character that is not a digit, keeping the caret where the kept characters put it. */
+/** The value of a decimal digit of any script: digits come in runs of ten, from 0 up, in every script that has them. */
+function digitValue(digit: string): string {
+  const codePoint = digit.codePointAt(0) ?? 0;
+  let zero = codePoint;
+  while (/\p{Nd}/u.test(String.fromCodePoint(zero - 1))) zero -= 1;
+  return String((codePoint - zero) % 10);
+}
+
+/** Digits of other scripts (an Arabic keyboard types "٥") as the Latin digits the field holds. */
+function latinDigits(text: string): string {
+  return text.replace(/\p{Nd}/gu, (digit) => (digit >= '0' && digit <= '9' ? digit : digitValue(digit)));
+}
+
+/**
+ * Drops every character that is not a digit, keeping the caret where the kept characters put it; digits of other
+ * scripts count, as their Latin digits.
+ */
 export function digitsOnly(value: FieldValue): FieldValue {
-  const keep = (end: number): string => value.text.slice(0, end).replace(/\D/g, '');
-  const text = value.text.replace(/\D/g, '');
+  const keep = (end: number): string => latinDigits(value.text.slice(0, end)).replace(/\D/g, '');
+  const text = latinDigits(value.text).replace(/\D/g, '');
   if (text === value.text) return value;
   return { text, selectionStart: keep(value.selectionStart).length, selectionEnd: keep(value.selectionEnd).length };
 }

@@ -1,6 +1,7 @@
 import { Box, CircularProgress, Paper } from '@mui/material';
 import { type ReactNode, type RefObject, useEffect, useEffectEvent, useRef, useState } from 'react';
 
+import { useMessages } from '../../shell/locale/LocaleContext';
 import { armDistanceFor, INDICATOR_DISPLACEMENT, INDICATOR_SIZE, indicatorTopFor, PullTracker } from './pullTracker';
 
 export type PullToRefreshProps = {
@@ -188,6 +189,7 @@ function RefreshIndicator({ state }: { readonly state: IndicatorState }) {
         : INDICATOR_DISPLACEMENT;
   const scale = state.phase === 'done' ? 0 : 1;
   const isSpinning = state.phase === 'refreshing' || state.phase === 'done';
+  const messages = useMessages();
   return (
     <Paper
       elevation={2}
@@ -213,7 +215,7 @@ function RefreshIndicator({ state }: { readonly state: IndicatorState }) {
       }}
     >
       {isSpinning ? (
-        <CircularProgress size={ARC_SIZE} thickness={ARC_THICKNESS} aria-label="Refreshing" />
+        <CircularProgress size={ARC_SIZE} thickness={ARC_THICKNESS} aria-label={messages.refreshing} />
       ) : (
         <CircularProgress
           variant="determinate"

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef } from 'react';
 
 import { usePlatform } from '../../shell/AppContext';
 import { MATERIAL_CODE_POINTS, MaterialGlyph } from '../../shell/icons/materialIcon';
+import { useMessages } from '../../shell/locale/LocaleContext';
 import type { AppBarAction } from '../../shell/page/AppBarAction';
 import type { PdfDocumentEntry } from '../PdfDocumentEntry';
 import { sharePdf } from './sharePdf';
@@ -9,6 +10,7 @@ import { sharePdf } from './sharePdf';
 /** The viewer's Share action, in its button and menu forms; it lives as long as the screen that made it. */
 export function useShareAction(entry: PdfDocumentEntry): AppBarAction {
   const platform = usePlatform();
+  const messages = useMessages();
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -19,8 +21,8 @@ export function useShareAction(entry: PdfDocumentEntry): AppBarAction {
   return useMemo(
     () => ({
       key: 'share',
-      title: 'Share',
-      tooltip: 'Share',
+      title: messages.share,
+      tooltip: messages.share,
       icon: <MaterialGlyph codePoint={MATERIAL_CODE_POINTS.share} />,
       onSelect: (anchor) => {
         const rect = anchor?.getBoundingClientRect();
@@ -28,10 +30,11 @@ export function useShareAction(entry: PdfDocumentEntry): AppBarAction {
           entry,
           platform,
           isStillShown: () => shown.current,
+          messages,
           ...(rect ? { anchor: { x: rect.x, y: rect.y, width: rect.width, height: rect.height } } : {}),
         });
       },
     }),
-    [entry, platform],
+    [entry, platform, messages],
   );
 }

@@ -1,3 +1,5 @@
+import { ENGLISH_MESSAGES } from '../../config/messages/catalogues';
+import type { Messages } from '../../config/messages/english';
 import { debugLog } from '../../core/logs';
 import { safeFileName } from '../../platform/files/files';
 import type { Platform } from '../../platform/Platform';
@@ -12,6 +14,8 @@ export type SharePdfOptions = {
   /** False once the control that started the share has left the screen. */
   readonly isStillShown: () => boolean;
   readonly anchor?: ShareAnchor;
+  /** The subject and text the share sheet passes on, in the app's language; English by default. */
+  readonly messages?: Pick<Messages, 'shareSubject' | 'shareText'>;
 };
 
 /**
@@ -29,7 +33,13 @@ export function sharedFileName(displayName: string): string {
  * Writes the document to the temporary directory under its display name and opens the share sheet with it. Every
  * failure is reported and swallowed: the user sees nothing and the viewer stays as it was.
  */
-export async function sharePdf({ entry, platform, isStillShown, anchor }: SharePdfOptions): Promise<void> {
+export async function sharePdf({
+  entry,
+  platform,
+  isStillShown,
+  anchor,
+  messages = ENGLISH_MESSAGES,
+}: SharePdfOptions): Promise<void> {
   try {
     const bytes = await entry.readBytes();
     if (!isStillShown()) return;
@@ -40,8 +50,8 @@ export async function sharePdf({ entry, platform, isStillShown, anchor }: ShareP
       file,
       fileName,
       mimeType: 'application/pdf',
-      subject: 'Shared PDF file',
-      text: 'Sharing PDF file',
+      subject: messages.shareSubject,
+      text: messages.shareText,
       ...(anchor ? { anchor } : {}),
     });
   } catch (error) {

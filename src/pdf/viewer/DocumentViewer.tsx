@@ -1,6 +1,7 @@
 import { type CSSProperties, memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import type { PdfDocumentHandle } from '../../platform/pdf/pdfRasteriser';
+import { useMessages } from '../../shell/locale/LocaleContext';
 import type { DocumentViewerController } from './DocumentViewerController';
 import { PAGE_COLOR, type RenderStats } from './PageRenderManager';
 import type { CanvasLimits } from './rasterPolicy';
@@ -49,8 +50,9 @@ export function DocumentViewer({
   devicePixelRatio,
   canvasLimits,
   onRenderStats,
-  'aria-label': ariaLabel = 'Document',
+  'aria-label': ariaLabel,
 }: DocumentViewerProps) {
+  const messages = useMessages();
   const viewportRef = useRef<HTMLDivElement>(null);
   const sizerRef = useRef<HTMLDivElement>(null);
   const layerRef = useRef<HTMLDivElement>(null);
@@ -122,7 +124,14 @@ export function DocumentViewer({
   }
 
   return (
-    <div ref={viewportRef} role="region" aria-label={ariaLabel} tabIndex={0} dir="ltr" style={VIEWPORT_STYLE}>
+    <div
+      ref={viewportRef}
+      role="region"
+      aria-label={ariaLabel ?? messages.document}
+      tabIndex={0}
+      dir="ltr"
+      style={VIEWPORT_STYLE}
+    >
       <div ref={sizerRef} style={SIZER_STYLE}>
         <div ref={layerRef} style={LAYER_STYLE}>
           {sheets}
@@ -159,11 +168,12 @@ const PageSheet = memo(function PageSheet({
     },
     [register, pageNumber],
   );
+  const messages = useMessages();
   return (
     <div
       ref={ref}
       role="img"
-      aria-label={`Page ${pageNumber} of ${pageCount}`}
+      aria-label={messages.pageLabel(pageNumber, pageCount)}
       style={{
         position: 'absolute',
         left,

@@ -6,6 +6,7 @@ import type {
 } from 'pdfjs-dist/legacy/build/pdf.mjs';
 
 import { DrawingSliceGate, drawWithoutWaitingForFrame } from './drawingSlices';
+import { leftToRightContext } from './leftToRightCanvas';
 import type { PageSize, PdfDocumentHandle, RenderRequest, RenderTask } from './pdfRasteriser';
 import { RenderCancelledError } from './pdfRasteriser';
 import type { PdfJsLibrary } from './pdfRasteriser.web';
@@ -104,6 +105,7 @@ export class PdfJsDocument implements PdfDocumentHandle {
         offsetX: -(region?.x ?? 0),
         offsetY: -(region?.y ?? 0),
       });
+      leftToRightContext(request.target);
       pdfJsTask = page.render({
         // pdf.js draws into an OffscreenCanvas the same way; its typings name only the DOM canvas.
         canvas: request.target as HTMLCanvasElement,
@@ -206,8 +208,7 @@ export class PdfJsDocument implements PdfDocumentHandle {
  * so pdf.js draws on the same one.
  */
 function paintBackground({ target, background }: RenderRequest): void {
-  const context = target.getContext('2d', { alpha: false, willReadFrequently: true }) as
-    CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
+  const context = leftToRightContext(target);
   if (!context) return;
   context.fillStyle = background ?? '#ffffff';
   context.fillRect(0, 0, target.width, target.height);

@@ -3,6 +3,7 @@ import type { PDFDocumentLoadingTask, PDFWorker } from 'pdfjs-dist/legacy/build/
 
 import type { AssetReader } from '../assets/assets';
 import { type DocumentStart, type FetchFunction, startDocumentFetch } from './documentFetch';
+import { LeftToRightCanvasFactory } from './leftToRightCanvas';
 import { PdfJsDocument } from './pdfJsDocument';
 // The one bundled pdf.js worker, by address. The build emits it once, and both ways of running it load that file: as
 // a worker, and on the page when no worker can start, so the ~1.3 MB of pdf.js's parser ship once. A plain
@@ -113,6 +114,7 @@ export class PdfJsRasteriser implements PdfRasteriser {
       iccUrl: `${resources}iccs/`,
       // Worker rendering would transfer the target canvas to another thread, and the viewer draws on it again.
       disableWorkerRendering: true,
+      CanvasFactory: LeftToRightCanvasFactory,
       verbosity: library.VerbosityLevel.ERRORS,
     });
     // A range the open needs that cannot be read fails the open; pdf.js itself would wait for it for good.

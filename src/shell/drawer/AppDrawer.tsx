@@ -6,6 +6,7 @@ import { ABOUT_ROUTE } from '../../config/activity';
 import type { Theme } from '../../config/theme';
 import { useAppConfig } from '../AppContext';
 import { cssColor } from '../color';
+import { useMessages } from '../locale/LocaleContext';
 import { useNavigator } from '../navigation/NavigatorContext';
 import { useOpenActivity } from '../navigation/useOpenActivity';
 import { deriveDrawerTheme } from '../theme/drawerTheme';
@@ -32,6 +33,7 @@ export type AppDrawerProps = {
 export function AppDrawer({ ambientTheme, isOpen, onOpen, onClose }: AppDrawerProps) {
   const { drawerConfig } = useAppConfig();
   const navigator = useNavigator();
+  const messages = useMessages();
   const openActivity = useOpenActivity();
   const { theme: drawerTheme, divider } = deriveDrawerTheme(drawerConfig, ambientTheme);
   const scheme = drawerConfig.colorScheme;
@@ -61,7 +63,7 @@ export function AppDrawer({ ambientTheme, isOpen, onOpen, onClose }: AppDrawerPr
         swipeArea: { sx: { touchAction: 'pan-y' } },
         // The open drawer is a modal dialog to assistive technology, and a dialog needs a name.
         paper: {
-          'aria-label': 'Navigation menu',
+          'aria-label': messages.navigationMenu,
           sx: { width: 'min(304px, 85vw)', bgcolor: cssColor(scheme.background) },
         },
       }}

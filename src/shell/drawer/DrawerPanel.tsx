@@ -7,6 +7,7 @@ import type { Theme } from '../../config/theme';
 import { cssColor } from '../color';
 import { GlyphIconView } from '../icons/GlyphIconView';
 import { MATERIAL_CODE_POINTS, MaterialGlyph } from '../icons/materialIcon';
+import { useMessages } from '../locale/LocaleContext';
 import { AppThemeScope } from '../theme/AppThemeScope';
 
 export type DrawerPanelProps = {
@@ -28,6 +29,7 @@ export function DrawerPanel({
   onOpenAbout,
 }: DrawerPanelProps) {
   const scheme = drawerConfig.colorScheme;
+  const messages = useMessages();
   const list = useRef<HTMLUListElement>(null);
 
   // The list's scroll position belongs to the configuration and outlives every page's drawer.
@@ -42,7 +44,7 @@ export function DrawerPanel({
     <AppThemeScope theme={drawerTheme}>
       <Box
         component="nav"
-        aria-label="Navigation menu"
+        aria-label={messages.navigationMenu}
         sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}
       >
         <Box
@@ -104,7 +106,7 @@ export function DrawerPanel({
           <ListItemIcon sx={{ minWidth: iconStyle.size + 5, color: cssColor(scheme.primaryVariant) }}>
             <MaterialGlyph codePoint={MATERIAL_CODE_POINTS.info} sx={{ fontSize: iconStyle.size }} />
           </ListItemIcon>
-          <ListItemText primary="About" sx={{ ml: 2 }} />
+          <ListItemText primary={messages.about} sx={{ ml: 2 }} />
         </ListItemButton>
       </Box>
     </AppThemeScope>

@@ -1,5 +1,7 @@
 import { createContext, useContext } from 'react';
 
+import { ENGLISH_MESSAGES } from '../../config/messages/catalogues';
+import type { Messages } from '../../config/messages/english';
 import type { SupportedLocale, TextDirection } from './localeRule';
 import { ENGLISH_US } from './localeRule';
 
@@ -15,4 +17,11 @@ export function useSupportedLocale(): SupportedLocale {
 
 export function useDirection(): TextDirection {
   return useContext(DirectionContext);
+}
+
+/** The app's own texts in its language; English outside a `LocaleScope`. */
+export const MessagesContext = createContext<Messages>(ENGLISH_MESSAGES);
+
+export function useMessages(): Messages {
+  return useContext(MessagesContext);
 }

@@ -3,13 +3,17 @@ import { CacheProvider } from '@emotion/react';
 import type { ReactNode } from 'react';
 import { useLayoutEffect } from 'react';
 
-import { DirectionContext, LocaleContext } from './LocaleContext';
+import { ENGLISH_MESSAGES } from '../../config/messages/catalogues';
+import type { Messages } from '../../config/messages/english';
+import { DirectionContext, LocaleContext, MessagesContext } from './LocaleContext';
 import type { SupportedLocale } from './localeRule';
 
 export type LocaleScopeProps = {
   readonly locale: SupportedLocale;
   /** The style cache that mirrors the toolkit's styles, for a right-to-left locale (`loadDirectionStyles`). */
   readonly mirroredStyles?: EmotionCache;
+  /** The app's own texts (`loadMessages`); English by default. */
+  readonly messages?: Messages;
   readonly children?: ReactNode;
 };
 
@@ -23,10 +27,10 @@ export function loadDirectionStyles(locale: SupportedLocale): Promise<EmotionCac
 }
 
 /**
- * The root of the app's locale: offers the locale and direction to everything below, mirrors the toolkit's styles
+ * The root of the app's locale: offers the locale, direction and texts to everything below, mirrors the toolkit's styles
  * for a right-to-left language, and sets the document's language and direction. Mount it once, around the app.
  */
-export function LocaleScope({ locale, mirroredStyles, children }: LocaleScopeProps) {
+export function LocaleScope({ locale, mirroredStyles, messages = ENGLISH_MESSAGES, children }: LocaleScopeProps) {
   useLayoutEffect(() => {
     const root = document.documentElement;
     root.lang = locale.tag;
@@ -35,7 +39,9 @@ export function LocaleScope({ locale, mirroredStyles, children }: LocaleScopePro
 
   const scoped = (
     <LocaleContext value={locale}>
-      <DirectionContext value={locale.direction}>{children}</DirectionContext>
+      <DirectionContext value={locale.direction}>
+        <MessagesContext value={messages}>{children}</MessagesContext>
+      </DirectionContext>
     </LocaleContext>
   );
   return locale.direction === 'rtl' && mirroredStyles ? (

@@ -47,6 +47,39 @@ export async function deviceSupportedLocale(device: DeviceInfo): Promise<Support
   return supportedLocaleOf(await device.preferredLanguages());
 }
 
+// The scripts written right to left that a language's likely script can be (Unicode's list of them in use).
+const RIGHT_TO_LEFT_SCRIPTS: ReadonlySet<string> = new Set([
+  'Adlm',
+  'Arab',
+  'Hebr',
+  'Mand',
+  'Nkoo',
+  'Rohg',
+  'Samr',
+  'Syrc',
+  'Thaa',
+]);
+
+/**
+ * The locale of an app whose description names its language (a well-formed BCP 47 tag): the app speaks it and is
+ * laid out in its direction whatever the device's languages are. The direction is that of the language's script, as
+ * given or as likely for it ("ar" → Arabic, right to left; "az-Arab" too; "fr" left to right).
+ */
+export function describedLocale(language: string): SupportedLocale {
+  const locale = new Intl.Locale(language);
+  const script = locale.script ?? locale.maximize().script;
+  return {
+    tag: locale.toString(),
+    languageCode: normalizeLanguageCode(locale.language),
+    direction: script !== undefined && RIGHT_TO_LEFT_SCRIPTS.has(script) ? 'rtl' : 'ltr',
+  };
+}
+
+/** The app's locale: its described language when it has one, else the device's by the rule above. */
+export function appLocale(language: string | undefined, device: DeviceInfo): Promise<SupportedLocale> {
+  return language === undefined ? deviceSupportedLocale(device) : Promise.resolve(describedLocale(language));
+}
+
 /** BCP 47 casing: "Arab" for a script, "PK" for a region, lower case otherwise. */
 function normalizeSubtag(subtag: string): string {
   if (/^[a-z]{4}$/i.test(subtag)) return subtag.charAt(0).toUpperCase() + subtag.slice(1).toLowerCase();

@@ -1,7 +1,7 @@
-import { arEG, arSA, enUS, heIL, psAF, urPK } from '@mui/material/locale';
+import { arEG, arSA, enUS, frFR, heIL, psAF, urPK } from '@mui/material/locale';
 import { describe, expect, it } from 'vitest';
 
-import { supportedLocaleOf } from './localeRule';
+import { describedLocale, supportedLocaleOf } from './localeRule';
 import { loadMuiLocale, muiLocaleOf } from './muiLocale';
 
 describe('muiLocaleOf', () => {
@@ -15,6 +15,16 @@ describe('muiLocaleOf', () => {
     ['ar', arSA],
   ])('gives %s its toolkit texts once they are loaded', async (tag, expected) => {
     const locale = supportedLocaleOf([tag]);
+    await loadMuiLocale(locale);
+    expect(muiLocaleOf(locale)).toBe(expected);
+  });
+
+  it.each([
+    ['fr', frFR],
+    ['fr-CA', frFR],
+    ['ar', arSA],
+  ])('gives an app described in %s the toolkit texts of that language', async (language, expected) => {
+    const locale = describedLocale(language);
     await loadMuiLocale(locale);
     expect(muiLocaleOf(locale)).toBe(expected);
   });

@@ -7,6 +7,7 @@ import { ABOUT_ROUTE } from '../../config/activity';
 import { isOpaque, type Theme } from '../../config/theme';
 import { cssColor } from '../color';
 import { MATERIAL_CODE_POINTS, MaterialGlyph } from '../icons/materialIcon';
+import { useMessages } from '../locale/LocaleContext';
 import { useNavigator, useRoute } from '../navigation/NavigatorContext';
 import type { AppBarAction } from './AppBarAction';
 import { AppBarActions } from './AppBarActions';
@@ -76,10 +77,16 @@ export function PageAppBar({ activity, theme, actions, onOpenDrawer, search, ele
   const navigator = useNavigator();
   const { hasPrevious } = useRoute();
   const { appBarStyle } = theme;
-  const allActions = standardActions(activity, actions, {
-    openSearch: () => search?.openSearch(),
-    openAbout: () => void navigator.pushNamed(ABOUT_ROUTE),
-  });
+  const messages = useMessages();
+  const allActions = standardActions(
+    activity,
+    actions,
+    {
+      openSearch: () => search?.openSearch(),
+      openAbout: () => void navigator.pushNamed(ABOUT_ROUTE),
+    },
+    messages,
+  );
   const title = appBarStyle.titleTextStyle;
   const { renderTitle } = usePageParts();
   const isSearchOpen = search?.isOpen ?? false;
@@ -140,11 +147,12 @@ export function LeadingControl({
   readonly canGoBack: boolean;
   readonly onBack: () => void;
 }) {
+  const messages = useMessages();
   if (navigationStyle === 'none') return null;
   if (onOpenDrawer) {
     return (
-      <Tooltip title="Open navigation menu">
-        <IconButton color="inherit" aria-label="Open navigation menu" onClick={onOpenDrawer}>
+      <Tooltip title={messages.openNavigationMenu}>
+        <IconButton color="inherit" aria-label={messages.openNavigationMenu} onClick={onOpenDrawer}>
           <MenuIcon />
         </IconButton>
       </Tooltip>
@@ -152,8 +160,8 @@ export function LeadingControl({
   }
   if (!canGoBack) return null;
   return (
-    <Tooltip title="Back">
-      <IconButton color="inherit" aria-label="Back" onClick={onBack}>
+    <Tooltip title={messages.back}>
+      <IconButton color="inherit" aria-label={messages.back} onClick={onBack}>
         <MaterialGlyph codePoint={MATERIAL_CODE_POINTS.back} />
       </IconButton>
     </Tooltip>

@@ -2,6 +2,7 @@ import MoreVertIcon from '@mui/icons-material/MoreVert';
 import { IconButton, Tooltip } from '@mui/material';
 import { lazy, Suspense, useRef, useState } from 'react';
 
+import { useMessages } from '../locale/LocaleContext';
 import type { AppBarAction } from './AppBarAction';
 import { splitActions } from './AppBarAction';
 import { useModalRoute } from './useModalRoute';
@@ -42,13 +43,14 @@ function OverflowMenu({ actions }: { actions: readonly AppBarAction[] }) {
   const button = useRef<HTMLButtonElement>(null);
   const { isOpen, open, close } = useModalRoute();
   const [requested, setRequested] = useState(false);
+  const messages = useMessages();
   return (
     <>
-      <Tooltip title="Show menu">
+      <Tooltip title={messages.showMenu}>
         <IconButton
           ref={button}
           color="inherit"
-          aria-label="Show menu"
+          aria-label={messages.showMenu}
           aria-haspopup="menu"
           aria-expanded={isOpen}
           onClick={() => {

@@ -2,6 +2,7 @@ import { Box } from '@mui/material';
 import { createContext, type ReactNode, useContext } from 'react';
 
 import type { ActivityConfig } from '../../config/activity';
+import { useMessages } from '../locale/LocaleContext';
 
 /** Draws the banner of an activity; the advertising code provides it, and without it the strip stays empty. */
 export type BannerSlotRenderer = (activity: ActivityConfig) => ReactNode;
@@ -11,10 +12,11 @@ export const BannerSlotContext = createContext<BannerSlotRenderer>(() => null);
 /** The bottom strip of a page that shows banners: a hairline on top, 16 above the content and 8 below. */
 export function BannerArea({ activity }: { readonly activity: ActivityConfig }) {
   const renderBanner = useContext(BannerSlotContext);
+  const messages = useMessages();
   return (
     <Box
       component="aside"
-      aria-label="Advertisement"
+      aria-label={messages.advertisement}
       sx={{
         flex: 'none',
         position: 'relative',

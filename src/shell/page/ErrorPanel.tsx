@@ -1,6 +1,8 @@
 import { Box, Button, Paper, Typography } from '@mui/material';
 import { useId } from 'react';
 
+import { useMessages } from '../locale/LocaleContext';
+
 export type ErrorPanelProps = {
   readonly title: string;
   /** Shown under the title; line breaks are kept. */
@@ -16,6 +18,7 @@ export type ErrorPanelProps = {
 export function ErrorPanel({ title, message, onRetry }: ErrorPanelProps) {
   const titleId = useId();
   const messageId = useId();
+  const messages = useMessages();
   return (
     <Box
       sx={{
@@ -50,7 +53,7 @@ export function ErrorPanel({ title, message, onRetry }: ErrorPanelProps) {
         )}
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', p: 1, pt: 3 }}>
           {/* The label is shown as written, not in the toolkit's capitals. */}
-          <Button onClick={onRetry}>Try again</Button>
+          <Button onClick={onRetry}>{messages.tryAgain}</Button>
         </Box>
       </Paper>
     </Box>

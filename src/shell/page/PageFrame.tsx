@@ -7,6 +7,7 @@ import type { Theme } from '../../config/theme';
 import { useAppConfig } from '../AppContext';
 import { cssColor } from '../color';
 import { AppDrawer } from '../drawer/AppDrawer';
+import { useMessages } from '../locale/LocaleContext';
 import { AppThemeScope } from '../theme/AppThemeScope';
 import { BannerArea } from './BannerArea';
 import { usePageBuiltSlot } from './PageBuildSlot';
@@ -31,6 +32,7 @@ export function PageFrame({
   readonly content: (frame: PageFrameContent) => ReactNode;
 }) {
   const config = useAppConfig();
+  const messages = useMessages();
   const theme = activity.theme ?? config.appTheme;
   const drawer = useModalRoute();
   const hasDrawer = activity.navigationStyle === 'drawer';
@@ -40,7 +42,7 @@ export function PageFrame({
     <AppThemeScope theme={theme}>
       <Box
         component="section"
-        aria-label={pageLabelOf(activity)}
+        aria-label={pageLabelOf(activity, messages)}
         sx={{
           position: 'absolute',
           inset: 0,

@@ -1,5 +1,7 @@
 import type { ActivityConfig } from '../../config/activity';
 import { ABOUT_ROUTE } from '../../config/activity';
+import { ENGLISH_MESSAGES } from '../../config/messages/catalogues';
+import type { Messages } from '../../config/messages/english';
 import { MATERIAL_CODE_POINTS, MaterialGlyph } from '../icons/materialIcon';
 import type { AppBarAction } from './AppBarAction';
 
@@ -13,13 +15,14 @@ export function standardActions(
   activity: ActivityConfig,
   ownActions: readonly AppBarAction[],
   { openSearch, openAbout }: StandardActionHandlers,
+  messages: Messages = ENGLISH_MESSAGES,
 ): AppBarAction[] {
   const actions: AppBarAction[] = [];
   if (activity.searchType !== 'none') {
     actions.push({
       key: 'search',
-      title: 'Search',
-      tooltip: 'Search',
+      title: messages.search,
+      tooltip: messages.search,
       icon: <MaterialGlyph codePoint={MATERIAL_CODE_POINTS.search} />,
       onSelect: openSearch,
     });
@@ -28,7 +31,7 @@ export function standardActions(
   if (activity.route !== ABOUT_ROUTE) {
     actions.push({
       key: 'about',
-      title: 'About',
+      title: messages.about,
       icon: <MaterialGlyph codePoint={MATERIAL_CODE_POINTS.info} />,
       onSelect: openAbout,
     });

@@ -1,29 +1,36 @@
-// The offline page the web view dialog shows when a page cannot be loaded: public/assets/error_page.html.
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+// The offline page the web view dialog shows when a page cannot be loaded (public/assets/error_page.html), written in
+// the app's language at generation: the page stays static and runs no script, yet speaks as the app does.
+import type { Messages } from '../../src/config/messages/english';
+import { describedLocale } from '../../src/shell/locale/localeRule';
 
-import * as prettier from 'prettier';
-
-export const ERROR_PAGE_PATH = path.join(
-  fileURLToPath(new URL('../..', import.meta.url)),
-  'public',
-  'assets',
-  'error_page.html',
-);
+export const ERROR_PAGE_PATH = 'public/assets/error_page.html';
 
 // The page runs no script at all, and says so in its own policy: "Try again" is a form that asks for the page again,
 // which the app's web view sees as the page leaving, as it did for a reload.
 const ERROR_PAGE_POLICY = "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; base-uri 'none'";
 
-export async function buildErrorPage() {
-  const html = `<!doctype html>
-<html lang="en" dir="auto">
+function escape(text: string): string {
+  return text.replace(
+    /[&<>"]/g,
+    (character) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[character] ?? '',
+  );
+}
+
+/**
+ * The page's source (before formatting) in `messages`' language, for an app described in `language`; without one
+ * the page is English and takes its direction from its text.
+ */
+export function errorPageSource(messages: Messages, language: string | undefined): string {
+  const lang = language === undefined ? 'en' : describedLocale(language).tag;
+  const dir = language === undefined ? 'auto' : describedLocale(language).direction;
+  return `<!doctype html>
+<html lang="${escape(lang)}" dir="${dir}">
 <head>
 <meta charset="utf-8">
 <meta http-equiv="Content-Security-Policy" content="${ERROR_PAGE_POLICY}">
 <meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover">
 <meta name="color-scheme" content="light dark">
-<title>You're offline</title>
+<title>${escape(messages.offlineTitle)}</title>
 <style>
 :root { --bg: #f5f7f6; --fg: #1f2a27; --muted: #56655f; --accent: #2e7d5b; --on-accent: #ffffff; --art: #cfe3da; --art-dark: #8fb7a5; }
 @media (prefers-color-scheme: dark) {
@@ -60,14 +67,11 @@ button:focus-visible { outline: 3px solid var(--fg); outline-offset: 3px; }
 <circle cx="100" cy="66" r="6" fill="var(--muted)"/>
 <line x1="64" y1="22" x2="136" y2="86" stroke="var(--accent)" stroke-width="6" stroke-linecap="round"/>
 </svg>
-<h1>You're offline</h1>
-<p>This page couldn't be loaded. Check your internet connection and try again.</p>
-<form><button>Try again</button></form>
+<h1>${escape(messages.offlineTitle)}</h1>
+<p>${escape(messages.offlineMessage)}</p>
+<form><button>${escape(messages.tryAgain)}</button></form>
 </main>
 </body>
 </html>
 `;
-  // Formatting here keeps the committed file identical to what Prettier would produce.
-  const options = (await prettier.resolveConfig(ERROR_PAGE_PATH)) ?? {};
-  return prettier.format(html, { ...options, filepath: ERROR_PAGE_PATH });
 }
