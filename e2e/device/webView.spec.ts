@@ -42,7 +42,9 @@ for (const platform of ['android', 'ios'] as const) {
       expect(asked).not.toContain('/taken-over');
       expect(page.url()).toBe(appUrl);
       await expect(webView.getByRole('heading', { name: 'Reading challenge' })).toBeVisible();
-      await device.pressBack();
+      // Android's back key closes the dialog; an iPhone has none, and a tap beside the page closes it.
+      if (platform === 'android') await device.pressBack();
+      else await page.touchscreen.tap(12, 450);
       await expect(pageHeading(page)).toHaveText('About');
     });
   });
