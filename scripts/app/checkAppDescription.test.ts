@@ -75,12 +75,12 @@ describe('checkAppDescription', () => {
         'dashboard id), "link" (a web address) or "nativeAd": true',
     ],
     [
-      'two screens with one route',
+      'two screens given one id, naming both',
       (description) => {
         readers(description).push({ ...readers(description)[1], title: 'More knots' });
       },
-      'apps/faulty/app.json: readers[2].id: two screens with one route: "knots" is already the id of readers[1]; ' +
-        'give one of them its own "id"',
+      'apps/faulty/app.json: readers[2].id: two screens with one id: "knots" is also the id of readers[1]; ' +
+        'give one of them another "id"',
     ],
     [
       'a card that opens an unknown screen',

@@ -85,15 +85,16 @@ function parseLeniently(raw: unknown): { description?: AppDescription; problems:
  * object without it, and no further parse could get past that.
  */
 function removeAt(root: unknown, issue: { path: JsonPath; code: string; keys?: string[] }): boolean {
-  const keys = issue.code === 'unrecognized_keys' ? [...issue.path, ...(issue.keys ?? [])] : issue.path;
-  const last = keys.at(-1);
-  if (typeof last !== 'string') return false;
+  // The unknown keys all sit in the object at the issue's path; any other fault sits at its path's last key.
+  const parentPath = issue.code === 'unrecognized_keys' ? issue.path : issue.path.slice(0, -1);
+  const last = issue.path.at(-1);
+  if (issue.code !== 'unrecognized_keys' && typeof last !== 'string') return false;
   let parent: unknown = root;
-  for (const key of keys.slice(0, -1)) parent = (parent as Record<PropertyKey, unknown> | undefined)?.[key];
+  for (const key of parentPath) parent = (parent as Record<PropertyKey, unknown> | undefined)?.[key];
   if (typeof parent !== 'object' || parent === null) return false;
   const object = parent as Record<string, unknown>;
   if (issue.code !== 'unrecognized_keys') {
-    delete object[last];
+    delete object[last as string];
     return true;
   }
   const known = knownKeysAt(appDescriptionSchema, issue.path);
@@ -109,31 +110,41 @@ type Meaning = { problems: DescriptionProblem[]; app: CheckedApp };
 
 async function checkMeaning(description: AppDescription, appDir: string, read: ReadSource): Promise<Meaning> {
   const problems: DescriptionProblem[] = [];
+  // Ids the description gives are claimed first; a screen without one gets its title's, or its kind and place where
+  // the title has no Latin letter or digit, made unique with a number, so that only two given ids can collide.
   const screens = new Map<string, string>();
-  const claim = (id: string, explicit: boolean, path: JsonPath): void => {
+  const placeOf = (path: JsonPath): string => `${path[0] as string}[${path[1] as number}]`;
+  const given = (id: string | undefined, path: JsonPath): void => {
+    if (id === undefined) return;
     const owner = screens.get(id);
-    const place = explicit ? [...path, 'id'] : [...path, 'title'];
     if (owner) {
       problems.push({
-        path: place,
-        message: `two screens with one route: "${id}" is already the id of ${owner}; give one of them its own "id"`,
+        path: [...path, 'id'],
+        message: `two screens with one id: "${id}" is also the id of ${owner}; give one of them another "id"`,
       });
     } else if (id === 'about') {
-      problems.push({ path: place, message: 'expected an id other than "about", which is the About page\'s' });
+      problems.push({
+        path: [...path, 'id'],
+        message: 'expected an id other than "about", which is the About page\'s',
+      });
     } else {
-      screens.set(id, `${path[0] as string}[${path[1] as number}]`);
+      screens.set(id, placeOf(path));
     }
   };
-  const dashboardIds = description.dashboards.map((dashboard, index) => {
-    const id = dashboard.id ?? idFromTitle(dashboard.title);
-    claim(id, dashboard.id !== undefined, ['dashboards', index]);
+  const derived = (screen: { id?: string; title: string }, kind: string, path: JsonPath): string => {
+    if (screen.id !== undefined) return screen.id;
+    const base = idFromTitle(screen.title) || `${kind}-${(path[1] as number) + 1}`;
+    let id = base;
+    for (let number = 2; screens.has(id) || id === 'about'; number++) id = `${base}-${number}`;
+    screens.set(id, placeOf(path));
     return id;
-  });
-  const readerIds = description.readers.map((reader, index) => {
-    const id = reader.id ?? idFromTitle(reader.title);
-    claim(id, reader.id !== undefined, ['readers', index]);
-    return id;
-  });
+  };
+  description.dashboards.forEach((dashboard, index) => given(dashboard.id, ['dashboards', index]));
+  description.readers.forEach((reader, index) => given(reader.id, ['readers', index]));
+  const dashboardIds = description.dashboards.map((dashboard, index) =>
+    derived(dashboard, 'dashboard', ['dashboards', index]),
+  );
+  const readerIds = description.readers.map((reader, index) => derived(reader, 'reader', ['readers', index]));
   // The About page is reached from every app bar and ends every drawer; no card or drawer entry names it.
   const screenIds = [...new Set([...dashboardIds, ...readerIds])];
   const unknownScreen = (id: string, path: JsonPath, kinds: string): void => {

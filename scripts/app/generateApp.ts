@@ -8,11 +8,12 @@ import * as prettier from 'prettier';
 
 import type { ColorScheme } from '../../src/config/theme';
 import { deriveAppTheme } from '../../src/config/theme';
-import { cssHex } from '../appChrome';
 import { encodePng } from '../appIcon';
+import { cssHex } from '../cssHex';
 import type { AppDescription } from './appDescription';
 import type { CheckedApp, ReadSource } from './checkAppDescription';
 import { checkAppDescription } from './checkAppDescription';
+import { checkGeneratedRecords } from './checkGeneratedRecords';
 import { contentSource } from './contentSource';
 import { appConfigSource, themeSource } from './emitRecords';
 import { fitCardPicture } from './fitCardPicture';
@@ -71,6 +72,18 @@ export async function generateApp(
   }
 
   for (const [assetPath, bytes] of await contentAssets(app, plan)) files.set(`public/${assetPath}`, bytes);
+
+  const sources = new Map(
+    [...files]
+      .filter(([path]) => path.startsWith(`${GENERATED_RECORDS_DIR}/`))
+      .map(([path, bytes]) => [path, new TextDecoder().decode(bytes)]),
+  );
+  const faults = await checkGeneratedRecords(sources, `${GENERATED_RECORDS_DIR}/appConfig.ts`, (assetPath) =>
+    files.has(`public/${assetPath}`),
+  );
+  if (faults.length > 0) {
+    return { problems: faults.map((fault) => `${displayDir}: the generator made a faulty app: ${fault}`) };
+  }
 
   if (!withNative) {
     if (app.iconSvg !== undefined) files.set('public/favicon.svg', encoder.encode(app.iconSvg));

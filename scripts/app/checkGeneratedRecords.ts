@@ -1,0 +1,53 @@
+// Runs the generated records as the app will, before any of them is written: the runtime's own validation of the
+// configuration they build, so that a fault of the generator (a card that resolves to nothing, an asset that is not
+// among the files) stops generation instead of reaching an app. The records are served to Vite's module runner from
+// memory, so what is checked is exactly the source about to be written, and nothing generated before is read.
+import { dirname, resolve } from 'node:path';
+
+import type { Plugin } from 'vite';
+import { runnerImport } from 'vite';
+
+import type { AppConfig } from '../../src/config/AppConfig';
+import { readBuildSettings } from '../../src/config/buildSettings';
+import { validateAppConfig } from '../../src/config/validateAppConfig';
+
+// The runtime the records are run against is the one this generator belongs to, wherever the app is written.
+const PROJECT = resolve(import.meta.dirname, '../..');
+
+type GeneratedEntry = { readonly buildAppConfig: (settings: ReturnType<typeof readBuildSettings>) => AppConfig };
+
+/**
+ * The faults of the configuration that `records` (project-relative path → TypeScript source) build from `entry`, one
+ * message each; `assetExists` answers for the asset files the generation holds.
+ */
+export async function checkGeneratedRecords(
+  records: ReadonlyMap<string, string>,
+  entry: string,
+  assetExists: (assetPath: string) => boolean,
+): Promise<string[]> {
+  const sources = new Map([...records].map(([path, source]) => [resolve(PROJECT, path), source]));
+  const plannedRecords: Plugin = {
+    name: 'planned-records',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      const path = importer === undefined ? source : resolve(dirname(importer), source);
+      return sources.has(path) ? path : undefined;
+    },
+    load(id) {
+      return sources.get(id);
+    },
+  };
+  let config: AppConfig;
+  try {
+    const { module } = await runnerImport<GeneratedEntry>(resolve(PROJECT, entry), {
+      root: PROJECT,
+      configFile: false,
+      logLevel: 'silent',
+      plugins: [plannedRecords],
+    });
+    config = module.buildAppConfig(readBuildSettings({}));
+  } catch (error) {
+    return [`the generated records do not run: ${(error as Error).message}`];
+  }
+  return validateAppConfig(config, assetExists);
+}
