@@ -134,6 +134,46 @@ describe('checkAppDescription', () => {
     ]);
   });
 
+  it('reports two unknown keys of one place and a card that opens an unknown id, all at once', async () => {
+    const problems = await problemsOf((description) => {
+      description.colour = '#ffffff';
+      description.font = 'Lato';
+      firstDashboard(description).cards = [{ opens: 'nowhere' }];
+    });
+    expect(problems.map((problem) => problem.split(': ')[1])).toEqual([
+      'colour',
+      'font',
+      'dashboards[0].cards[0].opens',
+    ]);
+  });
+
+  it('gives screens without an id readable ids that never collide, whatever the script of their titles', async () => {
+    const files = sampleFiles((description) => {
+      const [quickStart, knots] = readers(description) as [Json, Json];
+      delete knots.id;
+      readers(description).push(
+        { ...quickStart, id: undefined, title: 'دليل الطيور' },
+        { ...quickStart, id: undefined, title: 'خرائط' },
+        { ...quickStart, id: 'knots-2', title: 'Knots again' },
+        { ...quickStart, id: undefined, title: 'Knots' },
+        { ...quickStart, id: undefined, title: 'About' },
+      );
+      (description.dashboards as Json[]).push({ title: 'مكتبة' });
+    });
+    const result = await checkAppDescription(APP, { displayDir: 'apps/faulty', read: files });
+    if (!('app' in result)) throw new Error(result.problems.join('\n'));
+    expect(result.app.readerIds).toEqual([
+      'quick-start',
+      'knots',
+      'reader-3',
+      'reader-4',
+      'knots-2',
+      'knots-3',
+      'about-2',
+    ]);
+    expect(result.app.dashboardIds).toEqual(['pocket-guides', 'dashboard-2']);
+  });
+
   it('goes on past a mistyped required key to report the faults behind it', async () => {
     const problems = await problemsOf((description, files) => {
       const [first] = readers(description);

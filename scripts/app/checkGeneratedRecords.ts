@@ -16,15 +16,8 @@ const PROJECT = resolve(import.meta.dirname, '../..');
 
 type GeneratedEntry = { readonly buildAppConfig: (settings: ReturnType<typeof readBuildSettings>) => AppConfig };
 
-/**
- * The faults of the configuration that `records` (project-relative path → TypeScript source) build from `entry`, one
- * message each; `assetExists` answers for the asset files the generation holds.
- */
-export async function checkGeneratedRecords(
-  records: ReadonlyMap<string, string>,
-  entry: string,
-  assetExists: (assetPath: string) => boolean,
-): Promise<string[]> {
+/** The configuration that `records` (project-relative path → TypeScript source) build from `entry`, run from memory. */
+export async function runGeneratedRecords(records: ReadonlyMap<string, string>, entry: string): Promise<AppConfig> {
   const sources = new Map([...records].map(([path, source]) => [resolve(PROJECT, path), source]));
   const plannedRecords: Plugin = {
     name: 'planned-records',
@@ -37,15 +30,24 @@ export async function checkGeneratedRecords(
       return sources.get(id);
     },
   };
+  const { module } = await runnerImport<GeneratedEntry>(resolve(PROJECT, entry), {
+    root: PROJECT,
+    configFile: false,
+    logLevel: 'silent',
+    plugins: [plannedRecords],
+  });
+  return module.buildAppConfig(readBuildSettings({}));
+}
+
+/** The faults of the configuration the records build, one message each; `assetExists` answers for the assets. */
+export async function checkGeneratedRecords(
+  records: ReadonlyMap<string, string>,
+  entry: string,
+  assetExists: (assetPath: string) => boolean,
+): Promise<string[]> {
   let config: AppConfig;
   try {
-    const { module } = await runnerImport<GeneratedEntry>(resolve(PROJECT, entry), {
-      root: PROJECT,
-      configFile: false,
-      logLevel: 'silent',
-      plugins: [plannedRecords],
-    });
-    config = module.buildAppConfig(readBuildSettings({}));
+    config = await runGeneratedRecords(records, entry);
   } catch (error) {
     return [`the generated records do not run: ${(error as Error).message}`];
   }
