@@ -48,17 +48,32 @@ export async function checkAppDescription(
   const file = join(displayDir, 'app.json');
   const bytes = await read(join(appDir, 'app.json'));
   if (!bytes) return { problems: [`${file}: file not found: looked for ${resolve(appDir, 'app.json')}`] };
+  const json = new TextDecoder().decode(bytes);
   let raw: unknown;
   try {
-    raw = JSON.parse(new TextDecoder().decode(bytes));
+    raw = JSON.parse(json);
   } catch (error) {
-    return { problems: [`${file}: not valid JSON: ${(error as Error).message}`] };
+    return { problems: [jsonSyntaxProblem(file, json, (error as Error).message)] };
   }
   const { description, problems } = parseLeniently(raw);
   const meaning = description ? await checkMeaning(description, appDir, read) : undefined;
   problems.push(...(meaning?.problems ?? []));
   if (!meaning || problems.length > 0) return { problems: problems.map((problem) => formatProblem(file, problem)) };
   return { app: meaning.app };
+}
+
+/**
+ * `file:line:column: not valid JSON: reason`, the place an editor jumps to. The parser names an offset into the text
+ * (newer ones add the line too); the end of the text where it ran out.
+ */
+export function jsonSyntaxProblem(file: string, json: string, message: string): string {
+  const offset = /at position (\d+)/.exec(message)?.[1];
+  const position = offset === undefined ? json.length : Number(offset);
+  const before = json.slice(0, position).split('\n');
+  const line = before.length;
+  const column = (before.at(-1)?.length ?? 0) + 1;
+  const reason = message.replace(/ in JSON at position \d+.*$/, '').replace(/ of JSON input$/, ' of the file');
+  return `${file}:${line}:${column}: not valid JSON: ${reason}`;
 }
 
 /**
@@ -229,7 +244,11 @@ async function checkMeaning(description: AppDescription, appDir: string, read: R
       try {
         documents.set(document.file, { source: document.file, bytes, pageCount: await pdfPageCount(bytes) });
       } catch (error) {
-        const reason = (error as Error).message;
+        // pdf.js says "No password given"; the reader never asks for one, so the file must be saved without it.
+        const reason =
+          (error as Error).name === 'PasswordException'
+            ? 'it is protected by a password, which the reader cannot ask for; save it without one'
+            : (error as Error).message;
         problems.push({ path, message: `expected a PDF the reader can open, found "${document.file}": ${reason}` });
       }
     }
