@@ -22,6 +22,7 @@ export async function runAppCommand(args: readonly string[], root: string): Prom
     );
     return 1;
   }
+  for (const warning of result.app.warnings) console.warn(warning);
   for (const line of result.app.summary) console.log(`  ${line}`);
   const { written, removed } = await writeGeneratedApp(root, result.app);
   for (const path of written) console.log(`written  ${path}`);

@@ -12,7 +12,7 @@ import { encodePng } from '../appIcon';
 import { runAppCommand } from './appCommand';
 import { runGeneratedRecords } from './checkGeneratedRecords';
 import type { GeneratedApp } from './generateApp';
-import { CONTENT_ASSETS_DIR, generateApp,GENERATED_RECORDS_DIR } from './generateApp';
+import { CONTENT_ASSETS_DIR, generateApp, GENERATED_RECORDS_DIR } from './generateApp';
 import { readImageInfo } from './imageInfo';
 
 const ROOT = resolve(import.meta.dirname, '../..');

@@ -2,6 +2,7 @@
 // content assets, the launcher icons and the native projects' identity. Nothing is written here, so a description
 // with any fault changes nothing, and a test can compare a fresh generation with what is committed.
 import { readFileSync } from 'node:fs';
+import { readdir } from 'node:fs/promises';
 import { join, relative, resolve } from 'node:path';
 
 import * as prettier from 'prettier';
@@ -15,6 +16,8 @@ import type { CheckedApp, ReadSource } from './checkAppDescription';
 import { checkAppDescription } from './checkAppDescription';
 import { checkGeneratedRecords } from './checkGeneratedRecords';
 import { contentSource } from './contentSource';
+import { formatProblem } from './descriptionProblems';
+import { descriptionWarnings } from './descriptionWarnings';
 import { appConfigSource, themeSource } from './emitRecords';
 import { fitCardPicture } from './fitCardPicture';
 import { launcherFiles } from './launcherFiles';
@@ -33,6 +36,8 @@ export type GeneratedApp = {
   readonly removed: readonly string[];
   /** One line per document and picture, for the command's report. */
   readonly summary: readonly string[];
+  /** What the description says but probably does not mean, one message each; nothing of it stops generation. */
+  readonly warnings: readonly string[];
 };
 
 export type GenerateResult = { readonly app: GeneratedApp } | { readonly problems: readonly string[] };
@@ -41,6 +46,8 @@ export type GenerateOptions = {
   /** The project folder whose native projects and formatting settings are used. */
   readonly root: string;
   readonly read?: ReadSource;
+  /** The files of the app's folder, relative to it; tests hand in their own. */
+  readonly list?: (appDir: string) => Promise<readonly string[]>;
   /**
    * Whether the native projects' identity and launcher icons are generated (the default). A web build of another
    * app beside the project, as the browser tests make, has no native projects.
@@ -51,7 +58,7 @@ export type GenerateOptions = {
 /** Checks the description in `appDir` and generates its files; `appDir` is named in messages relative to `root`. */
 export async function generateApp(
   appDir: string,
-  { root, read, native: withNative = true }: GenerateOptions,
+  { root, read, list = filesOfFolder, native: withNative = true }: GenerateOptions,
 ): Promise<GenerateResult> {
   const displayDir = relative(root, resolve(root, appDir)) || '.';
   const checked = await checkAppDescription(resolve(root, appDir), { displayDir, read });
@@ -85,9 +92,12 @@ export async function generateApp(
     return { problems: faults.map((fault) => `${displayDir}: the generator made a faulty app: ${fault}`) };
   }
 
+  const warnings = descriptionWarnings(app, plan, await list(resolve(root, appDir))).map(
+    (warning) => `warning: ${formatProblem(join(displayDir, 'app.json'), warning)}`,
+  );
   if (!withNative) {
     if (app.iconSvg !== undefined) files.set('public/favicon.svg', encoder.encode(app.iconSvg));
-    return { app: { files, removed: [], summary: summaryOf(app) } };
+    return { app: { files, removed: [], summary: summaryOf(app), warnings } };
   }
   const colours = chromeColoursOf(app.description);
   const readText = (path: string): string | undefined => {
@@ -118,7 +128,21 @@ export async function generateApp(
     }
   }
 
-  return { app: { files, removed: native.removed.filter((path) => !files.has(path)), summary: summaryOf(app) } };
+  const removed = native.removed.filter((path) => !files.has(path));
+  return { app: { files, removed, summary: summaryOf(app), warnings } };
+}
+
+/** The files below `folder`, relative to it with `/` between folders, leaving out hidden ones. */
+async function filesOfFolder(folder: string): Promise<string[]> {
+  try {
+    const entries = await readdir(folder, { recursive: true, withFileTypes: true });
+    return entries
+      .filter((entry) => entry.isFile())
+      .map((entry) => relative(folder, join(entry.parentPath, entry.name)).split('\\').join('/'))
+      .filter((path) => !path.split('/').some((part) => part.startsWith('.')));
+  } catch {
+    return [];
+  }
 }
 
 async function formatted(root: string, path: string, source: string): Promise<string> {
