@@ -5,6 +5,7 @@ import { dirname, extname, join } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 
+import { appPreview } from './scripts/appPreview.ts';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicyPlugin.ts';
 import { firstScreenPreloads } from './scripts/firstScreenPreloads.ts';
 import { offlineWebBuild } from './scripts/offlineWebBuild.ts';
@@ -77,6 +78,7 @@ export default defineConfig({
     firstScreenPreloads(),
     contentSecurityPolicyPlugin(),
     startSizeBudget(),
+    appPreview(),
   ],
   // Relative paths so the same build works from a web server root and from a native shell's file origin.
   base: './',
