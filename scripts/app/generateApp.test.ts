@@ -149,7 +149,7 @@ describe('the generator', () => {
 });
 
 describe('generateApp without native projects', () => {
-  it('gives a card whose reader has no cover a plain tile of the primary colour', async () => {
+  it('gives a card whose reader has no cover a plain tile, and an app without an icon its letter, of the primary colour', async () => {
     const root = mkdtempSync(join(tmpdir(), 'generate-app-'));
     try {
       cpSync(join(ROOT, 'apps/minimal'), join(root, 'apps/minimal'), { recursive: true });
@@ -165,6 +165,10 @@ describe('generateApp without native projects', () => {
         { type: 'png', width: 4, height: 4 },
         { type: 'png', width: 4, height: 4 },
       ]);
+      // The sample names no icon: it gets its own letter on its primary colour, not the demo's icon.
+      const favicon = new TextDecoder().decode(result.app.files.get('public/favicon.svg'));
+      expect(favicon).toContain('fill="#2f4858"');
+      expect(favicon).not.toBe(readFileSync(join(ROOT, 'public/favicon.svg'), 'utf8'));
     } finally {
       rmSync(root, { recursive: true, force: true });
     }

@@ -21,6 +21,7 @@ import { descriptionWarnings } from './descriptionWarnings';
 import { appConfigSource, themeSource } from './emitRecords';
 import { fitCardPicture } from './fitCardPicture';
 import { launcherFiles } from './launcherFiles';
+import { letterIconSvg } from './letterIcon';
 import { nativeIdentityFiles } from './nativeIdentity';
 import type { AppPlan } from './planApp';
 import { argbOf, pictureWidthFor, PLAIN_TILE, planApp } from './planApp';
@@ -95,8 +96,13 @@ export async function generateApp(
   const warnings = descriptionWarnings(app, plan, await list(resolve(root, appDir))).map(
     (warning) => `warning: ${formatProblem(join(displayDir, 'app.json'), warning)}`,
   );
+  const { theme } = app.description;
+  // Never the icon that happens to be in the tree: that is the app generated before.
+  const iconSvg =
+    app.iconSvg ??
+    letterIconSvg(app.description.name, app.description.packageName, argbOf(theme.primary), argbOf(theme.onPrimary));
   if (!withNative) {
-    if (app.iconSvg !== undefined) files.set('public/favicon.svg', encoder.encode(app.iconSvg));
+    files.set('public/favicon.svg', encoder.encode(iconSvg));
     return { app: { files, removed: [], summary: summaryOf(app), warnings } };
   }
   const colours = chromeColoursOf(app.description);
@@ -122,11 +128,7 @@ export async function generateApp(
   for (const [path, source] of native.files) {
     files.set(path, encoder.encode(path.endsWith('.ts') ? await formatted(root, path, source) : source));
   }
-  if (app.iconSvg !== undefined) {
-    for (const [path, bytes] of launcherFiles(app.iconSvg, argbOf(app.description.theme.background))) {
-      files.set(path, bytes);
-    }
-  }
+  for (const [path, bytes] of launcherFiles(iconSvg, argbOf(theme.background))) files.set(path, bytes);
 
   const removed = native.removed.filter((path) => !files.has(path));
   return { app: { files, removed, summary: summaryOf(app), warnings } };
