@@ -22,5 +22,7 @@ declare module 'opentype.js' {
 
   export type Font = { readonly unitsPerEm: number; charToGlyph(character: string): Glyph };
 
-  export function parse(buffer: ArrayBuffer): Font;
+  // Its package has no exports map, so Node loads the CommonJS build, whose functions come as the default export.
+  const opentype: { parse(buffer: ArrayBuffer): Font };
+  export default opentype;
 }

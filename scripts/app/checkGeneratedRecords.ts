@@ -30,13 +30,21 @@ export async function runGeneratedRecords(records: ReadonlyMap<string, string>, 
       return sources.get(id);
     },
   };
-  const { module } = await runnerImport<GeneratedEntry>(resolve(PROJECT, entry), {
-    root: PROJECT,
-    configFile: false,
-    logLevel: 'silent',
-    plugins: [plannedRecords],
-  });
-  return module.buildAppConfig(readBuildSettings({}));
+  // Vite sets NODE_ENV for the process when it resolves a config; a build started from this process afterwards
+  // (the browser tests build apps so) would otherwise be a development build.
+  const nodeEnv = process.env.NODE_ENV;
+  try {
+    const { module } = await runnerImport<GeneratedEntry>(resolve(PROJECT, entry), {
+      root: PROJECT,
+      configFile: false,
+      logLevel: 'silent',
+      plugins: [plannedRecords],
+    });
+    return module.buildAppConfig(readBuildSettings({}));
+  } finally {
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
+  }
 }
 
 /** The faults of the configuration the records build, one message each; `assetExists` answers for the assets. */

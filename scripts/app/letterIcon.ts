@@ -6,7 +6,7 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 
 import type { Font, Glyph, PathCommand } from 'opentype.js';
-import { parse } from 'opentype.js';
+import opentype from 'opentype.js';
 
 import type { Argb } from '../../src/config/theme';
 import { cssHex } from '../cssHex';
@@ -24,7 +24,7 @@ type Letter = { readonly character: string; readonly glyph: Glyph; readonly font
 function letterOf(character: string): Letter | undefined {
   for (const subset of SUBSETS) {
     const bytes = readFileSync(join(ROBOTO_FILES, `roboto-${subset}-700-normal.woff`));
-    const font = parse(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength));
+    const font = opentype.parse(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength));
     const glyph = font.charToGlyph(character);
     if (glyph.index !== 0) return { character, glyph, font };
   }
