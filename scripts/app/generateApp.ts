@@ -65,7 +65,13 @@ export async function generateApp(
   const checked = await checkAppDescription(resolve(root, appDir), { displayDir, read });
   if ('problems' in checked) return checked;
   const app = checked.app;
-  const plan = planApp(app);
+  let plan: AppPlan;
+  try {
+    plan = planApp(app);
+  } catch (error) {
+    // Two assets on one name, say: a fault of the generator, reported like the faults its check finds.
+    return { problems: [`${displayDir}: the generator made a faulty app: ${(error as Error).message}`] };
+  }
   const files = new Map<string, Uint8Array>();
   const encoder = new TextEncoder();
 
