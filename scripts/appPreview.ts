@@ -1,7 +1,8 @@
 // `npm start -- apps/<name>`: the dev server watches that app's description and its files, and on every save checks
 // and regenerates the app into the project; the open app then reloads. A fault is printed as the command prints it
 // and shown over the page as Vite's error overlay, while nothing is written, so the last good app stays served.
-import { relative, resolve, sep } from 'node:path';
+import { existsSync } from 'node:fs';
+import { join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import type { Plugin, ViteDevServer } from 'vite';
@@ -172,7 +173,9 @@ export function appPreview(appDir = process.env[APP_PREVIEW_ENV]): Plugin | unde
           configFile: false,
           logLevel: 'error',
         });
-        preview = new AppPreview({ ...outlet, update: () => module.updateApp(appDir, root) });
+        // A copy of the web project alone, as the browser tests make, has no native projects to write into.
+        const native = existsSync(join(root, 'android')) && existsSync(join(root, 'ios'));
+        preview = new AppPreview({ ...outlet, update: () => module.updateApp(appDir, root, { native }) });
         previews().set(folder, preview);
       } else {
         preview.attach(outlet);
