@@ -9,7 +9,8 @@ import type { AppPlan, PlannedScreen } from './planApp';
 // A phone 360 CSS px wide: the grid has two square columns of half its width; the drawer is 304 px wide.
 const NARROW_PHONE = 360;
 const GRID_COLUMNS = 2;
-// A card's title: 20 px bold Lato, 1.2 lines high, with 15 px padding at the sides and 25.5 px above and below.
+// A card's title: 20 px bold Lato unless the card says otherwise, 1.2 lines high, with 15 px padding at the sides
+// and 25.5 px above and below.
 const CARD_TITLE_LINE = 24;
 const CARD_TITLE_SIDES = 30;
 const CARD_TITLE_ENDS = 25.5;
@@ -25,6 +26,15 @@ const DRAWER_TITLE_LINES = 2;
 
 /** Files of these kinds in the app's folder are meant for the app; one that nothing names is probably forgotten. */
 const CONTENT_FILE = /\.(?:pdf|jpe?g|png|gif|webp|svg)$/i;
+
+/** A card's margin, one number for every side or one per side. */
+type Margin = number | { readonly left: number; readonly top: number; readonly right: number; readonly bottom: number };
+
+function marginsOf(margin: Margin): { across: number; down: number } {
+  return typeof margin === 'number'
+    ? { across: 2 * margin, down: 2 * margin }
+    : { across: margin.left + margin.right, down: margin.top + margin.bottom };
+}
 
 function linesOf(title: string, width: number, fontSize: number): number {
   const perLine = Math.max(1, Math.floor(width / (fontSize * AVERAGE_LETTER)));
@@ -53,10 +63,14 @@ export function descriptionWarnings(
     dashboard.cards.forEach((card, cardIndex) => {
       if (card.kind === 'nativeAd' || !card.showTitle) return;
       const cell = NARROW_PHONE / GRID_COLUMNS;
-      const width = cell * Math.min(GRID_COLUMNS, card.columnSpan) - 2 * card.margin - CARD_TITLE_SIDES;
-      const height = cell * card.rowSpan - 2 * card.margin;
-      const fits = Math.max(1, Math.floor((height * CARD_TITLE_SHARE - CARD_TITLE_ENDS) / CARD_TITLE_LINE));
-      const lines = linesOf(card.title, width, CARD_TITLE_SIZE);
+      const margin = marginsOf(card.margin);
+      // A card may carry its own title size; the line height keeps its share of it.
+      const size = (card as { readonly titleSize?: number }).titleSize ?? CARD_TITLE_SIZE;
+      const width = cell * Math.min(GRID_COLUMNS, card.columnSpan) - margin.across - CARD_TITLE_SIDES;
+      const height = cell * card.rowSpan - margin.down;
+      const line = (CARD_TITLE_LINE * size) / CARD_TITLE_SIZE;
+      const fits = Math.max(1, Math.floor((height * CARD_TITLE_SHARE - CARD_TITLE_ENDS) / line));
+      const lines = linesOf(card.title, width, size);
       if (lines <= fits) return;
       const description = app.description.dashboards[dashboardIndex]?.cards[cardIndex];
       warnings.push({
