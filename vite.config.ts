@@ -5,6 +5,7 @@ import { dirname, extname, join } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 
+import { appPreview } from './scripts/appPreview.ts';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicyPlugin.ts';
 import { firstScreenPreloads } from './scripts/firstScreenPreloads.ts';
 import { offlineWebBuild } from './scripts/offlineWebBuild.ts';
@@ -79,6 +80,7 @@ export default defineConfig({
     firstScreenPreloads(),
     contentSecurityPolicyPlugin(),
     startSizeBudget(),
+    appPreview(),
     shippingSettingsCheck(),
     // Last, so that the service worker's build, at the close of the bundle too, has written its map.
     sourceMapsBeside(),

@@ -7,8 +7,8 @@ import { frameStatistics, startFrameRecorder, stopFrameRecorder } from './lib/fr
 import { count, megapixels, ms } from './lib/table.mjs';
 import { flickScroll } from './lib/touch.mjs';
 
-const DEMO_PDF = 'downloaded_assets/pdfreader_1620246587_1dfd89e111/file_1620246587842.pdf';
-const MIXED_PDF = 'downloaded_assets/pdfreader_1623885077_5b729ff1b3/file_1623885077287.pdf';
+const DEMO_PDF = 'downloaded_assets/pdfreader_1620246587_1dfd89e111/file_1620246587000.pdf';
+const MIXED_PDF = 'downloaded_assets/pdfreader_1623885077_5b729ff1b3/file_1623885077000.pdf';
 
 const SCENARIOS = [
   { name: 'synthetic, 2,000 pages', query: 'pages=2000', distance: 40_000, speed: 4_000 },

@@ -141,7 +141,9 @@ export function parseIconSvg(svg: string): IconDrawing {
   return { width: width!, height: height!, shapes };
 }
 
-function insideRect(shape: Extract<IconShape, { kind: 'rect' }>, px: number, py: number): boolean {
+type RectShape = Extract<IconShape, { kind: 'rect' }>;
+
+function insideRect(shape: RectShape, px: number, py: number): boolean {
   const { x, y, width, height } = shape;
   if (px < x || py < y || px > x + width || py > y + height) return false;
   const r = Math.min(shape.radius, width / 2, height / 2);
@@ -150,17 +152,32 @@ function insideRect(shape: Extract<IconShape, { kind: 'rect' }>, px: number, py:
   return (px - cx) ** 2 + (py - cy) ** 2 <= r * r;
 }
 
-/** Even-odd crossing test over every outline of the shape. */
-function insidePolygons(polygons: readonly (readonly Point[])[], px: number, py: number): boolean {
-  let inside = false;
+/**
+ * Where a horizontal line at `py` crosses the shape's outlines, sorted: a point of that line is inside (even-odd) when
+ * an odd number of them lie to its right. Found once per line of samples, so that a glyph of a few hundred edges
+ * costs a search per sample rather than a walk over every edge.
+ */
+function crossingsOf(polygons: readonly (readonly Point[])[], py: number): Float64Array {
+  const crossings: number[] = [];
   for (const polygon of polygons) {
     for (let i = 0, j = polygon.length - 1; i < polygon.length; j = i++) {
       const [xi, yi] = polygon[i]!;
       const [xj, yj] = polygon[j]!;
-      if (yi > py !== yj > py && px < ((xj - xi) * (py - yi)) / (yj - yi) + xi) inside = !inside;
+      if (yi > py !== yj > py) crossings.push(((xj - xi) * (py - yi)) / (yj - yi) + xi);
     }
   }
-  return inside;
+  return Float64Array.from(crossings).sort();
+}
+
+function insideCrossings(crossings: Float64Array, px: number): boolean {
+  let low = 0;
+  let high = crossings.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (crossings[middle]! > px) high = middle;
+    else low = middle + 1;
+  }
+  return (crossings.length - low) % 2 === 1;
 }
 
 const SAMPLES = 4;
@@ -170,34 +187,43 @@ export function rasteriseIcon(drawing: IconDrawing, size: number): Uint8Array {
   const pixels = new Uint8Array(size * size * 4);
   const scaleX = drawing.width / size;
   const scaleY = drawing.height / size;
+  const sums = new Float64Array(size * 4);
   for (let row = 0; row < size; row++) {
-    for (let column = 0; column < size; column++) {
-      const sum = [0, 0, 0, 0];
-      for (let sy = 0; sy < SAMPLES; sy++) {
+    sums.fill(0);
+    for (let sy = 0; sy < SAMPLES; sy++) {
+      const py = (row + (sy + 0.5) / SAMPLES) * scaleY;
+      const crossings = drawing.shapes.map((shape) =>
+        shape.kind === 'polygons' ? crossingsOf(shape.polygons, py) : undefined,
+      );
+      for (let column = 0; column < size; column++) {
         for (let sx = 0; sx < SAMPLES; sx++) {
           const px = (column + (sx + 0.5) / SAMPLES) * scaleX;
-          const py = (row + (sy + 0.5) / SAMPLES) * scaleY;
           // Source-over compositing of every shape that covers the sample, in premultiplied form.
           let [r, g, b, a] = [0, 0, 0, 0];
-          for (const shape of drawing.shapes) {
-            const covered = shape.kind === 'rect' ? insideRect(shape, px, py) : insidePolygons(shape.polygons, px, py);
-            if (!covered) continue;
+          drawing.shapes.forEach((shape, index) => {
+            const line = crossings[index];
+            const covered = line === undefined ? insideRect(shape as RectShape, px, py) : insideCrossings(line, px);
+            if (!covered) return;
             const alpha = shape.fill[3] / 255;
             r = shape.fill[0] * alpha + r * (1 - alpha);
             g = shape.fill[1] * alpha + g * (1 - alpha);
             b = shape.fill[2] * alpha + b * (1 - alpha);
             a = alpha + a * (1 - alpha);
-          }
-          sum[0]! += r;
-          sum[1]! += g;
-          sum[2]! += b;
-          sum[3]! += a;
+          });
+          const sum = column * 4;
+          sums[sum] = sums[sum]! + r;
+          sums[sum + 1] = sums[sum + 1]! + g;
+          sums[sum + 2] = sums[sum + 2]! + b;
+          sums[sum + 3] = sums[sum + 3]! + a;
         }
       }
+    }
+    for (let column = 0; column < size; column++) {
       const offset = (row * size + column) * 4;
-      const alpha = sum[3]! / (SAMPLES * SAMPLES);
+      const sum = column * 4;
+      const alpha = sums[sum + 3]! / (SAMPLES * SAMPLES);
       for (let channel = 0; channel < 3; channel++) {
-        pixels[offset + channel] = alpha > 0 ? Math.round(sum[channel]! / (SAMPLES * SAMPLES) / alpha) : 0;
+        pixels[offset + channel] = alpha > 0 ? Math.round(sums[sum + channel]! / (SAMPLES * SAMPLES) / alpha) : 0;
       }
       pixels[offset + 3] = Math.round(alpha * 255);
     }

@@ -11,6 +11,8 @@ const committedNative = NATIVE_ADMOB_APP_IDS.map(({ file }) => ({ file, text: re
 const SHIPPING: Record<string, string> = {
   ...committed,
   VITE_SENTRY_DSN: 'https://abc@o1.ingest.sentry.io/2',
+  VITE_BUILDER_PROJECT_ID: '4821390',
+  VITE_BUILDER_BUILD_ID: '7730215',
   VITE_FLURRY_KEY_ANDROID: 'QWERTYUIOPASDFGHJKLZ',
   VITE_FLURRY_KEY_IOS: 'ZXCVBNMASDFGHJKLQWER',
   VITE_EVENT_SERVER_URL: 'https://events.builder.test',
@@ -31,6 +33,8 @@ describe('shippingSettingFaults', () => {
   it('names every committed placeholder, the empty Sentry address and both sample AdMob app ids', () => {
     const faults = shippingSettingFaults(committed, committed, committedNative);
     expect(faults.map((fault) => /^\S+/.exec(fault)?.[0])).toEqual([
+      'VITE_BUILDER_PROJECT_ID',
+      'VITE_BUILDER_BUILD_ID',
       'VITE_ADMOB_BANNER_ID',
       'VITE_ADMOB_INTERSTITIAL_ID',
       'VITE_ADMOB_NATIVE_ID',
@@ -90,13 +94,13 @@ describe('shippingSettingsCheck', () => {
     const { plugin, warnings, start } = runCheck();
     start();
     expect(plugin.apply).toBe('build');
-    expect(warnings).toHaveLength(11);
+    expect(warnings).toHaveLength(13);
   });
 
   it('stops a release build, with each fault as an error', () => {
     vi.stubEnv('RELEASE', '1');
     const { warnings, start } = runCheck();
-    expect(start).toThrow('A release build (RELEASE=1) needs every setting above set: 11 are not.');
+    expect(start).toThrow('A release build (RELEASE=1) needs every setting above set: 13 are not.');
     expect(warnings.every((line) => line.startsWith('error: '))).toBe(true);
   });
 });

@@ -8,6 +8,8 @@ const GOOGLE_SAMPLE_PUBLISHER = 'ca-app-pub-3940256099942544';
 
 /** The settings a shipping build must set, with what is wrong when one still has its committed placeholder. */
 const PLACEHOLDER_SETTINGS: readonly { readonly name: string; readonly means: string }[] = [
+  { name: 'VITE_BUILDER_PROJECT_ID', means: "the builder's services take the app for the sample project" },
+  { name: 'VITE_BUILDER_BUILD_ID', means: 'crash reports name the sample build' },
   { name: 'VITE_ADMOB_BANNER_ID', means: 'the banner shows test ads' },
   { name: 'VITE_ADMOB_INTERSTITIAL_ID', means: 'interstitials show test ads' },
   { name: 'VITE_ADMOB_NATIVE_ID', means: 'native ads show test ads' },

@@ -3,6 +3,10 @@
 interface ImportMetaEnv {
   /** Sentry project address. Empty: the SDK is initialised but sends nothing. */
   readonly VITE_SENTRY_DSN?: string;
+  /** The app's project number at the builder service (7 digits): Flurry's user id, sent with launches and gamification. */
+  readonly VITE_BUILDER_PROJECT_ID?: string;
+  /** This build's number at the builder service (7 digits): the crash reports' user id. */
+  readonly VITE_BUILDER_BUILD_ID?: string;
   /** Flurry API key used on Android (20 upper-case letters and digits). */
   readonly VITE_FLURRY_KEY_ANDROID?: string;
   /** Flurry API key used on iOS. */

@@ -4,9 +4,9 @@ import { pageHeading, topPage } from '../helpers';
 import { expect, test } from './deviceTest';
 import type { SimulatedDevice } from './SimulatedDevice';
 
-// The build's placeholder keys in .env, and the generated configuration's identity at the builder.
+// The build's placeholder keys and builder project number in .env, and the generated configuration's identity.
 const FLURRY_KEYS = { android: 'FLURRYANDROIDKEY0000', ios: 'FLURRYIOSKEY00000000' };
-const IDENTITY = { projectId: '3719462', builderVersion: '2.63.1', packageName: PACKAGE_NAME };
+const IDENTITY = { projectId: '0000000', builderVersion: '2.63.1', packageName: PACKAGE_NAME };
 
 function flurryCalls(device: SimulatedDevice) {
   return device.native.callsTo('Flurry').map(({ methodName, options }) => ({ method: methodName, options }));

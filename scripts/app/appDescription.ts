@@ -174,7 +174,7 @@ const dashboardSchema = z
   .strictObject({
     id: screenId
       .optional()
-      .describe("The dashboard's id, which its route is made from. Defaults to its title.")
+      .describe("The dashboard's id, which its route is made from. Defaults to one made from its title.")
       .meta({ examples: ['main'] }),
     title: z.string().min(1).describe('Title in the app bar and the drawer.'),
     search: z.boolean().default(true).describe("Whether the app bar offers search over the screens' tags."),
@@ -202,7 +202,9 @@ const documentSchema = z
 
 const readerSchema = z
   .strictObject({
-    id: screenId.optional().describe("The reader's id, which its route is made from. Defaults to its title."),
+    id: screenId
+      .optional()
+      .describe("The reader's id, which its route is made from. Defaults to one made from its title."),
     title: z.string().min(1).describe('Title in the app bar, the drawer and on its cards.'),
     cover: filePath.optional().describe('The picture (JPEG or PNG) of its cards.'),
     documents: z.array(documentSchema).min(1, { error: 'at least one document' }).describe('Its PDF documents.'),
@@ -299,7 +301,10 @@ export const appDescriptionSchema = z
     buildNumber: z.int().min(1).default(1).describe('The build number; each store upload needs a higher one.'),
     icon: filePath
       .optional()
-      .describe('An SVG of flat shapes, the source of the launcher icons and the splash. Defaults to the current one.'),
+      .describe(
+        'An SVG of flat shapes, the source of the launcher icons and the splash. Defaults to the first letter of ' +
+          'the name on the primary colour.',
+      ),
     theme: themeSchema.prefault({}),
     home: screenId
       .optional()

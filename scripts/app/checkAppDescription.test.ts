@@ -28,6 +28,29 @@ async function problemsOf(change: (description: Json, files: Map<string, Uint8Ar
   return 'problems' in result ? result.problems : [];
 }
 
+/** A PDF whose standard security handler wants a user password, which an empty one does not match. */
+function lockedPdf(): Uint8Array {
+  const filled = (byte: number, length: number) => byte.toString(16).padStart(2, '0').repeat(length);
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 300 400] >>',
+    `<< /Filter /Standard /V 1 /R 2 /O <${filled(0x4f, 32)}> /U <${filled(0x55, 32)}> /P -4 >>`,
+  ];
+  let text = '%PDF-1.4\n';
+  const offsets = objects.map((body, index) => {
+    const offset = text.length;
+    text += `${index + 1} 0 obj\n${body}\nendobj\n`;
+    return offset;
+  });
+  const xref = text.length;
+  text += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  text += offsets.map((offset) => `${String(offset).padStart(10, '0')} 00000 n \n`).join('');
+  const id = `<${filled(1, 16)}>`;
+  text += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R /Encrypt 4 0 R /ID [${id} ${id}] >>\n`;
+  return new TextEncoder().encode(`${text}startxref\n${xref}\n%%EOF\n`);
+}
+
 const about = (description: Json) => description.about as Json;
 const readers = (description: Json) => description.readers as Json[];
 const firstDashboard = (description: Json) => (description.dashboards as Json[])[0] as Json;
@@ -75,12 +98,12 @@ describe('checkAppDescription', () => {
         'dashboard id), "link" (a web address) or "nativeAd": true',
     ],
     [
-      'two screens with one route',
+      'two screens given one id, naming both',
       (description) => {
         readers(description).push({ ...readers(description)[1], title: 'More knots' });
       },
-      'apps/faulty/app.json: readers[2].id: two screens with one route: "knots" is already the id of readers[1]; ' +
-        'give one of them its own "id"',
+      'apps/faulty/app.json: readers[2].id: two screens with one id: "knots" is also the id of readers[1]; ' +
+        'give one of them another "id"',
     ],
     [
       'a card that opens an unknown screen',
@@ -176,6 +199,28 @@ describe('checkAppDescription', () => {
     ]);
   });
 
+  it('names a PDF protected by a password as such', async () => {
+    const problems = await problemsOf((_, files) => files.set(join(APP, 'documents/knots.pdf'), lockedPdf()));
+    expect(problems).toEqual([
+      'apps/faulty/app.json: readers[1].documents[0].file: expected a PDF the reader can open, found ' +
+        '"documents/knots.pdf": it is protected by a password, which the reader cannot ask for; save it without one',
+    ]);
+  });
+
+  it.each([
+    ['a missing comma', '{\n  "name": "A"\n  "packageName": "com.example.a"\n}', '3:3', 'Expected'],
+    ['a value cut short', '{\n  "name": "A', '2:13', 'Unterminated string'],
+    ['an empty file', '\n', '2:1', 'Unexpected end of the file'],
+    ['text after the object', '{}\n\nx', '3:1', 'Unexpected non-whitespace character after JSON'],
+  ])('places a JSON syntax error, %s, at its line and column', async (_, json, place, reason) => {
+    const read: ReadSource = (path) =>
+      Promise.resolve(path === join(APP, 'app.json') ? new TextEncoder().encode(json) : undefined);
+    const result = await checkAppDescription(APP, { displayDir: 'apps/faulty', read });
+    expect('problems' in result && result.problems).toEqual([
+      expect.stringMatching(new RegExp(`^apps/faulty/app\\.json:${place}: not valid JSON: ${reason}`)),
+    ]);
+  });
+
   it('reports every fault of a description at once, those of the schema and of its files alike', async () => {
     const problems = await problemsOf((description, files) => {
       description.theme = { background: 'green', surfase: '#ffffff' };
@@ -188,6 +233,46 @@ describe('checkAppDescription', () => {
       'dashboards[0].cards[1]',
       'readers[0].cover',
     ]);
+  });
+
+  it('reports two unknown keys of one place and a card that opens an unknown id, all at once', async () => {
+    const problems = await problemsOf((description) => {
+      description.colour = '#ffffff';
+      description.font = 'Lato';
+      firstDashboard(description).cards = [{ opens: 'nowhere' }];
+    });
+    expect(problems.map((problem) => problem.split(': ')[1])).toEqual([
+      'colour',
+      'font',
+      'dashboards[0].cards[0].opens',
+    ]);
+  });
+
+  it('gives screens without an id readable ids that never collide, whatever the script of their titles', async () => {
+    const files = sampleFiles((description) => {
+      const [quickStart, knots] = readers(description) as [Json, Json];
+      delete knots.id;
+      readers(description).push(
+        { ...quickStart, id: undefined, title: 'دليل الطيور' },
+        { ...quickStart, id: undefined, title: 'خرائط' },
+        { ...quickStart, id: 'knots-2', title: 'Knots again' },
+        { ...quickStart, id: undefined, title: 'Knots' },
+        { ...quickStart, id: undefined, title: 'About' },
+      );
+      (description.dashboards as Json[]).push({ title: 'مكتبة' });
+    });
+    const result = await checkAppDescription(APP, { displayDir: 'apps/faulty', read: files });
+    if (!('app' in result)) throw new Error(result.problems.join('\n'));
+    expect(result.app.readerIds).toEqual([
+      'quick-start',
+      'knots',
+      'reader-3',
+      'reader-4',
+      'knots-2',
+      'knots-3',
+      'about-2',
+    ]);
+    expect(result.app.dashboardIds).toEqual(['pocket-guides', 'dashboard-2']);
   });
 
   it('goes on past a mistyped required key to report the faults behind it', async () => {

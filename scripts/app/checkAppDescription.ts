@@ -52,17 +52,32 @@ export async function checkAppDescription(
   const file = join(displayDir, 'app.json');
   const bytes = await read(join(appDir, 'app.json'));
   if (!bytes) return { problems: [`${file}: file not found: looked for ${resolve(appDir, 'app.json')}`] };
+  const json = new TextDecoder().decode(bytes);
   let raw: unknown;
   try {
-    raw = JSON.parse(new TextDecoder().decode(bytes));
+    raw = JSON.parse(json);
   } catch (error) {
-    return { problems: [`${file}: not valid JSON: ${(error as Error).message}`] };
+    return { problems: [jsonSyntaxProblem(file, json, (error as Error).message)] };
   }
   const { description, problems } = parseLeniently(raw);
   const meaning = description ? await checkMeaning(description, appDir, read) : undefined;
   problems.push(...(meaning?.problems ?? []));
   if (!meaning || problems.length > 0) return { problems: problems.map((problem) => formatProblem(file, problem)) };
   return { app: meaning.app };
+}
+
+/**
+ * `file:line:column: not valid JSON: reason`, the place an editor jumps to. The parser names an offset into the text
+ * (newer ones add the line too); the end of the text where it ran out.
+ */
+export function jsonSyntaxProblem(file: string, json: string, message: string): string {
+  const offset = /at position (\d+)/.exec(message)?.[1];
+  const position = offset === undefined ? json.length : Number(offset);
+  const before = json.slice(0, position).split('\n');
+  const line = before.length;
+  const column = (before.at(-1)?.length ?? 0) + 1;
+  const reason = message.replace(/ in JSON at position \d+.*$/, '').replace(/ of JSON input$/, ' of the file');
+  return `${file}:${line}:${column}: not valid JSON: ${reason}`;
 }
 
 /**
@@ -89,15 +104,16 @@ function parseLeniently(raw: unknown): { description?: AppDescription; problems:
  * object without it, and no further parse could get past that.
  */
 function removeAt(root: unknown, issue: { path: JsonPath; code: string; keys?: string[] }): boolean {
-  const keys = issue.code === 'unrecognized_keys' ? [...issue.path, ...(issue.keys ?? [])] : issue.path;
-  const last = keys.at(-1);
-  if (typeof last !== 'string') return false;
+  // The unknown keys all sit in the object at the issue's path; any other fault sits at its path's last key.
+  const parentPath = issue.code === 'unrecognized_keys' ? issue.path : issue.path.slice(0, -1);
+  const last = issue.path.at(-1);
+  if (issue.code !== 'unrecognized_keys' && typeof last !== 'string') return false;
   let parent: unknown = root;
-  for (const key of keys.slice(0, -1)) parent = (parent as Record<PropertyKey, unknown> | undefined)?.[key];
+  for (const key of parentPath) parent = (parent as Record<PropertyKey, unknown> | undefined)?.[key];
   if (typeof parent !== 'object' || parent === null) return false;
   const object = parent as Record<string, unknown>;
   if (issue.code !== 'unrecognized_keys') {
-    delete object[last];
+    delete object[last as string];
     return true;
   }
   const known = knownKeysAt(appDescriptionSchema, issue.path);
@@ -113,31 +129,41 @@ type Meaning = { problems: DescriptionProblem[]; app: CheckedApp };
 
 async function checkMeaning(description: AppDescription, appDir: string, read: ReadSource): Promise<Meaning> {
   const problems: DescriptionProblem[] = [];
+  // Ids the description gives are claimed first; a screen without one gets its title's, or its kind and place where
+  // the title has no Latin letter or digit, made unique with a number, so that only two given ids can collide.
   const screens = new Map<string, string>();
-  const claim = (id: string, explicit: boolean, path: JsonPath): void => {
+  const placeOf = (path: JsonPath): string => `${path[0] as string}[${path[1] as number}]`;
+  const given = (id: string | undefined, path: JsonPath): void => {
+    if (id === undefined) return;
     const owner = screens.get(id);
-    const place = explicit ? [...path, 'id'] : [...path, 'title'];
     if (owner) {
       problems.push({
-        path: place,
-        message: `two screens with one route: "${id}" is already the id of ${owner}; give one of them its own "id"`,
+        path: [...path, 'id'],
+        message: `two screens with one id: "${id}" is also the id of ${owner}; give one of them another "id"`,
       });
     } else if (id === 'about') {
-      problems.push({ path: place, message: 'expected an id other than "about", which is the About page\'s' });
+      problems.push({
+        path: [...path, 'id'],
+        message: 'expected an id other than "about", which is the About page\'s',
+      });
     } else {
-      screens.set(id, `${path[0] as string}[${path[1] as number}]`);
+      screens.set(id, placeOf(path));
     }
   };
-  const dashboardIds = description.dashboards.map((dashboard, index) => {
-    const id = dashboard.id ?? idFromTitle(dashboard.title);
-    claim(id, dashboard.id !== undefined, ['dashboards', index]);
+  const derived = (screen: { id?: string; title: string }, kind: string, path: JsonPath): string => {
+    if (screen.id !== undefined) return screen.id;
+    const base = idFromTitle(screen.title) || `${kind}-${(path[1] as number) + 1}`;
+    let id = base;
+    for (let number = 2; screens.has(id) || id === 'about'; number++) id = `${base}-${number}`;
+    screens.set(id, placeOf(path));
     return id;
-  });
-  const readerIds = description.readers.map((reader, index) => {
-    const id = reader.id ?? idFromTitle(reader.title);
-    claim(id, reader.id !== undefined, ['readers', index]);
-    return id;
-  });
+  };
+  description.dashboards.forEach((dashboard, index) => given(dashboard.id, ['dashboards', index]));
+  description.readers.forEach((reader, index) => given(reader.id, ['readers', index]));
+  const dashboardIds = description.dashboards.map((dashboard, index) =>
+    derived(dashboard, 'dashboard', ['dashboards', index]),
+  );
+  const readerIds = description.readers.map((reader, index) => derived(reader, 'reader', ['readers', index]));
   // The About page is reached from every app bar and ends every drawer; no card or drawer entry names it.
   const screenIds = [...new Set([...dashboardIds, ...readerIds])];
   const unknownScreen = (id: string, path: JsonPath, kinds: string): void => {
@@ -233,7 +259,11 @@ async function checkMeaning(description: AppDescription, appDir: string, read: R
       try {
         documents.set(document.file, { source: document.file, bytes, pageCount: await pdfPageCount(bytes) });
       } catch (error) {
-        const reason = (error as Error).message;
+        // pdf.js says "No password given"; the reader never asks for one, so the file must be saved without it.
+        const reason =
+          (error as Error).name === 'PasswordException'
+            ? 'it is protected by a password, which the reader cannot ask for; save it without one'
+            : (error as Error).message;
         problems.push({ path, message: `expected a PDF the reader can open, found "${document.file}": ${reason}` });
       }
     }

@@ -199,10 +199,11 @@ export function contentSource(appDir: string, description: AppDescription, plan:
       `const ${name}: GlyphIcon = { codePoint: 0x${icon.codePoint.toString(16)}, fontFamily: ${text(icon.fontFamily)}, fontPackage: ICON_PACKAGE, matchTextDirection: false };`,
   );
   const usedIcons = icons.filter((icon) => plan.readers.length > 0 || !icon.includes('pdfIcon'));
+  // By route, not by identity: a dashboard's plan is a copy of the screen its cards name.
   const cardsOf = (screen: PlannedScreen): string[] =>
     plan.dashboards.flatMap((dashboard) =>
       dashboard.cards.flatMap((card) =>
-        card.kind === 'activity' && card.opens === screen
+        card.kind === 'activity' && card.opens.route === screen.route
           ? [`[${text(dashboard.route)}, ${cardSource(card, dashboard, look)}]`]
           : [],
       ),

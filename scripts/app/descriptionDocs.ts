@@ -157,13 +157,14 @@ ${minimal}
 Every fault is reported at once, each with the file, its path in the file, what was expected and what was found, and
 nothing is written while there is one. Besides the types and forms of the fields below:
 
-- a key the place does not know (with the known key nearest to it);
+- JSON that does not parse, with the line and column of the fault;
+- every key a place does not know (with the known key nearest to it);
 - a card that opens nothing, or more than one thing; a card that opens an unknown screen, or the same screen twice on
   one dashboard;
-- two screens with one route (two screens with the same \`id\`; a screen without an \`id\` takes its title's);
+- two screens given the same \`id\` (naming both);
 - a home dashboard or drawer entry that names no screen;
 - a document or picture that is missing (with the path looked for), a picture that is not a JPEG or PNG, a PDF that
-  the reader cannot open (each is opened once with pdf.js and its pages counted);
+  the reader cannot open or that is protected by a password (each is opened once with pdf.js and its pages counted);
 - a font family that is not in the Google Fonts catalogue, or whose font files are not installed (the message names
   the \`npm install @fontsource/<family>\` to run); an icon that is not an SVG of flat shapes;
 - a link that another app cannot open: \`javascript:\`, \`data:\`, \`file:\`, \`content:\`, \`intent:\`, \`blob:\` and an
@@ -185,8 +186,24 @@ installed with the project; \`npm install\` another): only the weights the app d
 cyrillic, arabic…) whose characters the description's texts use, besides the family's default one. The app asks no
 font service and its fonts work offline.
 
-Routes, card keys and asset names are made from the screens' ids, so the same description always gives the same
-files.
+Then the generated records are run as the app runs them and checked as the project's tests check them (every card
+resolves, every asset file exists, routes are unique): a fault there is the generator's, and nothing is written.
+
+Warnings name what is allowed but probably not meant, and generation goes on: a home dashboard without cards, a title
+too long for its card or for the drawer on a phone 360 pixels wide, and a PDF or picture in the app's folder that
+\`app.json\` does not name.
+
+A screen without an \`id\` takes its title's in lower case with dashes ("Field Guide" gives \`field-guide\`); a title
+without Latin letters or digits gives the kind and the screen's place in its list (\`reader-2\` for the second
+reader), and a number is added to an id that is taken (\`field-guide-2\`). Routes, card keys and asset names are made
+from the ids and the order of the files, so the same description always gives the same files, and no two files ever
+share a name.
+
+An app without an \`icon\` gets a neutral one: the first letter of its name, in the on-primary colour on the primary
+colour (where the bundled font has no letter of the name's script, the first letter of the package name's last part).
+
+\`npm start -- apps/<name>\` serves the app and watches its folder: every save checks and regenerates it and the open
+app reloads; a fault shows over the page with the same messages as \`npm run app\`, and the last good app stays.
 
 ## Fields
 

@@ -7,9 +7,6 @@ import { argbOf } from './planApp';
 
 /** The template version that generated the app, shown on the About page and in crash reports. */
 export const TEMPLATE_VERSION = '2.63.1';
-// The builder service's numbers of the project and the build; no description sets them.
-const PROJECT_ID = '3719462';
-const BUILD_ID = '4821907';
 
 export function hex(argb: number): string {
   return `0x${(argb >>> 0).toString(16).padStart(8, '0')}`;
@@ -153,8 +150,8 @@ export function buildAppConfig(settings: BuildSettings): AppConfig {
       iosStoreId: ${text(rateApp.iosStoreId)},
       promptMessage: ${text(rateApp.message ?? messagesFor(description.language).rateAppPromptMessage)},
     },
-    crashReporting: { buildId: ${text(BUILD_ID)}, dsn: settings.sentryDsn },
-    projectId: ${text(PROJECT_ID)},
+    crashReporting: { buildId: settings.buildId, dsn: settings.sentryDsn },
+    projectId: settings.projectId,
     language: APP_LANGUAGE,
   };
   return deepFreeze(config);

@@ -1,11 +1,18 @@
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { ARABIC_TITLES, CHAPTERS, labelledPdf, writePublisherApp } from '../../e2e/fixtures/publisherApp';
+import type { DashboardConfig, PdfReaderConfig } from '../../src/config/activity';
+import { findActivityContent } from '../../src/config/activityContent';
+import type { AppConfig } from '../../src/config/AppConfig';
+import { encodePng } from '../appIcon';
 import { runAppCommand } from './appCommand';
-import { CONTENT_ASSETS_DIR, generateApp } from './generateApp';
+import { runGeneratedRecords } from './checkGeneratedRecords';
+import type { GeneratedApp } from './generateApp';
+import { CONTENT_ASSETS_DIR, generateApp, GENERATED_RECORDS_DIR } from './generateApp';
 import { readImageInfo } from './imageInfo';
 
 const ROOT = resolve(import.meta.dirname, '../..');
@@ -33,8 +40,116 @@ describe('generateApp', () => {
   }, 60_000);
 });
 
+/** The configuration the generated records build, run from memory as the generator checks it. */
+async function configOf(app: GeneratedApp): Promise<AppConfig> {
+  const records = [...app.files].filter(([path]) => path.startsWith(`${GENERATED_RECORDS_DIR}/`));
+  return runGeneratedRecords(
+    new Map(records.map(([path, bytes]) => [path, new TextDecoder().decode(bytes)])),
+    `${GENERATED_RECORDS_DIR}/appConfig.ts`,
+  );
+}
+
+/** The titles of a dashboard's cards in its order, each resolved as the runtime resolves it. */
+function cardTitlesOf(config: AppConfig, dashboard: DashboardConfig): string[] {
+  return dashboard.cardOrder.map((ref) => {
+    const card = findActivityContent(config.activityContents, ref.ownerRoute)?.cards.get(ref.cardKey);
+    return card === undefined ? 'missing' : card.kind === 'nativeAd' ? 'native ad' : card.title;
+  });
+}
+
+describe('generateApp keeps everything a publisher describes', () => {
+  it('keeps cards that open dashboards both ways, every chapter as its own file, and readers titled in Arabic', async () => {
+    const appDir = await writePublisherApp();
+    try {
+      const result = await generateApp(appDir, { root: ROOT, native: false });
+      if (!('app' in result)) throw new Error(result.problems.join('\n'));
+      const config = await configOf(result.app);
+      const activities = config.activityContents.map((content) => content.activity);
+      const dashboards = activities.filter((activity) => activity.kind === 'dashboard');
+      expect(dashboards.map((dashboard) => cardTitlesOf(config, dashboard))).toEqual([
+        ['Chapters', 'More to read', ...ARABIC_TITLES, 'Our website'],
+        ['Back to the kit', 'Chapters'],
+      ]);
+      expect(config.homeRoute).toBe(dashboards[0]?.route);
+
+      const [chapters, ...arabic] = activities.filter((activity) => activity.kind === 'pdfReader');
+      expect(arabic.map((reader) => reader.title)).toEqual(ARABIC_TITLES);
+      expect(new Set(arabic.map((reader) => reader.route)).size).toBe(2);
+      const documents = (chapters as PdfReaderConfig).documents.documents;
+      expect(documents).toHaveLength(CHAPTERS);
+      for (const [index, document] of documents.entries()) {
+        const expected = readFileSync(join(appDir, `chapters/chapter-${index + 1}.pdf`));
+        expect(document.displayName).toBe(`Chapter ${index + 1}`);
+        expect(Buffer.compare(result.app.files.get(`public/${document.assetPath}`) ?? new Uint8Array(), expected)).toBe(
+          0,
+        );
+      }
+    } finally {
+      rmSync(appDir, { recursive: true, force: true });
+    }
+  }, 60_000);
+
+  it('gives each of 200 documents of a reader and 100 card pictures a file of its own', async () => {
+    const appDir = '/apps/many';
+    const files = new Map<string, Uint8Array>();
+    const documents = await Promise.all(
+      Array.from({ length: 200 }, async (_, index) => {
+        files.set(join(appDir, `documents/${index}.pdf`), await labelledPdf(`Document ${index}`, 1));
+        return { file: `documents/${index}.pdf` };
+      }),
+    );
+    const cards = Array.from({ length: 100 }, (_, index) => {
+      const pixel = [index, 255 - index, index * 2, 255];
+      files.set(join(appDir, `images/${index}.png`), encodePng(1, 1, new Uint8Array(pixel)));
+      return { link: `https://www.example.com/${index}`, image: `images/${index}.png` };
+    });
+    const description = {
+      name: 'Many',
+      packageName: 'com.example.many',
+      dashboards: [{ title: 'Many', cards: [{ opens: 'library' }, ...cards] }],
+      readers: [{ id: 'library', title: 'Library', documents }],
+      about: { author: 'Example Press', text: 'Many files.', publisherPage: 'https://www.example.com/' },
+    };
+    files.set(join(appDir, 'app.json'), new TextEncoder().encode(JSON.stringify(description)));
+
+    const result = await generateApp(appDir, {
+      root: ROOT,
+      native: false,
+      read: (path) => Promise.resolve(files.get(path)),
+    });
+    if (!('app' in result)) throw new Error(result.problems.join('\n'));
+    const assets = [...result.app.files].filter(([path]) => path.startsWith(`${CONTENT_ASSETS_DIR}/`));
+    // 200 documents, 100 pictures and the reader's plain tile, each under its own name with its own bytes.
+    expect(assets).toHaveLength(301);
+    expect(new Set(assets.map(([, bytes]) => Buffer.from(bytes).toString('base64'))).size).toBe(301);
+  }, 60_000);
+});
+
+/** Every project file `entry` imports, directly or not, by relative path. */
+function importsOf(entry: string, seen = new Set<string>()): Set<string> {
+  if (seen.has(entry)) return seen;
+  seen.add(entry);
+  for (const [, specifier] of readFileSync(entry, 'utf8').matchAll(/from '(\.[^']+)'/g)) {
+    const path = resolve(dirname(entry), specifier ?? '');
+    const file = [path, `${path}.ts`, `${path}.mjs`].find(
+      (candidate) => existsSync(candidate) && candidate !== dirname(path),
+    );
+    if (file !== undefined && !file.includes('node_modules')) importsOf(file, seen);
+  }
+  return seen;
+}
+
+describe('the generator', () => {
+  it('imports none of its own output, so that it runs with src/config/generated/ deleted', () => {
+    const generated = join(ROOT, GENERATED_RECORDS_DIR);
+    const files = [...importsOf(join(ROOT, 'scripts/app/appCommand.ts'))];
+    expect(files.length).toBeGreaterThan(10);
+    expect(files.filter((file) => file.startsWith(generated))).toEqual([]);
+  });
+});
+
 describe('generateApp without native projects', () => {
-  it('gives a card whose reader has no cover a plain tile of the primary colour', async () => {
+  it('gives a card whose reader has no cover a plain tile, and an app without an icon its letter, of the primary colour', async () => {
     const root = mkdtempSync(join(tmpdir(), 'generate-app-'));
     try {
       cpSync(join(ROOT, 'apps/minimal'), join(root, 'apps/minimal'), { recursive: true });
@@ -50,6 +165,10 @@ describe('generateApp without native projects', () => {
         { type: 'png', width: 4, height: 4 },
         { type: 'png', width: 4, height: 4 },
       ]);
+      // The sample names no icon: it gets its own letter on its primary colour, not the demo's icon.
+      const favicon = new TextDecoder().decode(result.app.files.get('public/favicon.svg'));
+      expect(favicon).toContain('fill="#2f4858"');
+      expect(favicon).not.toBe(readFileSync(join(ROOT, 'public/favicon.svg'), 'utf8'));
     } finally {
       rmSync(root, { recursive: true, force: true });
     }

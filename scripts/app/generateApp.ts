@@ -2,6 +2,7 @@
 // content assets, the launcher icons and the native projects' identity. Nothing is written here, so a description
 // with any fault changes nothing, and a test can compare a fresh generation with what is committed.
 import { readFileSync } from 'node:fs';
+import { readdir } from 'node:fs/promises';
 import { join, relative, resolve } from 'node:path';
 
 import * as prettier from 'prettier';
@@ -9,18 +10,22 @@ import * as prettier from 'prettier';
 import { messagesFor } from '../../src/config/messages/allCatalogues';
 import type { ColorScheme } from '../../src/config/theme';
 import { deriveAppTheme } from '../../src/config/theme';
-import { cssHex } from '../appChrome';
 import { encodePng } from '../appIcon';
+import { cssHex } from '../cssHex';
 import type { AppDescription } from './appDescription';
 import type { BundledFontFace } from './bundledFonts';
 import { bundledFontFaces, fontFaceCss, GENERATED_FONTS_DIR } from './bundledFonts';
 import type { CheckedApp, ReadSource } from './checkAppDescription';
 import { checkAppDescription } from './checkAppDescription';
+import { checkGeneratedRecords } from './checkGeneratedRecords';
 import { contentSource } from './contentSource';
+import { formatProblem } from './descriptionProblems';
+import { descriptionWarnings } from './descriptionWarnings';
 import { appConfigSource, fontsSource, themeSource } from './emitRecords';
 import { ERROR_PAGE_PATH, errorPageSource } from './errorPage';
 import { fitCardPicture } from './fitCardPicture';
 import { launcherFiles } from './launcherFiles';
+import { letterIconSvg } from './letterIcon';
 import { nativeIdentityFiles } from './nativeIdentity';
 import type { AppPlan } from './planApp';
 import { argbOf, pictureWidthFor, PLAIN_TILE, planApp } from './planApp';
@@ -36,6 +41,8 @@ export type GeneratedApp = {
   readonly removed: readonly string[];
   /** One line per document and picture, for the command's report. */
   readonly summary: readonly string[];
+  /** What the description says but probably does not mean, one message each; nothing of it stops generation. */
+  readonly warnings: readonly string[];
 };
 
 export type GenerateResult = { readonly app: GeneratedApp } | { readonly problems: readonly string[] };
@@ -44,6 +51,8 @@ export type GenerateOptions = {
   /** The project folder whose native projects and formatting settings are used. */
   readonly root: string;
   readonly read?: ReadSource;
+  /** The files of the app's folder, relative to it; tests hand in their own. */
+  readonly list?: (appDir: string) => Promise<readonly string[]>;
   /**
    * Whether the native projects' identity and launcher icons are generated (the default). A web build of another
    * app beside the project, as the browser tests make, has no native projects.
@@ -54,13 +63,19 @@ export type GenerateOptions = {
 /** Checks the description in `appDir` and generates its files; `appDir` is named in messages relative to `root`. */
 export async function generateApp(
   appDir: string,
-  { root, read, native: withNative = true }: GenerateOptions,
+  { root, read, list = filesOfFolder, native: withNative = true }: GenerateOptions,
 ): Promise<GenerateResult> {
   const displayDir = relative(root, resolve(root, appDir)) || '.';
   const checked = await checkAppDescription(resolve(root, appDir), { displayDir, read });
   if ('problems' in checked) return checked;
   const app = checked.app;
-  const plan = planApp(app);
+  let plan: AppPlan;
+  try {
+    plan = planApp(app);
+  } catch (error) {
+    // Two assets on one name, say: a fault of the generator, reported like the faults its check finds.
+    return { problems: [`${displayDir}: the generator made a faulty app: ${(error as Error).message}`] };
+  }
   const files = new Map<string, Uint8Array>();
   const encoder = new TextEncoder();
 
@@ -87,9 +102,29 @@ export async function generateApp(
   const errorPage = errorPageSource(messagesFor(language), language);
   files.set(ERROR_PAGE_PATH, encoder.encode(await formatted(root, ERROR_PAGE_PATH, errorPage)));
 
+  const sources = new Map(
+    [...files]
+      .filter(([path]) => path.startsWith(`${GENERATED_RECORDS_DIR}/`))
+      .map(([path, bytes]) => [path, new TextDecoder().decode(bytes)]),
+  );
+  const faults = await checkGeneratedRecords(sources, `${GENERATED_RECORDS_DIR}/appConfig.ts`, (assetPath) =>
+    files.has(`public/${assetPath}`),
+  );
+  if (faults.length > 0) {
+    return { problems: faults.map((fault) => `${displayDir}: the generator made a faulty app: ${fault}`) };
+  }
+
+  const warnings = descriptionWarnings(app, plan, await list(resolve(root, appDir))).map(
+    (warning) => `warning: ${formatProblem(join(displayDir, 'app.json'), warning)}`,
+  );
+  const { theme } = app.description;
+  // Never the icon that happens to be in the tree: that is the app generated before.
+  const iconSvg =
+    app.iconSvg ??
+    letterIconSvg(app.description.name, app.description.packageName, argbOf(theme.primary), argbOf(theme.onPrimary));
   if (!withNative) {
-    if (app.iconSvg !== undefined) files.set('public/favicon.svg', encoder.encode(app.iconSvg));
-    return { app: { files, removed: [], summary: summaryOf(app, faces) } };
+    files.set('public/favicon.svg', encoder.encode(iconSvg));
+    return { app: { files, removed: [], summary: summaryOf(app, faces), warnings } };
   }
   const colours = chromeColoursOf(app.description);
   const readText = (path: string): string | undefined => {
@@ -114,13 +149,23 @@ export async function generateApp(
   for (const [path, source] of native.files) {
     files.set(path, encoder.encode(path.endsWith('.ts') ? await formatted(root, path, source) : source));
   }
-  if (app.iconSvg !== undefined) {
-    for (const [path, bytes] of launcherFiles(app.iconSvg, argbOf(app.description.theme.background))) {
-      files.set(path, bytes);
-    }
-  }
+  for (const [path, bytes] of launcherFiles(iconSvg, argbOf(theme.background))) files.set(path, bytes);
 
-  return { app: { files, removed: native.removed.filter((path) => !files.has(path)), summary: summaryOf(app, faces) } };
+  const removed = native.removed.filter((path) => !files.has(path));
+  return { app: { files, removed, summary: summaryOf(app, faces), warnings } };
+}
+
+/** The files below `folder`, relative to it with `/` between folders, leaving out hidden ones. */
+async function filesOfFolder(folder: string): Promise<string[]> {
+  try {
+    const entries = await readdir(folder, { recursive: true, withFileTypes: true });
+    return entries
+      .filter((entry) => entry.isFile())
+      .map((entry) => relative(folder, join(entry.parentPath, entry.name)).split('\\').join('/'))
+      .filter((path) => !path.split('/').some((part) => part.startsWith('.')));
+  } catch {
+    return [];
+  }
 }
 
 async function formatted(root: string, path: string, source: string): Promise<string> {

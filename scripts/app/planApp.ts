@@ -122,10 +122,29 @@ function navigationStyleOf(navigation: 'drawer' | 'back' | 'none'): string {
 export function planApp(app: CheckedApp): AppPlan {
   const { description } = app;
   const assets = new Map<string, string>();
+  // Per owner, each source file once: a reader's cover on two dashboards is one file.
+  const assetsByOwner = new Map<string, Map<string, string>>();
   const addAsset = (owner: string, source: string, extension: string): string => {
-    const path = assetPathOf(owner, source, extension);
+    const owned = assetsByOwner.get(owner) ?? new Map<string, string>();
+    assetsByOwner.set(owner, owned);
+    const known = owned.get(source);
+    if (known !== undefined) return known;
+    const path = assetPathOf(owner, owned.size, extension);
+    const holder = assets.get(path);
+    if (holder !== undefined) throw new Error(`Two assets would be written to ${path}: ${holder} and ${source}`);
+    owned.set(source, path);
     assets.set(path, source);
     return path;
+  };
+
+  // "knots-2" and "knots2" are two ids but would be one constant.
+  const names = new Set<string>();
+  const nameOf = (prefix: string, id: string): string => {
+    const base = constantName(prefix, id);
+    let name = base;
+    for (let number = 2; names.has(name); number++) name = `${base}_${number}`;
+    names.add(name);
+    return name;
   };
 
   const readers: PlannedReader[] = description.readers.map((reader, index) => {
@@ -138,7 +157,7 @@ export function planApp(app: CheckedApp): AppPlan {
     }));
     const firstName = documents[0]?.displayName.replace(/\.pdf$/i, '') ?? reader.title;
     return {
-      name: constantName('reader', id),
+      name: nameOf('reader', id),
       route,
       title: reader.title,
       tags: reader.tags ?? ['pdf', 'pdf', firstName],
@@ -152,7 +171,7 @@ export function planApp(app: CheckedApp): AppPlan {
   const dashboardScreens = description.dashboards.map((dashboard, index): PlannedScreen => {
     const id = app.dashboardIds[index] as string;
     return {
-      name: constantName('dashboard', id),
+      name: nameOf('dashboard', id),
       route: routeOf('dashboard', id),
       title: dashboard.title,
       tags: dashboard.tags,

@@ -30,20 +30,21 @@ export function cardKeyOf(prefix: CardKeyPrefix, seed: string): string {
   return stableName(prefix, seed);
 }
 
-/** `downloaded_assets/<owner>/file_<13 digits>.<extension>`; the digits continue the owner's own ten. */
-export function assetPathOf(owner: string, source: string, extension: string): string {
-  const ownerStamp = /_(\d{10})_/.exec(owner)?.[1] ?? stampOf(digest(owner));
-  const millis = String(digest(`${owner}:${source}`).readUInt16BE(0) % 1000).padStart(3, '0');
-  return `downloaded_assets/${owner}/file_${ownerStamp}${millis}.${extension}`;
+/**
+ * `downloaded_assets/<owner>/file_<13 digits>.<extension>`: the digits continue the owner's own ten with the asset's
+ * place among the owner's assets, so that two assets of one owner never share a name.
+ */
+export function assetPathOf(owner: string, index: number, extension: string): string {
+  const ownerStamp = Number(/_(\d{10})_/.exec(owner)?.[1] ?? stampOf(digest(owner)));
+  return `downloaded_assets/${owner}/file_${ownerStamp * 1000 + index}.${extension}`;
 }
 
-/** A screen id from its title: "Field Map Atlas" gives "field-map-atlas". */
+/** A screen id from its title: "Field Map Atlas" gives "field-map-atlas"; a title without Latin letters or digits "". */
 export function idFromTitle(title: string): string {
-  const slug = title
+  return title
     .normalize('NFKD')
     .replace(/[\u0300-\u036f]/g, '')
     .toLowerCase()
     .replace(/[^a-z0-9]+/g, '-')
     .replace(/^-+|-+$/g, '');
-  return slug === '' ? 'screen' : slug;
 }

@@ -1,6 +1,10 @@
 /** Per-build secrets, ids and addresses. They come from the build's VITE_* settings, never from source constants. */
 export type BuildSettings = {
   readonly sentryDsn: string;
+  /** The app's project number at the builder service. */
+  readonly projectId: string;
+  /** This build's number at the builder service. */
+  readonly buildId: string;
   readonly flurryKeyAndroid: string;
   readonly flurryKeyIos: string;
   readonly eventServerUrl: string;
@@ -37,6 +41,8 @@ export function readBuildSettings(env: Env = import.meta.env): BuildSettings {
   const text = (value: string | undefined, fallback = ''): string => value?.trim() || fallback;
   return {
     sentryDsn: text(env.VITE_SENTRY_DSN),
+    projectId: text(env.VITE_BUILDER_PROJECT_ID),
+    buildId: text(env.VITE_BUILDER_BUILD_ID),
     flurryKeyAndroid: text(env.VITE_FLURRY_KEY_ANDROID),
     flurryKeyIos: text(env.VITE_FLURRY_KEY_IOS),
     eventServerUrl: text(env.VITE_EVENT_SERVER_URL),

@@ -119,8 +119,12 @@ describe('generated configuration of this build', () => {
     expect(
       [config.interstitialPlacements, config.bannerPlacements, config.nativePlacements].map((l) => l.length),
     ).toEqual([1, 1, 1]);
-    expect(config.projectId).toMatch(/^\d{7}$/);
-    expect(config.crashReporting.buildId).toMatch(/^\d{7}$/);
+  });
+
+  it("takes the builder's project and build numbers from the build settings", () => {
+    const settings = readBuildSettings({ VITE_BUILDER_PROJECT_ID: '3719462', VITE_BUILDER_BUILD_ID: '4821907' });
+    const built = buildAppConfig(settings);
+    expect([built.projectId, built.crashReporting.buildId]).toEqual(['3719462', '4821907']);
   });
 
   it('is immutable, except the drawer scroll position holder', () => {

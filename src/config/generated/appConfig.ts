@@ -46,8 +46,8 @@ export function buildAppConfig(settings: BuildSettings): AppConfig {
       iosStoreId: '',
       promptMessage: 'If you enjoy this app, please rate this app on Google Play Store.',
     },
-    crashReporting: { buildId: '4821907', dsn: settings.sentryDsn },
-    projectId: '3719462',
+    crashReporting: { buildId: settings.buildId, dsn: settings.sentryDsn },
+    projectId: settings.projectId,
     language: APP_LANGUAGE,
   };
   return deepFreeze(config);

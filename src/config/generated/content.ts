@@ -77,7 +77,7 @@ export function buildGeneratedContent({ appName, appTheme }: GeneratedContentInp
     documents: {
       documents: [
         {
-          assetPath: 'downloaded_assets/pdfreader_1620246587_1dfd89e111/file_1620246587842.pdf',
+          assetPath: 'downloaded_assets/pdfreader_1620246587_1dfd89e111/file_1620246587000.pdf',
           displayName: 'Trail Safety Handbook.pdf',
         },
       ],
@@ -101,7 +101,7 @@ export function buildGeneratedContent({ appName, appTheme }: GeneratedContentInp
     documents: {
       documents: [
         {
-          assetPath: 'downloaded_assets/pdfreader_1623885077_5b729ff1b3/file_1623885077287.pdf',
+          assetPath: 'downloaded_assets/pdfreader_1623885077_5b729ff1b3/file_1623885077000.pdf',
           displayName: 'Field Map Atlas.pdf',
         },
       ],
@@ -125,7 +125,7 @@ export function buildGeneratedContent({ appName, appTheme }: GeneratedContentInp
     documents: {
       documents: [
         {
-          assetPath: 'downloaded_assets/pdfreader_1668078562_66c70ad47e/file_1668078562912.pdf',
+          assetPath: 'downloaded_assets/pdfreader_1668078562_66c70ad47e/file_1668078562000.pdf',
           displayName: 'Camp Cooking Basics.pdf',
         },
       ],
@@ -149,7 +149,7 @@ export function buildGeneratedContent({ appName, appTheme }: GeneratedContentInp
     documents: {
       documents: [
         {
-          assetPath: 'downloaded_assets/pdfreader_1676443623_66498fe473/file_1676443623902.pdf',
+          assetPath: 'downloaded_assets/pdfreader_1676443623_66498fe473/file_1676443623000.pdf',
           displayName: 'Knots and Ropes.pdf',
         },
       ],
@@ -173,7 +173,7 @@ export function buildGeneratedContent({ appName, appTheme }: GeneratedContentInp
     documents: {
       documents: [
         {
-          assetPath: 'downloaded_assets/pdfreader_1657981361_74623a7550/file_1657981361110.pdf',
+          assetPath: 'downloaded_assets/pdfreader_1657981361_74623a7550/file_1657981361000.pdf',
           displayName: 'Quick Start Card.pdf',
         },
       ],
@@ -268,7 +268,7 @@ export function buildGeneratedContent({ appName, appTheme }: GeneratedContentInp
             margin: margin6,
             shape: cardShape,
             cardColor: CARD_COLOR,
-            image: 'downloaded_assets/pdfreader_1620246587_1dfd89e111/file_1620246587469.JPEG',
+            image: 'downloaded_assets/pdfreader_1620246587_1dfd89e111/file_1620246587001.JPEG',
             title: 'Trail Safety Handbook',
 
             titleStyle: titleStyleOf(TITLE_COLOR),
@@ -292,7 +292,7 @@ export function buildGeneratedContent({ appName, appTheme }: GeneratedContentInp
             margin: margin6,
             shape: cardShape,
             cardColor: CARD_COLOR,
-            image: 'downloaded_assets/pdfreader_1623885077_5b729ff1b3/file_1623885077570.JPEG',
+            image: 'downloaded_assets/pdfreader_1623885077_5b729ff1b3/file_1623885077001.JPEG',
             title: 'Field Map Atlas',
 
             titleStyle: titleStyleOf(TITLE_COLOR),
@@ -316,7 +316,7 @@ export function buildGeneratedContent({ appName, appTheme }: GeneratedContentInp
             margin: margin6,
             shape: cardShape,
             cardColor: CARD_COLOR,
-            image: 'downloaded_assets/pdfreader_1668078562_66c70ad47e/file_1668078562723.JPEG',
+            image: 'downloaded_assets/pdfreader_1668078562_66c70ad47e/file_1668078562001.JPEG',
             title: 'Camp Cooking Basics',
 
             titleStyle: titleStyleOf(TITLE_COLOR),
@@ -340,7 +340,7 @@ export function buildGeneratedContent({ appName, appTheme }: GeneratedContentInp
             margin: margin6,
             shape: cardShape,
             cardColor: CARD_COLOR,
-            image: 'downloaded_assets/pdfreader_1676443623_66498fe473/file_1676443623463.JPEG',
+            image: 'downloaded_assets/pdfreader_1676443623_66498fe473/file_1676443623001.JPEG',
             title: 'Knots and Ropes',
 
             titleStyle: titleStyleOf(TITLE_COLOR),
@@ -364,7 +364,7 @@ export function buildGeneratedContent({ appName, appTheme }: GeneratedContentInp
             margin: margin6,
             shape: cardShape,
             cardColor: CARD_COLOR,
-            image: 'downloaded_assets/pdfreader_1657981361_74623a7550/file_1657981361366.JPEG',
+            image: 'downloaded_assets/pdfreader_1657981361_74623a7550/file_1657981361001.JPEG',
             title: 'Quick Start Card',
 
             titleStyle: titleStyleOf(TITLE_COLOR),
@@ -400,7 +400,7 @@ export function buildGeneratedContent({ appName, appTheme }: GeneratedContentInp
             margin: margin0,
             shape: cardShape,
             cardColor: CARD_COLOR,
-            image: 'downloaded_assets/linkcard_1650847160_5d86eee001/file_1650847160970.JPEG',
+            image: 'downloaded_assets/linkcard_1650847160_5d86eee001/file_1650847160000.JPEG',
             title: 'Weather Forecast',
             // Transparent title on a transparent strip: the picture carries the title.
 
@@ -420,7 +420,7 @@ export function buildGeneratedContent({ appName, appTheme }: GeneratedContentInp
             margin: margin0,
             shape: cardShape,
             cardColor: CARD_COLOR,
-            image: 'downloaded_assets/linkcard_1637038612_d8b4aef4cf/file_1637038612025.png',
+            image: 'downloaded_assets/linkcard_1637038612_d8b4aef4cf/file_1637038612000.png',
             title: 'National Parks',
             // Transparent title on a transparent strip: the picture carries the title.
 
@@ -440,7 +440,7 @@ export function buildGeneratedContent({ appName, appTheme }: GeneratedContentInp
             margin: margin0,
             shape: cardShape,
             cardColor: CARD_COLOR,
-            image: 'downloaded_assets/linkcard_1665003546_7a8a272af3/file_1665003546106.JPEG',
+            image: 'downloaded_assets/linkcard_1665003546_7a8a272af3/file_1665003546000.JPEG',
             title: 'Trail Maps',
             // Transparent title on a transparent strip: the picture carries the title.
 
@@ -460,7 +460,7 @@ export function buildGeneratedContent({ appName, appTheme }: GeneratedContentInp
             margin: margin0,
             shape: cardShape,
             cardColor: CARD_COLOR,
-            image: 'downloaded_assets/linkcard_1650156491_45b2ae0116/file_1650156491824.png',
+            image: 'downloaded_assets/linkcard_1650156491_45b2ae0116/file_1650156491000.png',
             title: 'First Aid',
             // Transparent title on a transparent strip: the picture carries the title.
 
@@ -480,7 +480,7 @@ export function buildGeneratedContent({ appName, appTheme }: GeneratedContentInp
             margin: margin0,
             shape: cardShape,
             cardColor: CARD_COLOR,
-            image: 'downloaded_assets/linkcard_1615918087_7698e70d3c/file_1615918087578.JPEG',
+            image: 'downloaded_assets/linkcard_1615918087_7698e70d3c/file_1615918087000.JPEG',
             title: 'Leave No Trace',
             // Transparent title on a transparent strip: the picture carries the title.
 
@@ -500,7 +500,7 @@ export function buildGeneratedContent({ appName, appTheme }: GeneratedContentInp
             margin: margin0,
             shape: cardShape,
             cardColor: CARD_COLOR,
-            image: 'downloaded_assets/linkcard_1639033203_5aa3b78a41/file_1639033203836.JPEG',
+            image: 'downloaded_assets/linkcard_1639033203_5aa3b78a41/file_1639033203000.JPEG',
             title: 'Wildlife Guide',
             // Transparent title on a transparent strip: the picture carries the title.
 
@@ -520,7 +520,7 @@ export function buildGeneratedContent({ appName, appTheme }: GeneratedContentInp
             margin: margin0,
             shape: cardShape,
             cardColor: CARD_COLOR,
-            image: 'downloaded_assets/linkcard_1663532458_79595e8c17/file_1663532458908.png',
+            image: 'downloaded_assets/linkcard_1663532458_79595e8c17/file_1663532458000.png',
             title: 'Night Sky',
             // Transparent title on a transparent strip: the picture carries the title.
 
@@ -540,7 +540,7 @@ export function buildGeneratedContent({ appName, appTheme }: GeneratedContentInp
             margin: margin0,
             shape: cardShape,
             cardColor: CARD_COLOR,
-            image: 'downloaded_assets/linkcard_1628100868_43ab9e19e0/file_1628100868104.JPEG',
+            image: 'downloaded_assets/linkcard_1628100868_43ab9e19e0/file_1628100868000.JPEG',
             title: 'Gear Checklist',
             // Transparent title on a transparent strip: the picture carries the title.
 
@@ -560,7 +560,7 @@ export function buildGeneratedContent({ appName, appTheme }: GeneratedContentInp
             margin: margin0,
             shape: cardShape,
             cardColor: CARD_COLOR,
-            image: 'downloaded_assets/linkcard_1621260009_1e0d0bee65/file_1621260009641.png',
+            image: 'downloaded_assets/linkcard_1621260009_1e0d0bee65/file_1621260009000.png',
             title: 'Water Safety',
             // Transparent title on a transparent strip: the picture carries the title.
 
@@ -580,7 +580,7 @@ export function buildGeneratedContent({ appName, appTheme }: GeneratedContentInp
             margin: margin0,
             shape: cardShape,
             cardColor: CARD_COLOR,
-            image: 'downloaded_assets/linkcard_1661250813_2167cb1055/file_1661250813300.JPEG',
+            image: 'downloaded_assets/linkcard_1661250813_2167cb1055/file_1661250813000.JPEG',
             title: 'Hiking Forum',
             // Transparent title on a transparent strip: the picture carries the title.
 
