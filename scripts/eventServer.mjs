@@ -206,10 +206,11 @@ export async function startEventServer({
       url = undefined;
     }
     const finish = (status, body, type, detail) => {
-      response.writeHead(status, { ...CORS_HEADERS, 'content-type': type, 'cache-control': 'no-store' });
-      response.end(body);
+      // Logged before the answer leaves, so that whoever has the answer can read its line.
       const path = url?.pathname ?? request.url ?? '';
       log(printable(`${now().toISOString()} ${request.method} ${path}${detail ? ` ${detail}` : ''} -> ${status}`));
+      response.writeHead(status, { ...CORS_HEADERS, 'content-type': type, 'cache-control': 'no-store' });
+      response.end(body);
     };
     if (!url) return finish(400, 'Bad request\n', 'text/plain; charset=utf-8', 'unparseable address');
     void (async () => {
