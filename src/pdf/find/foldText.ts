@@ -152,11 +152,19 @@ export function searchablePage(page: PageText): SearchablePage {
   return { page, folded: foldSource(source), runStarts };
 }
 
+/** The width of a text in some font, to share a run's width among its characters; by count when left out. */
+export type MeasureText = (text: string) => number;
+
 /**
  * The rectangles (page points, top-left origin) that draw the match of `length` folded characters at `start`: one per
- * run it touches, each the run's share for the characters of the match, the characters taken to be of equal width.
+ * run it touches, each the run's share for the characters of the match, in proportion to `measure`'s widths.
  */
-export function matchRects(searchable: SearchablePage, start: number, length: number): PageRect[] {
+export function matchRects(
+  searchable: SearchablePage,
+  start: number,
+  length: number,
+  measure: MeasureText = (text) => text.length,
+): PageRect[] {
   const { folded, runStarts, page } = searchable;
   const first = folded.origin[start];
   const last = folded.origin[Math.min(start + length, folded.origin.length) - 1];
@@ -170,9 +178,11 @@ export function matchRects(searchable: SearchablePage, start: number, length: nu
     const from = Math.max(first - runStart, 0);
     const to = Math.min(last - runStart + 1, text.length);
     if (to <= from) continue;
-    const unit = rect.width / text.length;
-    const x = rtl ? rect.x + rect.width - to * unit : rect.x + from * unit;
-    rects.push({ x, y: rect.y, width: (to - from) * unit, height: rect.height });
+    const whole = measure(text) || text.length;
+    const before = (measure(text.slice(0, from)) / whole) * rect.width;
+    const width = (measure(text.slice(from, to)) / whole) * rect.width;
+    const x = rtl ? rect.x + rect.width - before - width : rect.x + before;
+    rects.push({ x, y: rect.y, width, height: rect.height });
   }
   return rects;
 }
