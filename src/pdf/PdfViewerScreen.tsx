@@ -1,8 +1,11 @@
 import SearchIcon from '@mui/icons-material/Search';
+import TocIcon from '@mui/icons-material/Toc';
 import { Box, CircularProgress } from '@mui/material';
 import { type ReactNode, type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { PdfReaderConfig } from '../config/activity';
+import { useOpenLink } from '../links';
+import type { LinkTarget } from '../platform/pdf/pageContent';
 import { useNavigator } from '../shell/navigation/NavigatorContext';
 import { ActivityPage } from '../shell/page/ActivityPage';
 import type { AppBarAction } from '../shell/page/AppBarAction';
@@ -13,6 +16,7 @@ import type { PdfDocumentEntry } from './PdfDocumentEntry';
 import { PdfViewerCubit } from './PdfViewerCubit';
 import { useShareAction } from './share/ShareAction';
 import { READER_TEXTS } from './texts';
+import { type ReaderContents, useContents } from './useContents';
 import { useFind, type ViewerFind } from './useFind';
 import { DocumentViewer, DocumentViewerController } from './viewer';
 
@@ -29,6 +33,8 @@ export function PdfViewerScreen({ config, entry }: PdfViewerScreenProps) {
   const coveredBelow = useCallback(() => bottomBars.current?.offsetHeight ?? 0, []);
   const find = useFind(entry.document, viewer, coveredBelow);
   const share = useShareAction(entry);
+  const contents = useContents(entry.document);
+  const navigator = useNavigator();
   const { open: openFind } = find;
   const findAction = useMemo<AppBarAction>(
     () => ({
@@ -40,9 +46,37 @@ export function PdfViewerScreen({ config, entry }: PdfViewerScreenProps) {
     }),
     [openFind],
   );
+  const { module: contentsModule, outline } = contents;
+  const contentsAction = useMemo<AppBarAction | undefined>(() => {
+    if (!contentsModule || outline.length === 0) return undefined;
+    return {
+      key: 'contents',
+      title: READER_TEXTS.contentsAction,
+      tooltip: READER_TEXTS.contentsAction,
+      icon: <TocIcon />,
+      onSelect: (anchor) => {
+        void contentsModule
+          .showContentsSheet(navigator, outline, cubit.pageController.currentPage)
+          .then((page) => {
+            // Back to the control that opened it: the action's button, or the menu it sat in.
+            if (anchor?.isConnected) anchor.focus();
+            if (page !== undefined) void cubit.pageController.goToPage(page);
+          });
+      },
+    };
+  }, [contentsModule, outline, navigator, cubit]);
+  // Contents comes last: known only once the outline has been read, it joins the bar without moving Share.
+  const actions = contentsAction ? [findAction, share, contentsAction] : [findAction, share];
   return (
-    <ActivityPage activity={config} actions={[findAction, share]}>
-      <PdfViewerBody entry={entry} viewer={viewer} cubit={cubit} find={find} bottomBars={bottomBars} />
+    <ActivityPage activity={config} actions={actions}>
+      <PdfViewerBody
+        entry={entry}
+        viewer={viewer}
+        cubit={cubit}
+        find={find}
+        contents={contents}
+        bottomBars={bottomBars}
+      />
     </ActivityPage>
   );
 }
@@ -52,16 +86,19 @@ function PdfViewerBody({
   viewer,
   cubit,
   find,
+  contents,
   bottomBars,
 }: {
   readonly entry: PdfDocumentEntry;
   readonly viewer: DocumentViewerController;
   readonly cubit: PdfViewerCubit;
   readonly find: ViewerFind;
+  readonly contents: ReaderContents;
   readonly bottomBars: RefObject<HTMLDivElement | null>;
 }) {
   const navigator = useNavigator();
   const state = useStateHolder(cubit);
+  const openLink = useOpenLink();
 
   useEffect(() => {
     cubit.start();
@@ -73,12 +110,24 @@ function PdfViewerBody({
   }, [cubit, viewer]);
 
   const { isOpen: findOpen, loaded } = find;
+  const linkAreas = contents.module?.PageLinkAreas;
   const pageOverlay = useMemo(() => {
-    if (!findOpen || !loaded) return undefined;
+    const highlights = findOpen ? loaded : undefined;
+    if (!highlights && !linkAreas) return undefined;
+    const LinkAreas = linkAreas;
+    const follow = (target: LinkTarget): void => {
+      if (target.kind === 'page') void cubit.pageController.goToPage(target.pageNumber);
+      else openLink(target.address);
+    };
     return (pageNumber: number): ReactNode => (
-      <loaded.module.FindHighlights find={loaded.find} source={entry.document} pageNumber={pageNumber} />
+      <>
+        {highlights && (
+          <highlights.module.FindHighlights find={highlights.find} source={entry.document} pageNumber={pageNumber} />
+        )}
+        {LinkAreas && <LinkAreas document={entry.document} pageNumber={pageNumber} onFollow={follow} />}
+      </>
     );
-  }, [findOpen, loaded, entry.document]);
+  }, [findOpen, loaded, linkAreas, entry.document, cubit, openLink]);
 
   if (state.kind === 'PdfViewerLoading') {
     return (
