@@ -11,6 +11,7 @@ import { ActivityPage } from '../shell/page/ActivityPage';
 import type { AppBarAction } from '../shell/page/AppBarAction';
 import { useStateHolder } from '../shell/useStateHolder';
 import { showPageJumpDialog } from './pageJump/PageJumpDialog';
+import { LeftOff } from './LeftOff';
 import { PageNavigationBar } from './PageNavigationBar';
 import type { PdfDocumentEntry } from './PdfDocumentEntry';
 import { PdfViewerCubit } from './PdfViewerCubit';
@@ -76,6 +77,7 @@ export function PdfViewerScreen({ config, entry }: PdfViewerScreenProps) {
         find={find}
         contents={contents}
         bottomBars={bottomBars}
+        coveredBelow={coveredBelow}
       />
     </ActivityPage>
   );
@@ -88,6 +90,7 @@ function PdfViewerBody({
   find,
   contents,
   bottomBars,
+  coveredBelow,
 }: {
   readonly entry: PdfDocumentEntry;
   readonly viewer: DocumentViewerController;
@@ -95,6 +98,7 @@ function PdfViewerBody({
   readonly find: ViewerFind;
   readonly contents: ReaderContents;
   readonly bottomBars: RefObject<HTMLDivElement | null>;
+  readonly coveredBelow: () => number;
 }) {
   const navigator = useNavigator();
   const state = useStateHolder(cubit);
@@ -161,6 +165,7 @@ function PdfViewerBody({
         )}
         <PageNavigationBar cubit={cubit} onOpenPageJump={openPageJump} />
       </Box>
+      <LeftOff assetPath={entry.assetPath} cubit={cubit} bottom={coveredBelow} />
     </Box>
   );
 }
