@@ -1,6 +1,6 @@
 import { WebAssetReader } from '../src/platform/assets/assets.web';
 import { PdfJsRasteriser } from '../src/platform/pdf/pdfRasteriser.web';
-import { installProbe, markPainted } from './comparisonProbe';
+import { type FindResult, installProbe, markPainted, watchFirstShown } from './comparisonProbe';
 
 const probe = installProbe();
 const SHEET_LABEL = /^Page (\d+) of \d+$/;
@@ -47,6 +47,39 @@ async function open(): Promise<void> {
   const pdf = await opening;
   probe.pageCount = pdf.pageCount;
   reactRoot.render(<DocumentViewer document={pdf} controller={controller} />);
+  // As the app's find does: its code loaded at the first find, the count from the page in view, the first match
+  // brought into view, highlights drawn over the pages in view.
+  probe.find = (query) => {
+    const result: FindResult = { startedAt: performance.now() };
+    probe.findResult = result;
+    watchFirstShown(result, '[data-find-match="current"]');
+    void import('../src/pdf/find').then(({ DocumentFind, FindHighlights, matchFraction }) => {
+      const find = new DocumentFind(pdf);
+      find.subscribe((state) => {
+        if (!state.searching && result.doneAt === undefined) {
+          result.doneAt = performance.now();
+          result.total = state.total;
+        }
+      });
+      let revealed = false;
+      find.subscribe((state) => {
+        const match = state.current;
+        if (!match || revealed) return;
+        revealed = true;
+        void matchFraction(pdf, match, state.query).then((part) => {
+          if (part) void controller.reveal(match.pageNumber, part);
+        });
+      });
+      reactRoot.render(
+        <DocumentViewer
+          document={pdf}
+          controller={controller}
+          pageOverlay={(pageNumber) => <FindHighlights find={find} source={pdf} pageNumber={pageNumber} />}
+        />,
+      );
+      find.search(query, controller.currentPageNumber);
+    });
+  };
   const findScroller = (): void => {
     const scroller = [...root.querySelectorAll<HTMLElement>('div')].find(
       (element) => getComputedStyle(element).overflowY === 'auto',

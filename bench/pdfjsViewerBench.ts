@@ -1,6 +1,6 @@
 import 'pdfjs-dist/web/pdf_viewer.css';
 
-import { installProbe, markPainted } from './comparisonProbe';
+import { type FindResult, installProbe, markPainted, watchFirstShown } from './comparisonProbe';
 
 const probe = installProbe();
 
@@ -16,12 +16,16 @@ async function open(): Promise<void> {
     name: 'pdf.js',
   });
   // The viewer module reads the library from the global that the library's module sets, so it must come second.
-  const { EventBus, PDFLinkService, PDFViewer } = await import('pdfjs-dist/web/pdf_viewer.mjs');
+  const { EventBus, PDFFindController, PDFLinkService, PDFViewer } = await import('pdfjs-dist/web/pdf_viewer.mjs');
 
   const container = document.getElementById('viewerContainer') as HTMLDivElement;
   const eventBus = new EventBus();
   const linkService = new PDFLinkService({ eventBus });
-  const viewer = new PDFViewer({ container, eventBus, linkService });
+  // pdf.js's own find, as its viewer application sets it up; only for the find benchmark, so that the viewer
+  // comparison measures the viewer as it was.
+  const withFind = new URLSearchParams(location.search).has('find');
+  const findController = withFind ? new PDFFindController({ linkService, eventBus }) : undefined;
+  const viewer = new PDFViewer({ container, eventBus, linkService, ...(findController ? { findController } : {}) });
   linkService.setViewer(viewer);
   eventBus.on('pagesinit', () => {
     viewer.currentScaleValue = 'page-width';
@@ -49,6 +53,40 @@ async function open(): Promise<void> {
   probe.pageCount = pdf.numPages;
   viewer.setDocument(pdf);
   linkService.setDocument(pdf);
+  if (findController) {
+    findController.setDocument(pdf);
+    probe.find = (query) => {
+      const result: FindResult = { startedAt: performance.now() };
+      probe.findResult = result;
+      watchFirstShown(result, '.textLayer .highlight.selected');
+      // "again" finds at once; the find bar's typing ("") would wait a quarter of a second first.
+      eventBus.dispatch('find', {
+        source: null,
+        type: 'again',
+        query,
+        caseSensitive: false,
+        entireWord: false,
+        highlightAll: true,
+        findPrevious: false,
+        matchDiacritics: false,
+      });
+      // Once page 1 is known the find reads every page's text in a chain of promises, counting each page's matches
+      // as its text arrives; the chain is in place by the time this runs, after the find's own callback.
+      const internals = findController as unknown as {
+        _firstPageCapability: { promise: Promise<void> };
+        _extractTextPromises: Promise<void>[];
+      };
+      void internals._firstPageCapability.promise
+        .then(() => Promise.all(internals._extractTextPromises))
+        .then(() =>
+          setTimeout(() => {
+            result.doneAt = performance.now();
+            const matches = (findController.pageMatches ?? []) as (number[] | undefined)[];
+            result.total = matches.reduce((sum, page) => sum + (page?.length ?? 0), 0);
+          }),
+        );
+    };
+  }
 }
 
 open().catch((error: unknown) => {
