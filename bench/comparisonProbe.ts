@@ -17,8 +17,13 @@ export type ComparisonProbe = {
   scrollSteadily(speed: number, durationMs: number): Promise<{ start: number; end: number; distance: number }>;
   /** Device pixels held by the canvases in the document. */
   canvasPixels(): { canvases: number; pixels: number };
-  /** Starts finding `query` in the whole document, as the viewer's find does (the find benchmark). */
-  find?: (query: string) => void;
+  /** Opens the find bar, as a reader does before typing: what the find needs is loaded and set up. */
+  openFind?: () => Promise<void>;
+  /**
+   * Starts finding `query` in the whole document, as the viewer's find does when it is typed (the find benchmark);
+   * `at once` asks pdf.js's find to skip the wait its find bar leaves after typing.
+   */
+  find?: (query: string, atOnce: boolean) => void;
   /** Set by `find`: when it started, when the first match was shown highlighted, when every page had been counted. */
   findResult?: FindResult;
 };

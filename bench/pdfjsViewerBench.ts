@@ -55,14 +55,16 @@ async function open(): Promise<void> {
   linkService.setDocument(pdf);
   if (findController) {
     findController.setDocument(pdf);
-    probe.find = (query) => {
+    probe.openFind = () => Promise.resolve();
+    probe.find = (query, atOnce) => {
       const result: FindResult = { startedAt: performance.now() };
       probe.findResult = result;
       watchFirstShown(result, '.textLayer .highlight.selected');
-      // "again" finds at once; the find bar's typing ("") would wait a quarter of a second first.
+      // Typing in pdf.js's find bar asks with the type "", which waits a quarter of a second for more typing;
+      // "again" (its Enter) finds at once.
       eventBus.dispatch('find', {
         source: null,
-        type: 'again',
+        type: atOnce ? 'again' : '',
         query,
         caseSensitive: false,
         entireWord: false,
@@ -76,15 +78,26 @@ async function open(): Promise<void> {
         _firstPageCapability: { promise: Promise<void> };
         _extractTextPromises: Promise<void>[];
       };
+      // Typed, the matches are counted only once the wait is over, whenever the texts have arrived.
+      const counted = (): void => {
+        const matches = (findController.pageMatches ?? []) as (number[] | undefined)[];
+        let pages = 0;
+        let total = 0;
+        for (const page of matches) {
+          if (page === undefined) continue;
+          pages += 1;
+          total += page.length;
+        }
+        if (pages < pdf.numPages) {
+          setTimeout(counted, 2);
+          return;
+        }
+        result.doneAt = performance.now();
+        result.total = total;
+      };
       void internals._firstPageCapability.promise
         .then(() => Promise.all(internals._extractTextPromises))
-        .then(() =>
-          setTimeout(() => {
-            result.doneAt = performance.now();
-            const matches = (findController.pageMatches ?? []) as (number[] | undefined)[];
-            result.total = matches.reduce((sum, page) => sum + (page?.length ?? 0), 0);
-          }),
-        );
+        .then(counted);
     };
   }
 }

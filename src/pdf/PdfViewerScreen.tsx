@@ -126,7 +126,7 @@ function PdfViewerBody({
     return (pageNumber: number): ReactNode => (
       <>
         {highlights && (
-          <highlights.module.FindHighlights find={highlights.find} source={entry.document} pageNumber={pageNumber} />
+          <highlights.module.FindHighlights find={highlights.find} pageNumber={pageNumber} />
         )}
         {LinkAreas && <LinkAreas document={entry.document} pageNumber={pageNumber} onFollow={follow} />}
       </>

@@ -51,7 +51,7 @@ export function useFind(
     const match = current?.find.state.current;
     if (!current || !match) return;
     const query = current.find.state.query;
-    void current.module.matchFraction(document, match, query).then(
+    void current.module.matchFraction(current.find, match, query).then(
       (part) => {
         if (current.find.state.current !== match) return;
         if (part) void viewer.reveal(match.pageNumber, part, { bottom: coveredBelow() });

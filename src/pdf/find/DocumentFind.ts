@@ -50,6 +50,10 @@ export class DocumentFind extends StateHolder<FindState> {
   private query = '';
   private total = 0;
   private searching = false;
+  /** Pages on screen, by how many views show them, with their text once read: the only texts kept. */
+  private readonly shown = new Map<number, { views: number; text: Promise<PageText> | undefined }>();
+  /** The text of the page the last search started on, the page in view then, for its highlights to come. */
+  private startText: { readonly pageNumber: number; readonly text: Promise<PageText> } | undefined;
 
   constructor(
     private readonly source: FindSource,
@@ -72,6 +76,7 @@ export class DocumentFind extends StateHolder<FindState> {
     this.total = 0;
     this.match = undefined;
     this.searching = folded !== '' && this.source.pageCount > 0 && this.source.pageText !== undefined;
+    // A page on screen keeps its text across queries; the reading of one off screen was never kept.
     this.publish();
     if (this.searching) void this.read(this.generation, folded, fromPage);
   }
@@ -79,6 +84,42 @@ export class DocumentFind extends StateHolder<FindState> {
   /** Stops reading and forgets the query. */
   clear(): void {
     this.search('', 1);
+    this.startText = undefined;
+  }
+
+  /**
+   * Says a page is on screen until the returned function is called: its text, once read, is kept meanwhile, so that
+   * its highlights and the count share one reading of it.
+   */
+  showPage(pageNumber: number): () => void {
+    const entry = this.shown.get(pageNumber) ?? { views: 0, text: undefined };
+    entry.views += 1;
+    this.shown.set(pageNumber, entry);
+    return () => {
+      entry.views -= 1;
+      if (entry.views === 0 && this.shown.get(pageNumber) === entry) this.shown.delete(pageNumber);
+    };
+  }
+
+  /** A page's text: the one kept while it is on screen, or read afresh. */
+  pageText(pageNumber: number): Promise<PageText> {
+    const entry = this.shown.get(pageNumber);
+    if (entry?.text) return entry.text;
+    if (this.startText?.pageNumber === pageNumber) {
+      if (entry) entry.text = this.startText.text;
+      return this.startText.text;
+    }
+    const reading = this.source.pageText
+      ? this.source.pageText(pageNumber)
+      : Promise.resolve({ size: { width: 1, height: 1 }, runs: [] });
+    if (entry) {
+      entry.text = reading;
+      // A failed reading is not kept: the next one tries again.
+      reading.catch(() => {
+        if (entry.text === reading) entry.text = undefined;
+      });
+    }
+    return reading;
   }
 
   /** The number of matches on a page; undefined for a page not read yet. */
@@ -131,10 +172,13 @@ export class DocumentFind extends StateHolder<FindState> {
     let asked = 0;
     const ask = (): void => {
       const page = pageAt(asked);
-      pending[asked] = this.source.pageText!(page).catch(() => undefined);
+      pending[asked] = this.pageText(page).catch(() => undefined);
       asked += 1;
     };
     while (asked < Math.min(this.readAhead, pageCount)) ask();
+    const startText = pending[0];
+    this.startText = startText && { pageNumber: start, text: startText.then((text) => text ?? Promise.reject(new Error('No text'))) };
+    this.startText?.text.catch(() => {});
     for (let position = 0; position < pageCount; position++) {
       const text = await pending[position];
       pending[position] = undefined;

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import type { PageRect } from '../../platform/pdf/pageContent';
 import { useStateHolder } from '../../shell/useStateHolder';
-import type { DocumentFind, FindMatch, FindSource } from './DocumentFind';
+import type { DocumentFind, FindMatch } from './DocumentFind';
 import { findAll, matchRects, type MeasureText, searchablePage } from './foldText';
 
 let measureContext: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null | undefined;
@@ -25,8 +25,12 @@ type PageMatches = { readonly query: string; readonly fractions: readonly (reado
  * The rectangles of every match of `query` on a page, in fractions of the page (0 to 1 from its top-left corner).
  * The page's text is read for this and not kept.
  */
-export async function pageMatchFractions(source: FindSource, pageNumber: number, query: string): Promise<PageRect[][]> {
-  if (!source.pageText || query === '') return [];
+export async function pageMatchFractions(
+  source: Pick<DocumentFind, 'pageText'>,
+  pageNumber: number,
+  query: string,
+): Promise<PageRect[][]> {
+  if (query === '') return [];
   const text = await source.pageText(pageNumber);
   const searchable = searchablePage(text);
   const { width, height } = text.size;
@@ -51,8 +55,12 @@ export function unionOf(rects: readonly PageRect[]): PageRect | undefined {
 }
 
 /** Where one match is on its page, in fractions of the page; undefined when its page no longer has it. */
-export async function matchFraction(source: FindSource, match: FindMatch, query: string): Promise<PageRect | undefined> {
-  const matches = await pageMatchFractions(source, match.pageNumber, query);
+export async function matchFraction(
+  find: DocumentFind,
+  match: FindMatch,
+  query: string,
+): Promise<PageRect | undefined> {
+  const matches = await pageMatchFractions(find, match.pageNumber, query);
   return unionOf(matches[match.index] ?? []);
 }
 
@@ -60,15 +68,7 @@ export async function matchFraction(source: FindSource, match: FindMatch, query:
  * The matches on one page in the view, drawn over its image; the current one in a colour of its own. Mounted only
  * for pages near the view, so only their text is read.
  */
-export function FindHighlights({
-  find,
-  source,
-  pageNumber,
-}: {
-  readonly find: DocumentFind;
-  readonly source: FindSource;
-  readonly pageNumber: number;
-}) {
+export function FindHighlights({ find, pageNumber }: { readonly find: DocumentFind; readonly pageNumber: number }) {
   const state = useStateHolder(find);
   const [matches, setMatches] = useState<PageMatches | undefined>(undefined);
   const query = state.query;
@@ -76,10 +76,12 @@ export function FindHighlights({
   // A page read and found empty needs no text; one not read yet is read here too, since it is on screen.
   const worthReading = query !== '' && count !== 0;
 
+  useEffect(() => find.showPage(pageNumber), [find, pageNumber]);
+
   useEffect(() => {
     if (!worthReading) return;
     let live = true;
-    pageMatchFractions(source, pageNumber, query).then(
+    pageMatchFractions(find, pageNumber, query).then(
       (fractions) => {
         if (live) setMatches({ query, fractions });
       },
@@ -88,7 +90,7 @@ export function FindHighlights({
     return () => {
       live = false;
     };
-  }, [source, pageNumber, query, worthReading]);
+  }, [find, pageNumber, query, worthReading]);
 
   if (!worthReading || !matches || matches.query !== query) return null;
   const current = state.current?.pageNumber === pageNumber ? state.current.index : -1;
