@@ -46,7 +46,11 @@ export default {
     const documents = [];
     for (const pages of BOOK_PAGE_COUNTS) {
       context.log(`generating a ${pages}-page book …`);
-      documents.push({ name: `book, ${pages.toLocaleString('en-US')} pages`, path: await bookPdf(pages), query: BOOK_QUERY });
+      documents.push({
+        name: `book, ${pages.toLocaleString('en-US')} pages`,
+        path: await bookPdf(pages),
+        query: BOOK_QUERY,
+      });
     }
     for (const path of EXTRA_DOCUMENTS) documents.push({ name: basename(path), path, query: GIVEN_QUERY });
     const browserSession = await context.browser.newBrowserCDPSession();
@@ -73,10 +77,14 @@ async function measureFind(context, browserSession, viewer, document) {
   try {
     const { page, cdp } = session;
     await page.goto(`${context.baseUrl}${viewer.page}?find&file=${encodeURIComponent(document.served)}`);
-    await page.waitForFunction(() => window.__comparison?.paintedAt[1] !== undefined || window.__comparison?.error, null, {
-      timeout: PAINT_TIMEOUT_MS,
-      polling: 50,
-    });
+    await page.waitForFunction(
+      () => window.__comparison?.paintedAt[1] !== undefined || window.__comparison?.error,
+      null,
+      {
+        timeout: PAINT_TIMEOUT_MS,
+        polling: 50,
+      },
+    );
     const { error, pageCount } = await page.evaluate(() => ({
       error: window.__comparison.error,
       pageCount: window.__comparison.pageCount,
@@ -181,7 +189,7 @@ function notes() {
     `The targets apply to documents of ${GOAL_PAGES.toLocaleString('en-US')} pages or more. Each figure is the median of ${SAMPLES} cold loads of each viewer (longest task: the longest of all), the viewers taking turns; the find starts ${SETTLE_MS / 1000} s after page 1 was painted, from page 1.`,
     'Ours: the app\'s find module, loaded as the bar opens (before the clock starts, as a reader opens the bar and then types), counting in the background from the page in view as soon as the query changes, the first match brought into view and highlighted over the page. pdf.js: its PDFFindController as its viewer application sets it up; "typed" asks as its find bar does on input (type "", which waits 250 ms for more typing), "at once" as its Enter does (type "again"). The targets are against the typed find, the way a reader meets it; the ratios to the find at once are beside them.',
     'First match shown: from the find to the current match\'s highlight within the view (ours: [data-find-match="current"]; pdf.js: .textLayer .highlight.selected), looked for every frame.',
-    'Whole document counted: ours when its state stops searching; pdf.js when every page\'s text promise has settled and been counted.',
+    "Whole document counted: ours when its state stops searching; pdf.js when every page's text promise has settled and been counted.",
     'Memory: JS heap of the page (CDP Runtime.getHeapUsage after a forced GC, workers not included) 2 s after the find, and the growth from just before it; renderer RSS from /proc.',
   ];
 }

@@ -95,9 +95,7 @@ async function open(): Promise<void> {
         result.doneAt = performance.now();
         result.total = total;
       };
-      void internals._firstPageCapability.promise
-        .then(() => Promise.all(internals._extractTextPromises))
-        .then(counted);
+      void internals._firstPageCapability.promise.then(() => Promise.all(internals._extractTextPromises)).then(counted);
     };
   }
 }

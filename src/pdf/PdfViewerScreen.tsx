@@ -10,8 +10,8 @@ import { useNavigator } from '../shell/navigation/NavigatorContext';
 import { ActivityPage } from '../shell/page/ActivityPage';
 import type { AppBarAction } from '../shell/page/AppBarAction';
 import { useStateHolder } from '../shell/useStateHolder';
-import { showPageJumpDialog } from './pageJump/PageJumpDialog';
 import { LeftOff } from './LeftOff';
+import { showPageJumpDialog } from './pageJump/PageJumpDialog';
 import { PageNavigationBar } from './PageNavigationBar';
 import type { PdfDocumentEntry } from './PdfDocumentEntry';
 import { PdfViewerCubit } from './PdfViewerCubit';
@@ -56,13 +56,11 @@ export function PdfViewerScreen({ config, entry }: PdfViewerScreenProps) {
       tooltip: READER_TEXTS.contentsAction,
       icon: <TocIcon />,
       onSelect: (anchor) => {
-        void contentsModule
-          .showContentsSheet(navigator, outline, cubit.pageController.currentPage)
-          .then((page) => {
-            // Back to the control that opened it: the action's button, or the menu it sat in.
-            if (anchor?.isConnected) anchor.focus();
-            if (page !== undefined) void cubit.pageController.goToPage(page);
-          });
+        void contentsModule.showContentsSheet(navigator, outline, cubit.pageController.currentPage).then((page) => {
+          // Back to the control that opened it: the action's button, or the menu it sat in.
+          if (anchor?.isConnected) anchor.focus();
+          if (page !== undefined) void cubit.pageController.goToPage(page);
+        });
       },
     };
   }, [contentsModule, outline, navigator, cubit]);
@@ -125,9 +123,7 @@ function PdfViewerBody({
     };
     return (pageNumber: number): ReactNode => (
       <>
-        {highlights && (
-          <highlights.module.FindHighlights find={highlights.find} pageNumber={pageNumber} />
-        )}
+        {highlights && <highlights.module.FindHighlights find={highlights.find} pageNumber={pageNumber} />}
         {LinkAreas && <LinkAreas document={entry.document} pageNumber={pageNumber} onFollow={follow} />}
       </>
     );

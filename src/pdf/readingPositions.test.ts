@@ -13,11 +13,9 @@ describe('ReadingPositions', () => {
     await positions.remember('a.pdf', 58);
     await positions.remember('c.pdf', 9);
     const restarted = new ReadingPositions(new FakePreferencesStore(backend), 2);
-    expect([await restarted.pageOf('a.pdf'), await restarted.pageOf('b.pdf'), await restarted.pageOf('c.pdf')]).toEqual([
-      58,
-      undefined,
-      9,
-    ]);
+    expect([await restarted.pageOf('a.pdf'), await restarted.pageOf('b.pdf'), await restarted.pageOf('c.pdf')]).toEqual(
+      [58, undefined, 9],
+    );
   });
 
   it('writes nothing when the store could not be read', async () => {
@@ -31,7 +29,9 @@ describe('ReadingPositions', () => {
   it.each([['not json'], ['{"a.pdf":4}'], ['[["a.pdf",0],["b.pdf","7"],["c.pdf",2.5],["d.pdf",6]]']])(
     'ignores what is not a stored position: %s',
     async (stored) => {
-      const positions = new ReadingPositions(new FakePreferencesStore(new InMemoryPreferencesBackend({ [READING_POSITIONS_KEY]: stored })));
+      const positions = new ReadingPositions(
+        new FakePreferencesStore(new InMemoryPreferencesBackend({ [READING_POSITIONS_KEY]: stored })),
+      );
       expect(await positions.pageOf('a.pdf')).toBeUndefined();
       await positions.remember('e.pdf', 2);
       expect(await positions.pageOf('e.pdf')).toBe(2);

@@ -48,12 +48,15 @@ export function useContents(document: PdfDocumentHandle): ReaderContents {
   useEffect(() => {
     let live = true;
     const cancel = afterRest(() => {
-      void loadContents().then(async (module) => {
-        if (!live) return;
-        setContents({ module, outline: [] });
-        const outline = await (document.outline?.() ?? Promise.resolve([])).catch(() => []);
-        if (live && outline.length > 0) setContents({ module, outline });
-      }, () => {});
+      void loadContents().then(
+        async (module) => {
+          if (!live) return;
+          setContents({ module, outline: [] });
+          const outline = await (document.outline?.() ?? Promise.resolve([])).catch(() => []);
+          if (live && outline.length > 0) setContents({ module, outline });
+        },
+        () => {},
+      );
     }, CONTENTS_DELAY_MS);
     return () => {
       live = false;

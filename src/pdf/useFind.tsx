@@ -59,7 +59,7 @@ export function useFind(
       },
       () => void viewer.goToPage(match.pageNumber),
     );
-  }, [document, viewer, coveredBelow]);
+  }, [viewer, coveredBelow]);
 
   const open = useCallback(
     (from?: HTMLElement | null) => {

@@ -177,7 +177,10 @@ export class DocumentFind extends StateHolder<FindState> {
     };
     while (asked < Math.min(this.readAhead, pageCount)) ask();
     const startText = pending[0];
-    this.startText = startText && { pageNumber: start, text: startText.then((text) => text ?? Promise.reject(new Error('No text'))) };
+    this.startText = startText && {
+      pageNumber: start,
+      text: startText.then((text) => text ?? Promise.reject(new Error('No text'))),
+    };
     this.startText?.text.catch(() => {});
     for (let position = 0; position < pageCount; position++) {
       const text = await pending[position];

@@ -193,7 +193,11 @@ export class DocumentViewerController {
    * of the view covered by bars): animated like a page jump, the part a little above the middle of what is left.
    * `part` is in fractions of the page (0 to 1 from its top-left corner).
    */
-  reveal(pageNumber: number, part: Rect, insets: { readonly top?: number; readonly bottom?: number } = {}): Promise<void> {
+  reveal(
+    pageNumber: number,
+    part: Rect,
+    insets: { readonly top?: number; readonly bottom?: number } = {},
+  ): Promise<void> {
     const page = this.pageRect(pageNumber);
     if (!page) return Promise.resolve();
     const zoom = this.transformValue.zoom;

@@ -73,7 +73,11 @@ export type TextStyleLike = { readonly ascent?: number; readonly descent?: numbe
  * The page-space box of a text item: from its baseline origin along its direction for its width, and from its
  * font's descent to its ascent across it (pdf.js's own text layer places its spans the same way).
  */
-export function textItemRect(viewportTransform: Matrix, item: TextItemLike, style: TextStyleLike | undefined): PageRect {
+export function textItemRect(
+  viewportTransform: Matrix,
+  item: TextItemLike,
+  style: TextStyleLike | undefined,
+): PageRect {
   const [a = 1, b = 0, c = 0, d = 1, e = 0, f = 0] = item.transform;
   const fontHeight = Math.hypot(c, d) || item.height || 1;
   const alongLength = Math.hypot(a, b) || 1;

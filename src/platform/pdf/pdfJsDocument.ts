@@ -11,8 +11,8 @@ import {
   type PageLink,
   type PageLinks,
   type PageText,
-  type TextRun,
   textItemRect,
+  type TextRun,
   viewportRect,
 } from './pageContent';
 import type { PageSize, PdfDocumentHandle, RenderRequest, RenderTask } from './pdfRasteriser';
@@ -275,7 +275,9 @@ export class PdfJsDocument implements PdfDocumentHandle {
     if (!Number.isInteger(pageNumber) || pageNumber < 1 || pageNumber > this.pageCount) {
       return Promise.reject(new RangeError(`No page ${pageNumber} in a document of ${this.pageCount} pages`));
     }
-    return this.loadedPages.get(pageNumber) ? Promise.resolve(this.loadedPages.get(pageNumber)!) : this.proxy.getPage(pageNumber);
+    return this.loadedPages.get(pageNumber)
+      ? Promise.resolve(this.loadedPages.get(pageNumber)!)
+      : this.proxy.getPage(pageNumber);
   }
 
   async release(): Promise<void> {

@@ -164,7 +164,12 @@ export class FakePdfDocument implements PdfDocumentHandle {
       size,
       runs: lines.map((text, index) => ({
         text,
-        rect: { x: 36, y: 36 + index * lineHeight * 1.5, width: Math.min(text.length * 6, size.width - 72), height: lineHeight },
+        rect: {
+          x: 36,
+          y: 36 + index * lineHeight * 1.5,
+          width: Math.min(text.length * 6, size.width - 72),
+          height: lineHeight,
+        },
         endsLine: true,
       })),
     };
