@@ -105,6 +105,34 @@ test.describe('accessibility audit: no serious or critical finding', () => {
     await expectNoSeriousViolations(page);
   });
 
+  test('viewer with the find bar and its highlights, the Contents sheet, and the offer to continue', async ({
+    page,
+  }) => {
+    await openHandbook(page);
+    await topPage(page).getByRole('button', { name: 'Find in document' }).click();
+    const bar = topPage(page).getByRole('search', { name: 'Find in document' });
+    await bar.getByRole('searchbox', { name: 'Find in document' }).fill('whistle');
+    await expect(bar.getByRole('status')).toHaveText(/^1 of \d+$/, { timeout: 20_000 });
+    await expect(topPage(page).locator('[data-find-match="current"]')).toBeVisible();
+    await expectNoSeriousViolations(page);
+    await page.keyboard.press('Escape');
+    await expect(bar).toHaveCount(0);
+
+    await topPage(page).getByRole('button', { name: 'Show menu' }).click();
+    await page.getByRole('menuitem', { name: 'Contents' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Contents' });
+    await sheet.getByRole('button', { name: 'Expand Chapter 1: Planning Your Route' }).click();
+    await expect(sheet.getByRole('button', { name: /^Checklist/ })).toBeVisible();
+    await expectNoSeriousViolations(page);
+    await sheet.getByRole('button', { name: /^Chapter 3:/ }).click();
+    await expect(indicator(page)).toHaveText('page 25 of 240');
+
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await openFromDrawer(page, 'Trail Safety Handbook');
+    await expect(page.getByRole('button', { name: 'Continue on page 25' })).toBeVisible();
+    await expectNoSeriousViolations(page);
+  });
+
   test('About', async ({ page }) => {
     await openApp(page);
     await openFromDrawer(page, 'About');
