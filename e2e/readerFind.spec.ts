@@ -53,7 +53,8 @@ test.describe('find in the document', () => {
     test.use({ isMobile: false, hasTouch: false, viewport: { width: 1280, height: 800 } });
     test('Ctrl+F opens find, Enter and Shift+Enter step, Escape closes', async ({ page }) => {
       await openHandbook(page);
-      await topPage(page).getByRole('region', { name: 'Trail Safety Handbook.pdf' }).focus();
+      const pages = topPage(page).getByRole('region', { name: 'Trail Safety Handbook.pdf' });
+      await pages.focus();
       await page.keyboard.press('Control+f');
       const field = findBar(page).getByRole('searchbox', { name: 'Find in document' });
       await expect(field).toBeFocused();
@@ -66,7 +67,7 @@ test.describe('find in the document', () => {
       await expect(count).toHaveText(/^1 of \d+$/);
       await page.keyboard.press('Escape');
       await expect(findBar(page)).toHaveCount(0);
-      await expect(topPage(page).getByRole('button', { name: 'Find in document' })).toBeVisible();
+      await expect(pages).toBeFocused();
     });
   });
 });

@@ -63,7 +63,10 @@ export function useFind(
 
   const open = useCallback(
     (from?: HTMLElement | null) => {
+      // Focus goes back where it came from when the bar closes: the action's button, or what had it at Ctrl/Cmd+F.
+      const active = window.document.activeElement;
       if (from !== undefined) opener.current = from;
+      else if (!route.isOpen && active instanceof HTMLElement) opener.current = active;
       route.open();
       inputRef.current?.focus();
       void loadFind().then((module) => {

@@ -6,15 +6,7 @@ import type {
 } from 'pdfjs-dist/legacy/build/pdf.mjs';
 
 import { DrawingSliceGate, drawWithoutWaitingForFrame } from './drawingSlices';
-import {
-  type OutlineItem,
-  type PageLink,
-  type PageLinks,
-  type PageText,
-  textItemRect,
-  type TextRun,
-  viewportRect,
-} from './pageContent';
+import type { OutlineItem, PageLinks, PageText } from './pageContent';
 import type { PageSize, PdfDocumentHandle, RenderRequest, RenderTask } from './pdfRasteriser';
 import { RenderCancelledError } from './pdfRasteriser';
 import type { PdfJsLibrary } from './pdfRasteriser.web';
@@ -26,16 +18,6 @@ function sizeOf(page: PDFPageProxy): PageSize {
 
 /** With pdf.js's own tenth of a second, the longest it keeps the operators of a cancelled render (under one more). */
 const EARLY_OPERATORS_KEPT_MS = 900;
-
-type PdfJsOutlineItem = Awaited<ReturnType<PDFDocumentProxy['getOutline']>>[number];
-/** The fields of pdf.js's link annotation data read here. */
-type PdfJsLinkAnnotation = {
-  readonly subtype?: string;
-  readonly rect: number[];
-  readonly url?: string;
-  readonly unsafeUrl?: string;
-  readonly dest?: unknown;
-};
 
 type ActiveRender = { readonly task: RenderTask; readonly settled: Promise<void> };
 
@@ -191,79 +173,22 @@ export class PdfJsDocument implements PdfDocumentHandle {
     this.proxy.getPage(pageNumber).then((page) => page.cleanup(), ignore);
   }
 
+  // What a page says and where it leads is read by code of its own, loaded at its first use (a find, the outline and
+  // links read once the reader has come to rest): none of it is on the way to a document's first page.
   async pageText(pageNumber: number): Promise<PageText> {
-    const page = await this.contentPage(pageNumber);
-    // pdf.js's own find reads the text unnormalised too: matching folds it, and the runs keep their real lengths.
-    const content = await page.getTextContent({ disableNormalization: true });
-    const viewport = page.getViewport({ scale: 1 });
-    const transform = viewport.transform;
-    const runs: TextRun[] = [];
-    for (const item of content.items) {
-      if (!('str' in item)) continue;
-      runs.push({
-        text: item.str,
-        rect: textItemRect(transform, item, content.styles[item.fontName]),
-        endsLine: item.hasEOL,
-        ...(item.dir === 'rtl' ? { rtl: true } : {}),
-      });
-    }
-    return { size: { width: viewport.width, height: viewport.height }, runs };
+    const [content, page] = await Promise.all([import('./pdfJsContent'), this.contentPage(pageNumber)]);
+    return content.readPageText(page);
   }
 
   async outline(): Promise<readonly OutlineItem[]> {
     if (this.released) return [];
-    const items = (await this.proxy.getOutline()) ?? [];
-    const toItem = async (item: PdfJsOutlineItem): Promise<OutlineItem> => {
-      const [pageNumber, children] = await Promise.all([
-        this.destinationPage(item.dest),
-        Promise.all((item.items as PdfJsOutlineItem[]).map(toItem)),
-      ]);
-      return { title: item.title, pageNumber, children };
-    };
-    return Promise.all(items.map(toItem));
+    const content = await import('./pdfJsContent');
+    return content.readOutline(this.proxy);
   }
 
   async pageLinks(pageNumber: number): Promise<PageLinks> {
-    const page = await this.contentPage(pageNumber);
-    const annotations = (await page.getAnnotations({ intent: 'display' })) as PdfJsLinkAnnotation[];
-    const viewport = page.getViewport({ scale: 1 });
-    const transform = viewport.transform;
-    const links = await Promise.all(
-      annotations
-        .filter((annotation) => annotation.subtype === 'Link')
-        .map(async (annotation): Promise<PageLink | undefined> => {
-          const rect = viewportRect(transform, annotation.rect);
-          // The raw address: which schemes may open is the app's rule, applied where links are opened.
-          const address = annotation.unsafeUrl ?? annotation.url;
-          if (address) return { rect, target: { kind: 'address', address } };
-          const target = await this.destinationPage(annotation.dest);
-          return target === undefined ? undefined : { rect, target: { kind: 'page', pageNumber: target } };
-        }),
-    );
-    return {
-      size: { width: viewport.width, height: viewport.height },
-      links: links.filter((link) => link !== undefined),
-    };
-  }
-
-  /** The page a destination (a name, or an explicit array) leads to; undefined when it leads nowhere here. */
-  private async destinationPage(dest: unknown): Promise<number | undefined> {
-    try {
-      const explicit = typeof dest === 'string' ? await this.proxy.getDestination(dest) : dest;
-      if (!Array.isArray(explicit)) return undefined;
-      const target: unknown = explicit[0];
-      const index =
-        typeof target === 'number'
-          ? target
-          : target && typeof target === 'object'
-            ? await this.proxy.getPageIndex(target as Parameters<PDFDocumentProxy['getPageIndex']>[0])
-            : undefined;
-      return index !== undefined && Number.isInteger(index) && index >= 0 && index < this.pageCount
-        ? index + 1
-        : undefined;
-    } catch {
-      return undefined;
-    }
+    const [content, page] = await Promise.all([import('./pdfJsContent'), this.contentPage(pageNumber)]);
+    return content.readPageLinks(this.proxy, page);
   }
 
   /**
