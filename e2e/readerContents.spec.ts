@@ -1,22 +1,11 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { openApp, openFromDrawer, topPage } from './helpers';
-
-function indicator(page: Page) {
-  return topPage(page)
-    .getByRole('navigation', { name: 'Pages' })
-    .getByRole('button', { name: /^page \d+ of \d+$/ });
-}
-
-async function openHandbook(page: Page) {
-  await openApp(page);
-  await openFromDrawer(page, 'Trail Safety Handbook');
-  await expect(indicator(page)).toHaveText('page 1 of 240');
-}
+import { openApp, openHandbookFromDrawer, pageIndicator, topPage } from './helpers';
 
 test.describe('contents and links', () => {
   test('the Contents sheet lists the outline, marks the section, and a tap lands on its page', async ({ page }) => {
-    await openHandbook(page);
+    await openApp(page);
+    await openHandbookFromDrawer(page);
     // Beside Find, Share and About, Contents has its place in the bar's menu.
     const menu = topPage(page).getByRole('button', { name: 'Show menu' });
     const openContents = async () => {
@@ -35,7 +24,7 @@ test.describe('contents and links', () => {
     await expect(sheet.getByRole('button', { name: /^Checklist/ })).toHaveCount(1);
     await sheet.getByRole('button', { name: /^Chapter 5:/ }).click();
     await expect(sheet).toBeHidden();
-    await expect(indicator(page)).toHaveText('page 49 of 240');
+    await expect(pageIndicator(page)).toHaveText('page 49 of 240');
     await expect(menu).toBeFocused();
 
     // Opened again, it marks the section now read.
@@ -45,16 +34,17 @@ test.describe('contents and links', () => {
     );
     await page.goBack();
     await expect(page.getByRole('dialog', { name: 'Contents' })).toBeHidden();
-    await expect(indicator(page)).toHaveText('page 49 of 240');
+    await expect(pageIndicator(page)).toHaveText('page 49 of 240');
   });
 
   test('a link to a page of the document goes there; one to an outside address opens outside', async ({ page }) => {
-    await openHandbook(page);
-    await indicator(page).click();
+    await openApp(page);
+    await openHandbookFromDrawer(page);
+    await pageIndicator(page).click();
     const dialog = page.getByRole('dialog');
     await dialog.getByRole('textbox', { name: 'Page number' }).fill('240');
     await dialog.getByRole('button', { name: 'select' }).click();
-    await expect(indicator(page)).toHaveText('page 240 of 240');
+    await expect(pageIndicator(page)).toHaveText('page 240 of 240');
 
     await page.context().route('https://example.com/**', (route) => route.fulfill({ body: 'outside' }));
     const opened = page.waitForEvent('popup');
@@ -64,6 +54,6 @@ test.describe('contents and links', () => {
     await popup.close();
 
     await topPage(page).getByRole('button', { name: 'Go to page 1' }).last().tap();
-    await expect(indicator(page)).toHaveText('page 1 of 240');
+    await expect(pageIndicator(page)).toHaveText('page 1 of 240');
   });
 });

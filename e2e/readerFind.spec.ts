@@ -1,18 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { openApp, openFromDrawer, topPage } from './helpers';
-
-function indicator(page: Page) {
-  return topPage(page)
-    .getByRole('navigation', { name: 'Pages' })
-    .getByRole('button', { name: /^page \d+ of \d+$/ });
-}
-
-async function openHandbook(page: Page) {
-  await openApp(page);
-  await openFromDrawer(page, 'Trail Safety Handbook');
-  await expect(indicator(page)).toHaveText('page 1 of 240');
-}
+import { openApp, openHandbookFromDrawer, pageIndicator, topPage } from './helpers';
 
 function findBar(page: Page) {
   return topPage(page).getByRole('search', { name: 'Find in document' });
@@ -20,7 +8,8 @@ function findBar(page: Page) {
 
 test.describe('find in the document', () => {
   test('counts every match, steps to the pages that hold them, and Back closes the bar first', async ({ page }) => {
-    await openHandbook(page);
+    await openApp(page);
+    await openHandbookFromDrawer(page);
     await topPage(page).getByRole('button', { name: 'Find in document' }).click();
     const field = findBar(page).getByRole('searchbox', { name: 'Find in document' });
     await expect(field).toBeFocused();
@@ -32,7 +21,7 @@ test.describe('find in the document', () => {
     expect(total).toBeGreaterThan(10);
     // The first match is highlighted, in the current colour, on the page shown.
     await expect(topPage(page).locator('[data-find-match="current"]')).toBeVisible();
-    const firstPage = await indicator(page).textContent();
+    const firstPage = await pageIndicator(page).textContent();
 
     await findBar(page).getByRole('button', { name: 'Next match' }).click();
     await expect(count).toHaveText(`2 of ${total}`);
@@ -40,19 +29,20 @@ test.describe('find in the document', () => {
     await expect(count).toHaveText(`1 of ${total}`);
     await findBar(page).getByRole('button', { name: 'Previous match' }).click();
     await expect(count).toHaveText(`${total} of ${total}`);
-    await expect(indicator(page)).not.toHaveText(firstPage ?? '');
+    await expect(pageIndicator(page)).not.toHaveText(firstPage ?? '');
     await expect(topPage(page).locator('[data-find-match="current"]')).toBeInViewport();
 
     await page.goBack();
     await expect(findBar(page)).toHaveCount(0);
     await expect(topPage(page).locator('[data-find-match]')).toHaveCount(0);
-    await expect(indicator(page)).toBeVisible();
+    await expect(pageIndicator(page)).toBeVisible();
   });
 
   test.describe('on a desktop browser', () => {
     test.use({ isMobile: false, hasTouch: false, viewport: { width: 1280, height: 800 } });
     test('Ctrl+F opens find, Enter and Shift+Enter step, Escape closes', async ({ page }) => {
-      await openHandbook(page);
+      await openApp(page);
+      await openHandbookFromDrawer(page);
       const pages = topPage(page).getByRole('region', { name: 'Trail Safety Handbook.pdf' });
       await pages.focus();
       await page.keyboard.press('Control+f');
