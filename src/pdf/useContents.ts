@@ -6,8 +6,8 @@ import type * as ContentsModule from './contents';
 
 type Contents = typeof ContentsModule;
 
-/** How long after the viewer opens its outline and links are first looked at: page 1 has been drawn by then. */
-export const CONTENTS_DELAY_MS = 1_000;
+/** How long after the viewer opens its outline and links are first looked at: page 1 is drawn and at rest by then. */
+export const CONTENTS_DELAY_MS = 2_000;
 
 let loading: Promise<Contents> | undefined;
 

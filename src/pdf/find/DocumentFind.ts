@@ -189,7 +189,7 @@ export class DocumentFind extends StateHolder<FindState> {
       if (asked < pageCount) ask();
       const page = pageAt(position);
       // A page whose text cannot be read has no matches to show.
-      const count = text ? findAll(foldSource(pageSource(text).source).text, query).length : 0;
+      const count = text ? findAll(foldSource(pageSource(text).source, false).text, query).length : 0;
       this.counts[page - 1] = count;
       this.total += count;
       const firstFound = count > 0 && !this.match;

@@ -3,7 +3,12 @@ import { describe, expect, it } from 'vitest';
 import type { PageText } from '../../platform/pdf/pageContent';
 import { findAll, foldQuery, foldSource, matchRects, searchablePage } from './foldText';
 
-const count = (text: string, query: string) => findAll(foldSource(text).text, foldQuery(query)).length;
+/** Counts as the find does, and checks that the folding it counts on is the one its highlights map back from. */
+function count(text: string, query: string): number {
+  const counted = foldSource(text, false).text;
+  expect(counted).toBe(foldSource(text).text);
+  return findAll(counted, foldQuery(query)).length;
+}
 
 describe('find matching', () => {
   it.each([

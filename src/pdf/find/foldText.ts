@@ -87,43 +87,68 @@ export function pageSource(page: PageText): { readonly source: string; readonly 
   return { source, runStarts };
 }
 
-/** Folds a page's source text (see `FoldedText`). */
-export function foldSource(source: string): FoldedText {
-  let text = '';
+/**
+ * Folds a page's source text (see `FoldedText`); without `withOrigin` the mapping back is left out, which is all a count
+ * needs. Plain ASCII, most of most documents, is folded without a regular expression or a table.
+ */
+export function foldSource(source: string, withOrigin = true): FoldedText {
+  const out: string[] = [];
   const origin: number[] = [];
+  // What the folded text ends with so far: nothing, a space, a dash from the source, or anything else.
+  let last: 'none' | 'space' | 'dash' | 'other' = 'none';
   const push = (part: string, from: number): void => {
-    text += part;
-    for (let k = 0; k < part.length; k++) origin.push(from);
+    if (part === '') return;
+    out.push(part);
+    if (withOrigin) for (let k = 0; k < part.length; k++) origin.push(from);
+    last = part === ' ' ? 'space' : part === '-' ? 'dash' : 'other';
+  };
+  const space = (from: number): void => {
+    if (last !== 'none' && last !== 'space') push(' ', from);
   };
   let i = 0;
   while (i < source.length) {
-    const code = source.codePointAt(i) ?? 0;
-    const char = String.fromCodePoint(code);
-    const width = char.length;
-    if (char === '\n') {
+    const code = source.charCodeAt(i);
+    if (code === 10) {
       const before = previousChar(source, i);
-      const next = source.codePointAt(i + 1);
-      const after = next === undefined ? '' : String.fromCodePoint(next);
-      if (before === '-' && text.endsWith('-')) {
+      const after = charAt(source, i + 1);
+      if (before === '-' && last === 'dash') {
         const beforeDash = previousChar(source, i - 1);
         // A word broken at the end of a line ("exam-" / "ple") is one word; a compound ("well-" / "Known") keeps its
         // dash and loses only the break.
-        if ((LOWER.test(beforeDash) && LOWER.test(after)) || (UPPER.test(beforeDash) && LETTER.test(after))) {
-          text = text.slice(0, -1);
-          origin.pop();
+        if ((isLower(beforeDash) && isLower(after)) || (isUpper(beforeDash) && isLetter(after))) {
+          out.pop();
+          if (withOrigin) origin.pop();
+          last = out.length === 0 ? 'none' : 'other';
         }
-      } else if (!CJK.test(before) && !text.endsWith(' ') && text !== '') {
-        push(' ', i);
+      } else if (!CJK.test(before)) {
+        space(i);
       }
-    } else if (WHITE_SPACE.test(char)) {
-      if (!text.endsWith(' ') && text !== '') push(' ', i);
-    } else if (char !== SOFT_HYPHEN) {
-      push(foldChar(char), i);
+      i += 1;
+    } else if (code < 0x80) {
+      if (code === 32 || (code >= 9 && code <= 13)) space(i);
+      else push(code >= 0x41 && code <= 0x5a ? String.fromCharCode(code + 32) : source.charAt(i), i);
+      i += 1;
+    } else {
+      const char = charAt(source, i);
+      if (WHITE_SPACE.test(char)) space(i);
+      else if (char !== SOFT_HYPHEN) push(foldChar(char), i);
+      i += char.length;
     }
-    i += width;
   }
-  return { text, origin: Int32Array.from(origin) };
+  return { text: out.join(''), origin: withOrigin ? Int32Array.from(origin) : new Int32Array(0) };
 }
+
+/** The code point at `index`, as a string; empty past the end. */
+function charAt(source: string, index: number): string {
+  const code = source.codePointAt(index);
+  return code === undefined ? '' : String.fromCodePoint(code);
+}
+
+const isLower = (char: string): boolean =>
+  char.length === 1 && char < '\x80' ? char >= 'a' && char <= 'z' : LOWER.test(char);
+const isUpper = (char: string): boolean =>
+  char.length === 1 && char < '\x80' ? char >= 'A' && char <= 'Z' : UPPER.test(char);
+const isLetter = (char: string): boolean => isLower(char) || isUpper(char) || (char !== '' && LETTER.test(char));
 
 function previousChar(source: string, index: number): string {
   if (index <= 0) return '';
