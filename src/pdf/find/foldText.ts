@@ -94,16 +94,17 @@ export function pageSource(page: PageText): { readonly source: string; readonly 
 export function foldSource(source: string, withOrigin = true): FoldedText {
   const out: string[] = [];
   const origin: number[] = [];
-  // What the folded text ends with so far: nothing, a space, a dash from the source, or anything else.
-  let last: 'none' | 'space' | 'dash' | 'other' = 'none';
+  // What the folded text ends with so far: nothing, a space, a dash from the source, or anything else. A field, since
+  // the helpers below change it.
+  const end: { last: 'none' | 'space' | 'dash' | 'other' } = { last: 'none' };
   const push = (part: string, from: number): void => {
     if (part === '') return;
     out.push(part);
     if (withOrigin) for (let k = 0; k < part.length; k++) origin.push(from);
-    last = part === ' ' ? 'space' : part === '-' ? 'dash' : 'other';
+    end.last = part === ' ' ? 'space' : part === '-' ? 'dash' : 'other';
   };
   const space = (from: number): void => {
-    if (last !== 'none' && last !== 'space') push(' ', from);
+    if (end.last !== 'none' && end.last !== 'space') push(' ', from);
   };
   let i = 0;
   while (i < source.length) {
@@ -111,14 +112,14 @@ export function foldSource(source: string, withOrigin = true): FoldedText {
     if (code === 10) {
       const before = previousChar(source, i);
       const after = charAt(source, i + 1);
-      if (before === '-' && last === 'dash') {
+      if (before === '-' && end.last === 'dash') {
         const beforeDash = previousChar(source, i - 1);
         // A word broken at the end of a line ("exam-" / "ple") is one word; a compound ("well-" / "Known") keeps its
         // dash and loses only the break.
         if ((isLower(beforeDash) && isLower(after)) || (isUpper(beforeDash) && isLetter(after))) {
           out.pop();
           if (withOrigin) origin.pop();
-          last = out.length === 0 ? 'none' : 'other';
+          end.last = out.length === 0 ? 'none' : 'other';
         }
       } else if (!CJK.test(before)) {
         space(i);
