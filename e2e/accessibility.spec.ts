@@ -318,21 +318,29 @@ test.describe('focus and the keyboard', () => {
 
   test('Tab reaches every control of the viewer, and the page bar works from the keyboard', async ({ page }) => {
     await openHandbook(page);
-    // The reader's title has the keyboard on arrival; the app bar's Back comes before it.
+    // The reader's title has the keyboard on arrival; the app bar's Back comes before it. Once the document's outline
+    // has been read, Contents joins the bar, and with About it goes to the bar's menu.
+    await expect(pageHeading(page)).toBeFocused();
+    await expect(topPage(page).getByRole('button', { name: 'Show menu' })).toBeVisible();
     await expect(pageHeading(page)).toBeFocused();
     await page.keyboard.press('Shift+Tab');
     const reached = [await focused(page)];
-    for (let step = 0; step < 6; step += 1) {
+    // After the pages, the links of the pages near the view (each page's title leads to page 1; reaching one scrolls
+    // it into view), then the page bar.
+    while (reached.length < 20 && reached.at(-1) !== 'button: Next page') {
       await page.keyboard.press('Tab');
-      reached.push(await focused(page));
+      const now = (await focused(page)).replace(/^button: page \d+ of/, 'button: page n of');
+      if (now !== 'button: Go to page 1' || reached.at(-1) !== now) reached.push(now);
     }
     expect(reached).toEqual([
       'button: Back',
+      'button: Find in document',
       'button: Share',
-      'button: About',
+      'button: Show menu',
       'region: Trail Safety Handbook.pdf',
+      'button: Go to page 1',
       'button: Previous page',
-      'button: page 1 of 240',
+      'button: page n of 240',
       'button: Next page',
     ]);
 
