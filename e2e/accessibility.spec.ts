@@ -347,8 +347,21 @@ test.describe('focus and the keyboard', () => {
     // The pages scroll from the keyboard once the document has it.
     const viewer = topPage(page).getByRole('region', { name: 'Trail Safety Handbook.pdf' });
     await viewer.focus();
+    const scrolledBefore = await viewer.evaluate((element) => element.scrollTop);
     for (let press = 0; press < 4; press += 1) await page.keyboard.press('PageDown');
-    await expect.poll(() => viewer.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+    // Until the keyboard's scrolling has come to rest (the Tab through the links above may have moved it too).
+    let last = Number.NaN;
+    await expect
+      .poll(
+        async () => {
+          const now = await viewer.evaluate((element) => element.scrollTop);
+          const still = now === last && now > scrolledBefore;
+          last = now;
+          return still;
+        },
+        { intervals: [150] },
+      )
+      .toBe(true);
     await expect(indicator(page)).not.toHaveText('page 1 of 240');
 
     const bar = topPage(page).getByRole('navigation', { name: 'Pages' });

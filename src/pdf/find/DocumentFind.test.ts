@@ -62,3 +62,20 @@ describe('DocumentFind', () => {
     expect(find.next()).toBeUndefined();
   });
 });
+
+describe('DocumentFind and the pages on screen', () => {
+  it('reads a page shown at once and keeps its text for the count and the highlights while it is shown', async () => {
+    const document = await documentOf([['trail'], ['trail'], ['none']]);
+    const find = new DocumentFind(document, { emitIntervalMs: 0 });
+    const hide = find.showPage(2);
+    expect(document.textReads).toEqual([2]);
+    find.search('trail', 1);
+    await settled(find);
+    await find.pageText(2);
+    // Page 2 was read once, for the count and the highlights alike.
+    expect(document.textReads.filter((page) => page === 2)).toHaveLength(1);
+    hide();
+    await find.pageText(2);
+    expect(document.textReads.filter((page) => page === 2)).toHaveLength(2);
+  });
+});

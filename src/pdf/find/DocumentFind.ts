@@ -95,6 +95,9 @@ export class DocumentFind extends StateHolder<FindState> {
     const entry = this.shown.get(pageNumber) ?? { views: 0, text: undefined };
     entry.views += 1;
     this.shown.set(pageNumber, entry);
+    // Read as soon as it is shown, while the reader types: the first match, most often on screen, then needs no
+    // round trip to the worker.
+    if (!entry.text && this.source.pageText) void this.pageText(pageNumber).catch(() => {});
     return () => {
       entry.views -= 1;
       if (entry.views === 0 && this.shown.get(pageNumber) === entry) this.shown.delete(pageNumber);
