@@ -17,7 +17,32 @@ export type ComparisonProbe = {
   scrollSteadily(speed: number, durationMs: number): Promise<{ start: number; end: number; distance: number }>;
   /** Device pixels held by the canvases in the document. */
   canvasPixels(): { canvases: number; pixels: number };
+  /** Opens the find bar, as a reader does before typing: what the find needs is loaded and set up. */
+  openFind?: () => Promise<void>;
+  /**
+   * Starts finding `query` in the whole document, as the viewer's find does when it is typed (the find benchmark);
+   * `at once` asks pdf.js's find to skip the wait its find bar leaves after typing.
+   */
+  find?: (query: string, atOnce: boolean) => void;
+  /** Set by `find`: when it started, when the first match was shown highlighted, when every page had been counted. */
+  findResult?: FindResult;
 };
+
+export type FindResult = { startedAt: number; firstShownAt?: number; doneAt?: number; total?: number };
+
+/** Watches each frame for `selector` (the current match's highlight) and notes when it first appears on screen. */
+export function watchFirstShown(result: FindResult, selector: string): void {
+  const look = (): void => {
+    const element = document.querySelector(selector);
+    const rect = element?.getBoundingClientRect();
+    if (rect && rect.bottom > 0 && rect.top < innerHeight && rect.width > 0) {
+      result.firstShownAt = performance.now();
+      return;
+    }
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}
 
 declare global {
   interface Window {

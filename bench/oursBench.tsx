@@ -1,6 +1,6 @@
 import { WebAssetReader } from '../src/platform/assets/assets.web';
 import { PdfJsRasteriser } from '../src/platform/pdf/pdfRasteriser.web';
-import { installProbe, markPainted } from './comparisonProbe';
+import { type FindResult, installProbe, markPainted, watchFirstShown } from './comparisonProbe';
 
 const probe = installProbe();
 const SHEET_LABEL = /^Page (\d+) of \d+$/;
@@ -47,6 +47,43 @@ async function open(): Promise<void> {
   const pdf = await opening;
   probe.pageCount = pdf.pageCount;
   reactRoot.render(<DocumentViewer document={pdf} controller={controller} />);
+  // As the app's find does: its code loaded as the bar opens, the count from the page in view as the query is typed,
+  // the first match brought into view, highlights drawn over the pages in view.
+  let startFind: ((query: string) => void) | undefined;
+  probe.openFind = async () => {
+    const { DocumentFind, FindHighlights, matchFraction } = await import('../src/pdf/find');
+    const find = new DocumentFind(pdf);
+    let revealed = false;
+    find.subscribe((state) => {
+      const result = probe.findResult;
+      if (result && !state.searching && state.query !== '' && result.doneAt === undefined) {
+        result.doneAt = performance.now();
+        result.total = state.total;
+      }
+      const match = state.current;
+      if (!match || revealed) return;
+      revealed = true;
+      void matchFraction(find, match, state.query).then((part) => {
+        if (part) void controller.reveal(match.pageNumber, part);
+      });
+    });
+    reactRoot.render(
+      <DocumentViewer
+        document={pdf}
+        controller={controller}
+        pageOverlay={(pageNumber) => <FindHighlights find={find} pageNumber={pageNumber} />}
+      />,
+    );
+    startFind = (query) => find.search(query, controller.currentPageNumber);
+    // The bar is open once React has drawn it.
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+  };
+  probe.find = (query) => {
+    const result: FindResult = { startedAt: performance.now() };
+    probe.findResult = result;
+    watchFirstShown(result, '[data-find-match="current"]');
+    startFind?.(query);
+  };
   const findScroller = (): void => {
     const scroller = [...root.querySelectorAll<HTMLElement>('div')].find(
       (element) => getComputedStyle(element).overflowY === 'auto',

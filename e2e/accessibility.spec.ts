@@ -105,6 +105,34 @@ test.describe('accessibility audit: no serious or critical finding', () => {
     await expectNoSeriousViolations(page);
   });
 
+  test('viewer with the find bar and its highlights, the Contents sheet, and the offer to continue', async ({
+    page,
+  }) => {
+    await openHandbook(page);
+    await topPage(page).getByRole('button', { name: 'Find in document' }).click();
+    const bar = topPage(page).getByRole('search', { name: 'Find in document' });
+    await bar.getByRole('searchbox', { name: 'Find in document' }).fill('whistle');
+    await expect(bar.getByRole('status')).toHaveText(/^1 of \d+$/, { timeout: 20_000 });
+    await expect(topPage(page).locator('[data-find-match="current"]')).toBeVisible();
+    await expectNoSeriousViolations(page);
+    await page.keyboard.press('Escape');
+    await expect(bar).toHaveCount(0);
+
+    await topPage(page).getByRole('button', { name: 'Show menu' }).click();
+    await page.getByRole('menuitem', { name: 'Contents' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Contents' });
+    await sheet.getByRole('button', { name: 'Expand Chapter 1: Planning Your Route' }).click();
+    await expect(sheet.getByRole('button', { name: /^Checklist/ })).toBeVisible();
+    await expectNoSeriousViolations(page);
+    await sheet.getByRole('button', { name: /^Chapter 3:/ }).click();
+    await expect(indicator(page)).toHaveText('page 25 of 240');
+
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await openFromDrawer(page, 'Trail Safety Handbook');
+    await expect(page.getByRole('button', { name: 'Continue on page 25' })).toBeVisible();
+    await expectNoSeriousViolations(page);
+  });
+
   test('About', async ({ page }) => {
     await openApp(page);
     await openFromDrawer(page, 'About');
@@ -290,29 +318,50 @@ test.describe('focus and the keyboard', () => {
 
   test('Tab reaches every control of the viewer, and the page bar works from the keyboard', async ({ page }) => {
     await openHandbook(page);
-    // The reader's title has the keyboard on arrival; the app bar's Back comes before it.
+    // The reader's title has the keyboard on arrival; the app bar's Back comes before it. Once the document's outline
+    // has been read, Contents joins the bar, and with About it goes to the bar's menu.
+    await expect(pageHeading(page)).toBeFocused();
+    await expect(topPage(page).getByRole('button', { name: 'Show menu' })).toBeVisible();
     await expect(pageHeading(page)).toBeFocused();
     await page.keyboard.press('Shift+Tab');
     const reached = [await focused(page)];
-    for (let step = 0; step < 6; step += 1) {
+    // After the pages, the links of the pages near the view (each page's title leads to page 1; reaching one scrolls
+    // it into view), then the page bar.
+    while (reached.length < 20 && reached.at(-1) !== 'button: Next page') {
       await page.keyboard.press('Tab');
-      reached.push(await focused(page));
+      const now = (await focused(page)).replace(/^button: page \d+ of/, 'button: page n of');
+      if (now !== 'button: Go to page 1' || reached.at(-1) !== now) reached.push(now);
     }
     expect(reached).toEqual([
       'button: Back',
+      'button: Find in document',
       'button: Share',
-      'button: About',
+      'button: Show menu',
       'region: Trail Safety Handbook.pdf',
+      'button: Go to page 1',
       'button: Previous page',
-      'button: page 1 of 240',
+      'button: page n of 240',
       'button: Next page',
     ]);
 
     // The pages scroll from the keyboard once the document has it.
     const viewer = topPage(page).getByRole('region', { name: 'Trail Safety Handbook.pdf' });
     await viewer.focus();
+    const scrolledBefore = await viewer.evaluate((element) => element.scrollTop);
     for (let press = 0; press < 4; press += 1) await page.keyboard.press('PageDown');
-    await expect.poll(() => viewer.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+    // Until the keyboard's scrolling has come to rest (the Tab through the links above may have moved it too).
+    let last = Number.NaN;
+    await expect
+      .poll(
+        async () => {
+          const now = await viewer.evaluate((element) => element.scrollTop);
+          const still = now === last && now > scrolledBefore;
+          last = now;
+          return still;
+        },
+        { intervals: [150] },
+      )
+      .toBe(true);
     await expect(indicator(page)).not.toHaveText('page 1 of 240');
 
     const bar = topPage(page).getByRole('navigation', { name: 'Pages' });

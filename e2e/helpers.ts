@@ -115,3 +115,16 @@ export async function swipe(page: Page, { fromX, toX, y, durationMs }: Swipe): P
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/** The page bar's indicator of the reader on top, "page n of N". */
+export function pageIndicator(page: Page) {
+  return topPage(page)
+    .getByRole('navigation', { name: 'Pages' })
+    .getByRole('button', { name: /^page \d+ of \d+$/ });
+}
+
+/** Opens the demo's 240-page handbook from the drawer and waits for its page bar. */
+export async function openHandbookFromDrawer(page: Page): Promise<void> {
+  await openFromDrawer(page, 'Trail Safety Handbook');
+  await expect(pageIndicator(page)).toHaveText('page 1 of 240');
+}

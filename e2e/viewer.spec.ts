@@ -48,6 +48,25 @@ test.describe('page viewer', () => {
     await expectPagePainted(page, 120);
   });
 
+  for (const device of ['touch', 'desktop'] as const) {
+    test.describe(`on a ${device} browser`, () => {
+      if (device === 'desktop') test.use({ isMobile: false, hasTouch: false, viewport: { width: 1280, height: 800 } });
+      test('Enter in the page field jumps and closes the dialog, and nothing more', async ({ page }) => {
+        await openHandbook(page);
+        await indicator(page).click();
+        const dialog = page.getByRole('dialog');
+        const field = dialog.getByRole('textbox', { name: 'Page number' });
+        await field.fill('120');
+        await field.press('Enter');
+        await expect(indicator(page)).toHaveText('page 120 of 240');
+        await expectPagePainted(page, 120);
+        // No second dialog comes up behind the jump: focus is back on the indicator, and nothing else is open.
+        await expect(indicator(page)).toBeFocused();
+        await expect(page.getByRole('dialog')).toHaveCount(0);
+      });
+    });
+  }
+
   test('cancel leaves the page where it was', async ({ page }) => {
     await openHandbook(page);
     await indicator(page).click();

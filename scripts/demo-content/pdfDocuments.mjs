@@ -2,6 +2,7 @@
 // the bytes identical between runs.
 import { PDFDocument, rgb, StandardFonts } from 'pdf-lib';
 
+import { addLink, addOutline, DEMO_OUTSIDE_ADDRESS, sectionsOf } from './pdfNavigation.mjs';
 import { DOCUMENTS, FIXED_DATE, GENERAL_SENTENCES, SIZES } from './pdfTexts.mjs';
 
 const WHITE = rgb(1, 1, 1);
@@ -36,10 +37,11 @@ export async function buildPdf(reader) {
     bold: await doc.embedFont(StandardFonts.HelveticaBold),
   };
   const pageCount = config.pageSizes.length;
+  const links = [];
   config.pageSizes.forEach((sizeKey, index) => {
     const sizeInfo = SIZES[sizeKey];
     const page = doc.addPage(sizeInfo.size);
-    drawPage(page, {
+    links[index] = drawPage(page, {
       title: reader.title,
       config,
       fonts,
@@ -48,6 +50,13 @@ export async function buildPdf(reader) {
       sizeLabel: sizeInfo.label,
     });
   });
+  // Every page's title leads back to page 1, and the name in the last page's header band to the publisher's site.
+  doc.getPages().forEach((page, index) => {
+    const { heading, band } = links[index];
+    if (index > 0) addLink(doc, page, heading, 1);
+    if (index === pageCount - 1) addLink(doc, page, band, DEMO_OUTSIDE_ADDRESS);
+  });
+  addOutline(doc, sectionsOf(pageCount, config.sectionFor, config.sectionsEndWithChecklist === true));
   return doc.save();
 }
 
@@ -67,6 +76,7 @@ function drawPage(page, { title, config, fonts, pageNumber, pageCount, sizeLabel
   const bandY = height - bandHeight / 2 - bandSize * 0.35;
   const bandTitle = title.toUpperCase();
   page.drawText(bandTitle, { x: margin, y: bandY, size: bandSize, font: fonts.bold, color: WHITE });
+  const band = textRect(bandTitle, fonts.bold, bandSize, margin, bandY);
   const bandRightWidth = fonts.regular.widthOfTextAtSize(sizeLabel, bandSize);
   if (fonts.bold.widthOfTextAtSize(bandTitle, bandSize) + bandRightWidth + 24 < contentWidth) {
     page.drawText(sizeLabel, {
@@ -83,6 +93,7 @@ function drawPage(page, { title, config, fonts, pageNumber, pageCount, sizeLabel
   const headingSize = fitTextSize(title, fonts.bold, contentWidth, clamp(width * 0.07, 18, 48));
   y -= headingSize;
   page.drawText(title, { x: margin, y, size: headingSize, font: fonts.bold, color: INK });
+  const heading = textRect(title, fonts.bold, headingSize, margin, y);
 
   const pageLabel = `Page ${pageNumber} of ${pageCount}`;
   const pageLabelSize = fitTextSize(pageLabel, fonts.bold, contentWidth, clamp(width * 0.1, 24, 80));
@@ -165,6 +176,7 @@ function drawPage(page, { title, config, fonts, pageNumber, pageCount, sizeLabel
     y -= lineHeight * 0.6;
     paragraphIndex += 1;
   }
+  return { heading, band };
 }
 
 function buildParagraph(sentences, random) {
@@ -191,6 +203,12 @@ function wrapText(text, font, size, maxWidth) {
   }
   if (line) lines.push(line);
   return lines;
+}
+
+/** The box [x1, y1, x2, y2] of a line of text drawn at (x, y), from its font's descender to its ascender. */
+function textRect(text, font, size, x, y) {
+  const width = font.widthOfTextAtSize(text, size);
+  return [x, y - size * 0.22, x + width, y + size * 0.8];
 }
 
 function fitTextSize(text, font, maxWidth, preferredSize) {

@@ -71,6 +71,7 @@ export const DOCUMENTS = {
       const chapter = Math.floor((pageNumber - 1) / 12);
       return `Chapter ${chapter + 1}: ${HANDBOOK_CHAPTERS[chapter]}`;
     },
+    sectionsEndWithChecklist: true,
     sentences: [
       'Every chapter of this handbook ends with a short checklist that fits on the back of a map.',
       'Practise the skills described here on easy trails before relying on them in remote terrain.',

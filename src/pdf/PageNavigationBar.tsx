@@ -4,7 +4,7 @@ import { useDirection, useMessages } from '../shell/locale/LocaleContext';
 import { useStateHolder } from '../shell/useStateHolder';
 import type { PdfViewerCubit } from './PdfViewerCubit';
 
-/** "<", "page n of N" and ">" on a white bar at the bottom of the viewer. */
+/** "<", "page n of N" and ">" on a white bar; the viewer puts it at its bottom. */
 export function PageNavigationBar({
   cubit,
   onOpenPageJump,
@@ -22,10 +22,6 @@ export function PageNavigationBar({
       component="nav"
       aria-label={messages.pages}
       sx={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: 0,
         bgcolor: '#fff',
         color: 'primary.main',
         display: 'flex',

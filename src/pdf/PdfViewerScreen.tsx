@@ -1,16 +1,25 @@
+import SearchIcon from '@mui/icons-material/Search';
+import TocIcon from '@mui/icons-material/Toc';
 import { Box, CircularProgress } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { type ReactNode, type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { PdfReaderConfig } from '../config/activity';
+import { useOpenLink } from '../links';
+import type { LinkTarget } from '../platform/pdf/pageContent';
 import { useMessages } from '../shell/locale/LocaleContext';
 import { useNavigator } from '../shell/navigation/NavigatorContext';
 import { ActivityPage } from '../shell/page/ActivityPage';
+import type { AppBarAction } from '../shell/page/AppBarAction';
 import { useStateHolder } from '../shell/useStateHolder';
+import { LeftOff } from './LeftOff';
 import { showPageJumpDialog } from './pageJump/PageJumpDialog';
 import { PageNavigationBar } from './PageNavigationBar';
 import type { PdfDocumentEntry } from './PdfDocumentEntry';
 import { PdfViewerCubit } from './PdfViewerCubit';
 import { useShareAction } from './share/ShareAction';
+import { READER_TEXTS } from './texts';
+import { type ReaderContents, useContents } from './useContents';
+import { useFind, type ViewerFind } from './useFind';
 import { DocumentViewer, DocumentViewerController } from './viewer';
 
 export type PdfViewerScreenProps = {
@@ -18,22 +27,82 @@ export type PdfViewerScreenProps = {
   readonly entry: PdfDocumentEntry;
 };
 
-/** One document of a PDF reader: all its pages, the page bar, the page-jump dialog and Share. */
+/** One document of a PDF reader: all its pages, the page bar, find, the page-jump dialog and Share. */
 export function PdfViewerScreen({ config, entry }: PdfViewerScreenProps) {
+  const [viewer] = useState(() => new DocumentViewerController());
+  const [cubit] = useState(() => new PdfViewerCubit(entry.document, viewer));
+  const bottomBars = useRef<HTMLDivElement>(null);
+  const coveredBelow = useCallback(() => bottomBars.current?.offsetHeight ?? 0, []);
+  const find = useFind(entry.document, viewer, coveredBelow);
   const share = useShareAction(entry);
+  const contents = useContents(entry.document);
+  const navigator = useNavigator();
+  const { open: openFind } = find;
+  const findAction = useMemo<AppBarAction>(
+    () => ({
+      key: 'find',
+      title: READER_TEXTS.findAction,
+      tooltip: READER_TEXTS.findAction,
+      icon: <SearchIcon />,
+      onSelect: (anchor) => openFind(anchor),
+    }),
+    [openFind],
+  );
+  const { module: contentsModule, outline } = contents;
+  const contentsAction = useMemo<AppBarAction | undefined>(() => {
+    if (!contentsModule || outline.length === 0) return undefined;
+    return {
+      key: 'contents',
+      title: READER_TEXTS.contentsAction,
+      tooltip: READER_TEXTS.contentsAction,
+      icon: <TocIcon />,
+      onSelect: (anchor) => {
+        void contentsModule.showContentsSheet(navigator, outline, cubit.pageController.currentPage).then((page) => {
+          // Back to the control that opened it: the action's button, or the menu it sat in.
+          if (anchor?.isConnected) anchor.focus();
+          if (page !== undefined) void cubit.pageController.goToPage(page);
+        });
+      },
+    };
+  }, [contentsModule, outline, navigator, cubit]);
+  // Contents comes last: known only once the outline has been read, it joins the bar without moving Share.
+  const actions = contentsAction ? [findAction, share, contentsAction] : [findAction, share];
   return (
-    <ActivityPage activity={config} actions={[share]}>
-      <PdfViewerBody entry={entry} />
+    <ActivityPage activity={config} actions={actions}>
+      <PdfViewerBody
+        entry={entry}
+        viewer={viewer}
+        cubit={cubit}
+        find={find}
+        contents={contents}
+        bottomBars={bottomBars}
+        coveredBelow={coveredBelow}
+      />
     </ActivityPage>
   );
 }
 
-function PdfViewerBody({ entry }: { entry: PdfDocumentEntry }) {
+function PdfViewerBody({
+  entry,
+  viewer,
+  cubit,
+  find,
+  contents,
+  bottomBars,
+  coveredBelow,
+}: {
+  readonly entry: PdfDocumentEntry;
+  readonly viewer: DocumentViewerController;
+  readonly cubit: PdfViewerCubit;
+  readonly find: ViewerFind;
+  readonly contents: ReaderContents;
+  readonly bottomBars: RefObject<HTMLDivElement | null>;
+  readonly coveredBelow: () => number;
+}) {
   const navigator = useNavigator();
-  const [viewer] = useState(() => new DocumentViewerController());
-  const [cubit] = useState(() => new PdfViewerCubit(entry.document, viewer));
   const state = useStateHolder(cubit);
   const messages = useMessages();
+  const openLink = useOpenLink();
 
   useEffect(() => {
     cubit.start();
@@ -43,6 +112,24 @@ function PdfViewerBody({ entry }: { entry: PdfDocumentEntry }) {
       viewer.dispose();
     };
   }, [cubit, viewer]);
+
+  const { isOpen: findOpen, loaded } = find;
+  const linkAreas = contents.module?.PageLinkAreas;
+  const pageOverlay = useMemo(() => {
+    const highlights = findOpen ? loaded : undefined;
+    if (!highlights && !linkAreas) return undefined;
+    const LinkAreas = linkAreas;
+    const follow = (target: LinkTarget): void => {
+      if (target.kind === 'page') void cubit.pageController.goToPage(target.pageNumber);
+      else openLink(target.address);
+    };
+    return (pageNumber: number): ReactNode => (
+      <>
+        {highlights && <highlights.module.FindHighlights find={highlights.find} pageNumber={pageNumber} />}
+        {LinkAreas && <LinkAreas document={entry.document} pageNumber={pageNumber} onFollow={follow} />}
+      </>
+    );
+  }, [findOpen, loaded, linkAreas, entry.document, cubit, openLink]);
 
   if (state.kind === 'PdfViewerLoading') {
     return (
@@ -58,8 +145,25 @@ function PdfViewerBody({ entry }: { entry: PdfDocumentEntry }) {
   };
   return (
     <Box sx={{ position: 'relative', height: '100%' }}>
-      <DocumentViewer document={entry.document} controller={viewer} aria-label={entry.displayName} />
-      <PageNavigationBar cubit={cubit} onOpenPageJump={openPageJump} />
+      <DocumentViewer
+        document={entry.document}
+        controller={viewer}
+        aria-label={entry.displayName}
+        {...(pageOverlay ? { pageOverlay } : {})}
+      />
+      <Box ref={bottomBars} sx={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+        {findOpen && loaded && (
+          <loaded.module.FindBar
+            find={loaded.find}
+            startPage={() => cubit.pageController.currentPage}
+            onStep={find.reveal}
+            onClose={find.close}
+            inputRef={find.inputRef}
+          />
+        )}
+        <PageNavigationBar cubit={cubit} onOpenPageJump={openPageJump} />
+      </Box>
+      <LeftOff assetPath={entry.assetPath} cubit={cubit} bottom={coveredBelow} />
     </Box>
   );
 }

@@ -57,7 +57,11 @@ export function PageJumpDialog({ pageCount }: { readonly pageCount: number }) {
           value={value.text}
           onChange={onChange}
           onKeyDown={(event) => {
-            if (event.key === 'Enter') select();
+            if (event.key !== 'Enter') return;
+            // The key's default action would follow focus back to the page indicator as the dialog closes and press
+            // it there, opening a new, empty dialog.
+            event.preventDefault();
+            select();
           }}
           autoFocus
           fullWidth

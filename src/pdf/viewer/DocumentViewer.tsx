@@ -1,4 +1,4 @@
-import { type CSSProperties, memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, memo, type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import type { PdfDocumentHandle } from '../../platform/pdf/pdfRasteriser';
 import { useMessages } from '../../shell/locale/LocaleContext';
@@ -18,6 +18,11 @@ export type DocumentViewerProps = {
   readonly onRenderStats?: (stats: RenderStats) => void;
   /** The accessible name of the scrolling page column. */
   readonly 'aria-label'?: string;
+  /**
+   * What lies over each page in the view (find's highlights, link areas), positioned in percentages of the page, so
+   * that it follows every zoom. Asked for only for the pages near the view.
+   */
+  readonly pageOverlay?: (pageNumber: number) => ReactNode;
 };
 
 /** Black at 45 % opacity, 2 right and 2 down, blur radius 4. */
@@ -51,6 +56,7 @@ export function DocumentViewer({
   canvasLimits,
   onRenderStats,
   'aria-label': ariaLabel,
+  pageOverlay,
 }: DocumentViewerProps) {
   const messages = useMessages();
   const viewportRef = useRef<HTMLDivElement>(null);
@@ -105,9 +111,28 @@ export function DocumentViewer({
 
   const layout = controller.layout;
   const sheets = [];
+  const overlays = [];
   if (layout && mounted.range) {
     for (let page = mounted.range.first; page <= Math.min(mounted.range.last, layout.pageCount); page++) {
       const i = page - 1;
+      const overlay = pageOverlay?.(page);
+      if (overlay) {
+        overlays.push(
+          <div
+            key={page}
+            style={{
+              position: 'absolute',
+              left: layout.lefts[i] ?? 0,
+              top: layout.tops[i] ?? 0,
+              width: layout.widths[i] ?? 0,
+              height: layout.heights[i] ?? 0,
+              pointerEvents: 'none',
+            }}
+          >
+            {overlay}
+          </div>,
+        );
+      }
       sheets.push(
         <PageSheet
           key={page}
@@ -135,6 +160,7 @@ export function DocumentViewer({
       <div ref={sizerRef} style={SIZER_STYLE}>
         <div ref={layerRef} style={LAYER_STYLE}>
           {sheets}
+          {overlays}
         </div>
       </div>
     </div>

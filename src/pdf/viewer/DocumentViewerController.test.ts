@@ -217,6 +217,24 @@ describe('DocumentViewerController', () => {
     expect(controller.transform.y).toBeCloseTo(508 * zoom, 9);
   });
 
+  it('brings a part of a page into view at the zoom it has, and leaves the view alone when it is in view', async () => {
+    const { controller, attach, scheduler } = setUp();
+    attach();
+    controller.setTransform({ x: 0, y: 0, zoom: 2 });
+    // The right end of page 1's first line is in view; a part right of the middle of page 3 is not, at zoom 2.
+    await controller.reveal(1, { x: 0.1, y: 0.1, width: 0.2, height: 0.02 });
+    expect(controller.transform).toEqual({ x: 0, y: 0, zoom: 2 });
+    const done = controller.reveal(3, { x: 0.55, y: 0.5, width: 0.1, height: 0.02 }, { bottom: 100 });
+    await scheduler.run(600);
+    await done;
+    const { x, y, zoom } = controller.transform;
+    expect(zoom).toBe(2);
+    // Page 3 at zoom 2: left 16, 800 wide, top 2 × topOf(3); the part's middle ends up across the view's middle, and
+    // 40 % down the 700 pixels the bars leave.
+    expect(x).toBeCloseTo(16 + 0.6 * 800 - 208, 6);
+    expect(y).toBeCloseTo(2 * topOf(3) + 0.51 * 1000 - 0.4 * 700, 6);
+  });
+
   it('lets a new go-to interrupt a running one, settling the first and starting from where the view is', async () => {
     const { controller, attach, scheduler } = setUp();
     attach();

@@ -188,6 +188,39 @@ export class DocumentViewerController {
     return this.startAnimation(this.pageTarget(layout, page), GO_TO_PAGE_DURATION_MS, page);
   }
 
+  /**
+   * Brings a part of a page into view at the current zoom, unless it is in view already (within `insets`, the parts
+   * of the view covered by bars): animated like a page jump, the part a little above the middle of what is left.
+   * `part` is in fractions of the page (0 to 1 from its top-left corner).
+   */
+  reveal(
+    pageNumber: number,
+    part: Rect,
+    insets: { readonly top?: number; readonly bottom?: number } = {},
+  ): Promise<void> {
+    const page = this.pageRect(pageNumber);
+    if (!page) return Promise.resolve();
+    const zoom = this.transformValue.zoom;
+    const left = (page.x + part.x * page.width) * zoom;
+    const top = (page.y + part.y * page.height) * zoom;
+    const width = part.width * page.width * zoom;
+    const height = part.height * page.height * zoom;
+    const viewTop = this.transformValue.y + (insets.top ?? 0);
+    const viewBottom = this.transformValue.y + this.view.height - (insets.bottom ?? 0);
+    const viewLeft = this.transformValue.x;
+    const viewRight = viewLeft + this.view.width;
+    const inViewVertically = top >= viewTop && top + height <= viewBottom;
+    const inViewHorizontally = left >= viewLeft && left + width <= viewRight;
+    if (inViewVertically && inViewHorizontally) return Promise.resolve();
+    const room = Math.max(viewBottom - viewTop, height);
+    const target = {
+      x: inViewHorizontally ? this.transformValue.x : left + width / 2 - this.view.width / 2,
+      y: inViewVertically ? this.transformValue.y : top + height / 2 - (insets.top ?? 0) - room * 0.4,
+      zoom,
+    };
+    return this.startAnimation(this.clamp(target), GO_TO_PAGE_DURATION_MS, undefined);
+  }
+
   /** Animates the view to `target` (clamped); resolves when it ends or is interrupted. */
   animateTo(target: ViewTransform, durationMs = ZOOM_ANIMATION_DURATION_MS): Promise<void> {
     if (!this.layoutValue) return Promise.resolve();

@@ -7,6 +7,7 @@ import type {
 
 import { DrawingSliceGate, drawWithoutWaitingForFrame } from './drawingSlices';
 import { leftToRightContext } from './leftToRightCanvas';
+import type { OutlineItem, PageLinks, PageText } from './pageContent';
 import type { PageSize, PdfDocumentHandle, RenderRequest, RenderTask } from './pdfRasteriser';
 import { RenderCancelledError } from './pdfRasteriser';
 import type { PdfJsLibrary } from './pdfRasteriser.web';
@@ -172,6 +173,38 @@ export class PdfJsDocument implements PdfDocumentHandle {
     this.pagesInUse.delete(pageNumber);
     if (this.released) return;
     this.proxy.getPage(pageNumber).then((page) => page.cleanup(), ignore);
+  }
+
+  // What a page says and where it leads is read by code of its own, loaded at its first use (a find, the outline and
+  // links read once the reader has come to rest): none of it is on the way to a document's first page.
+  async pageText(pageNumber: number): Promise<PageText> {
+    const [content, page] = await Promise.all([import('./pdfJsContent'), this.contentPage(pageNumber)]);
+    return content.readPageText(page);
+  }
+
+  async outline(): Promise<readonly OutlineItem[]> {
+    if (this.released) return [];
+    const content = await import('./pdfJsContent');
+    return content.readOutline(this.proxy);
+  }
+
+  async pageLinks(pageNumber: number): Promise<PageLinks> {
+    const [content, page] = await Promise.all([import('./pdfJsContent'), this.contentPage(pageNumber)]);
+    return content.readPageLinks(this.proxy, page);
+  }
+
+  /**
+   * A page for its content only: not counted among the pages drawn, so reading the text of every page (a find) keeps
+   * no page's drawing resources alive.
+   */
+  private contentPage(pageNumber: number): Promise<PDFPageProxy> {
+    if (this.released) return Promise.reject(new Error('The PDF document has been released'));
+    if (!Number.isInteger(pageNumber) || pageNumber < 1 || pageNumber > this.pageCount) {
+      return Promise.reject(new RangeError(`No page ${pageNumber} in a document of ${this.pageCount} pages`));
+    }
+    return this.loadedPages.get(pageNumber)
+      ? Promise.resolve(this.loadedPages.get(pageNumber)!)
+      : this.proxy.getPage(pageNumber);
   }
 
   async release(): Promise<void> {

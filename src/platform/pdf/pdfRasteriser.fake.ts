@@ -1,4 +1,5 @@
 import { AssetNotFoundError } from '../assets/assets';
+import type { OutlineItem, PageLink, PageLinks, PageText } from './pageContent';
 import type {
   PageSize,
   PdfDocumentHandle,
@@ -11,9 +12,17 @@ import { PdfOpenError, RenderCancelledError } from './pdfRasteriser';
 
 export const A4_PORTRAIT: PageSize = { width: 595.28, height: 841.89 };
 
-export type FakePdfDocumentShape =
+/** A fake document's content: each page's lines of text (one run each, stacked down the page), outline and links. */
+export type FakePdfContent = {
+  readonly pageLines?: readonly (readonly string[])[];
+  readonly outline?: readonly OutlineItem[];
+  readonly links?: Readonly<Record<number, readonly PageLink[]>>;
+};
+
+export type FakePdfDocumentShape = (
   | { readonly pageSizes: readonly PageSize[]; readonly allSizesKnown?: boolean }
-  | { readonly pageCount: number; readonly pageSize?: PageSize; readonly allSizesKnown?: boolean };
+  | { readonly pageCount: number; readonly pageSize?: PageSize; readonly allSizesKnown?: boolean }
+) & { readonly content?: FakePdfContent };
 
 export type FakeRenderStatus = 'pending' | 'done' | 'cancelled' | 'failed';
 
@@ -128,6 +137,9 @@ export class FakePdfDocument implements PdfDocumentHandle {
   /** The page number of every `releasePage` call, in order. */
   readonly releasedPages: number[] = [];
   private readonly known: (PageSize | undefined)[];
+  private readonly content: FakePdfContent;
+  /** The page number of every `pageText` call, in order. */
+  readonly textReads: number[] = [];
 
   constructor(
     private readonly rasteriser: FakePdfRasteriser,
@@ -139,6 +151,39 @@ export class FakePdfDocument implements PdfDocumentHandle {
         ? shape.pageSizes
         : Array.from({ length: shape.pageCount }, () => shape.pageSize ?? A4_PORTRAIT);
     this.known = shape.allSizesKnown ? [...this.pageSizes] : this.pageSizes.slice(0, 1);
+    this.content = shape.content ?? {};
+  }
+
+  async pageText(pageNumber: number): Promise<PageText> {
+    this.textReads.push(pageNumber);
+    await Promise.resolve();
+    const size = this.checkedPage(pageNumber);
+    const lines = this.content.pageLines?.[pageNumber - 1] ?? [];
+    const lineHeight = 12;
+    return {
+      size,
+      runs: lines.map((text, index) => ({
+        text,
+        rect: {
+          x: 36,
+          y: 36 + index * lineHeight * 1.5,
+          width: Math.min(text.length * 6, size.width - 72),
+          height: lineHeight,
+        },
+        endsLine: true,
+      })),
+    };
+  }
+
+  async outline(): Promise<readonly OutlineItem[]> {
+    await Promise.resolve();
+    return this.content.outline ?? [];
+  }
+
+  async pageLinks(pageNumber: number): Promise<PageLinks> {
+    await Promise.resolve();
+    const size = this.checkedPage(pageNumber);
+    return { size, links: this.content.links?.[pageNumber] ?? [] };
   }
 
   get pageCount(): number {

@@ -1,3 +1,5 @@
+import type { PdfDocumentContent } from './pageContent';
+
 /** Width and height of a page in PDF points (1/72 inch) at scale 1, with the page's own rotation applied. */
 export type PageSize = { readonly width: number; readonly height: number };
 
@@ -53,7 +55,7 @@ export class PdfOpenError extends Error {
 }
 
 /** An open document. Compared by identity: it is a live resource, not a value. */
-export interface PdfDocumentHandle {
+export interface PdfDocumentHandle extends PdfDocumentContent {
   readonly pageCount: number;
   /**
    * Sizes known without reading each page: the first page's size is always known once the document is open, any

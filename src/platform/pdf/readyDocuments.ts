@@ -1,3 +1,4 @@
+import type { OutlineItem, PageLinks, PageText } from './pageContent';
 import type {
   FirstPageRequest,
   PageSize,
@@ -191,6 +192,18 @@ class ReadyDocument implements PdfDocumentHandle {
 
   releasePage(pageNumber: number): void {
     this.document.releasePage?.(pageNumber);
+  }
+
+  pageText(pageNumber: number): Promise<PageText> {
+    return this.document.pageText?.(pageNumber) ?? Promise.resolve({ size: { width: 1, height: 1 }, runs: [] });
+  }
+
+  outline(): Promise<readonly OutlineItem[]> {
+    return this.document.outline?.() ?? Promise.resolve([]);
+  }
+
+  pageLinks(pageNumber: number): Promise<PageLinks> {
+    return this.document.pageLinks?.(pageNumber) ?? Promise.resolve({ size: { width: 1, height: 1 }, links: [] });
   }
 
   release(): Promise<void> {
