@@ -3,9 +3,9 @@ import { useEffect, useState } from 'react';
 
 import type { PreferencesStore } from '../platform/preferences/preferences';
 import { usePlatform } from '../shell/AppContext';
+import { useMessages } from '../shell/locale/LocaleContext';
 import type { PdfViewerCubit } from './PdfViewerCubit';
 import { ReadingPositions } from './readingPositions';
-import { READER_TEXTS } from './texts';
 
 /** How long the offer to continue stays up. */
 export const CONTINUE_BAR_MS = 6_000;
@@ -38,6 +38,7 @@ export function LeftOff({
   /** How far above the body's bottom the bar sits, clear of the bars there. */
   readonly bottom: () => number;
 }) {
+  const messages = useMessages();
   const { preferences } = usePlatform();
   const [offer, setOffer] = useState<{ readonly page: number; readonly bottom: number } | undefined>(undefined);
   const [open, setOpen] = useState(false);
@@ -99,7 +100,7 @@ export function LeftOff({
         }}
         sx={{ bgcolor: '#323232', color: '#fff', textTransform: 'none', '&:hover': { bgcolor: '#444' } }}
       >
-        {READER_TEXTS.continueOnPage(offer.page)}
+        {messages.continueOnPage(offer.page)}
       </Button>
     </Snackbar>
   );

@@ -17,7 +17,6 @@ import { PageNavigationBar } from './PageNavigationBar';
 import type { PdfDocumentEntry } from './PdfDocumentEntry';
 import { PdfViewerCubit } from './PdfViewerCubit';
 import { useShareAction } from './share/ShareAction';
-import { READER_TEXTS } from './texts';
 import { type ReaderContents, useContents } from './useContents';
 import { useFind, type ViewerFind } from './useFind';
 import { DocumentViewer, DocumentViewerController } from './viewer';
@@ -37,24 +36,25 @@ export function PdfViewerScreen({ config, entry }: PdfViewerScreenProps) {
   const share = useShareAction(entry);
   const contents = useContents(entry.document);
   const navigator = useNavigator();
+  const messages = useMessages();
   const { open: openFind } = find;
   const findAction = useMemo<AppBarAction>(
     () => ({
       key: 'find',
-      title: READER_TEXTS.findAction,
-      tooltip: READER_TEXTS.findAction,
+      title: messages.findInDocument,
+      tooltip: messages.findInDocument,
       icon: <SearchIcon />,
       onSelect: (anchor) => openFind(anchor),
     }),
-    [openFind],
+    [openFind, messages],
   );
   const { module: contentsModule, outline } = contents;
   const contentsAction = useMemo<AppBarAction | undefined>(() => {
     if (!contentsModule || outline.length === 0) return undefined;
     return {
       key: 'contents',
-      title: READER_TEXTS.contentsAction,
-      tooltip: READER_TEXTS.contentsAction,
+      title: messages.contents,
+      tooltip: messages.contents,
       icon: <TocIcon />,
       onSelect: (anchor) => {
         void contentsModule.showContentsSheet(navigator, outline, cubit.pageController.currentPage).then((page) => {
@@ -64,7 +64,7 @@ export function PdfViewerScreen({ config, entry }: PdfViewerScreenProps) {
         });
       },
     };
-  }, [contentsModule, outline, navigator, cubit]);
+  }, [contentsModule, outline, navigator, cubit, messages]);
   // Contents comes last: known only once the outline has been read, it joins the bar without moving Share.
   const actions = contentsAction ? [findAction, share, contentsAction] : [findAction, share];
   return (

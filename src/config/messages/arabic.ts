@@ -73,6 +73,22 @@ export function arabicMessages(format: Formatting): Messages {
     shareSubject: 'ملف PDF مُشارَك',
     shareText: 'مشاركة ملف PDF',
 
+    findInDocument: 'البحث في المستند',
+    findPrevious: 'التطابق السابق',
+    findNext: 'التطابق التالي',
+    findClose: 'إغلاق البحث',
+    findSearching: 'جارٍ البحث…',
+    findNoMatches: 'لا توجد نتائج',
+    findCount: (ordinal, total) => `${integer(ordinal)} من ${integer(total)}`,
+    contents: 'المحتويات',
+    contentsClose: 'إغلاق المحتويات',
+    contentsExpand: (title) => `توسيع ${title}`,
+    contentsCollapse: (title) => `طيّ ${title}`,
+    contentsCurrent: 'القسم الحالي',
+    linkToPage: (pageNumber) => `الانتقال إلى الصفحة ${integer(pageNumber)}`,
+    linkToAddress: (address) => `فتح ${address}`,
+    continueOnPage: (pageNumber) => `المتابعة من الصفحة ${integer(pageNumber)}`,
+
     aboutTitle: 'حول',
     versionLine: (builderVersion, appVersion) =>
       `الإصدار ${LEFT_TO_RIGHT_ISOLATE}${builderVersion} / ${appVersion}${POP_ISOLATE}`,

@@ -66,6 +66,24 @@ export function englishMessages(format: Formatting) {
     shareSubject: 'Shared PDF file',
     shareText: 'Sharing PDF file',
 
+    // Find in the document, its contents and links, and where the reader left off.
+    findInDocument: 'Find in document',
+    findPrevious: 'Previous match',
+    findNext: 'Next match',
+    findClose: 'Close find',
+    findSearching: 'Searching…',
+    findNoMatches: 'No matches',
+    /** "3 of 41"; while pages are still read, the count so far. */
+    findCount: (ordinal: number, total: number) => `${integer(ordinal)} of ${integer(total)}`,
+    contents: 'Contents',
+    contentsClose: 'Close contents',
+    contentsExpand: (title: string) => `Expand ${title}`,
+    contentsCollapse: (title: string) => `Collapse ${title}`,
+    contentsCurrent: 'Current section',
+    linkToPage: (pageNumber: number) => `Go to page ${integer(pageNumber)}`,
+    linkToAddress: (address: string) => `Open ${address}`,
+    continueOnPage: (pageNumber: number) => `Continue on page ${integer(pageNumber)}`,
+
     // About.
     aboutTitle: 'About',
     versionLine: (builderVersion: string, appVersion: string) => `VERSION ${builderVersion} / ${appVersion}`,

@@ -15,9 +15,9 @@ import {
 import { useId, useState } from 'react';
 
 import type { OutlineItem } from '../../platform/pdf/pageContent';
+import { useMessages } from '../../shell/locale/LocaleContext';
 import type { Navigator } from '../../shell/navigation/Navigator';
 import { useNavigator, useRoute } from '../../shell/navigation/NavigatorContext';
-import { READER_TEXTS } from '../texts';
 import { currentSection, pathKey } from './outlineTree';
 
 /** Opens the Contents sheet; settles with the page of the entry tapped, or undefined when closed. */
@@ -43,6 +43,7 @@ export function ContentsSheet({
   readonly outline: readonly OutlineItem[];
   readonly currentPage: number;
 }) {
+  const messages = useMessages();
   const navigator = useNavigator();
   const { route } = useRoute();
   const titleId = useId();
@@ -77,9 +78,7 @@ export function ContentsSheet({
                 <IconButton
                   edge="end"
                   aria-expanded={expanded}
-                  aria-label={
-                    expanded ? READER_TEXTS.contentsCollapse(item.title) : READER_TEXTS.contentsExpand(item.title)
-                  }
+                  aria-label={expanded ? messages.contentsCollapse(item.title) : messages.contentsExpand(item.title)}
                   onClick={() => toggle(key)}
                 >
                   {expanded ? <ExpandLess /> : <ExpandMore />}
@@ -97,7 +96,7 @@ export function ContentsSheet({
             >
               <ListItemText
                 primary={item.title}
-                secondary={isCurrent ? READER_TEXTS.contentsCurrent : undefined}
+                secondary={isCurrent ? messages.contentsCurrent : undefined}
                 slotProps={{ primary: { sx: { fontWeight: isCurrent ? 700 : undefined } } }}
               />
               {item.pageNumber !== undefined && (
@@ -134,9 +133,9 @@ export function ContentsSheet({
     >
       <Box sx={{ display: 'flex', alignItems: 'center', px: 2, pt: 1, flex: 'none' }}>
         <Typography id={titleId} component="h2" variant="h6" sx={{ flex: 1 }}>
-          {READER_TEXTS.contentsTitle}
+          {messages.contents}
         </Typography>
-        <IconButton edge="end" aria-label={READER_TEXTS.contentsClose} onClick={() => close()}>
+        <IconButton edge="end" aria-label={messages.contentsClose} onClick={() => close()}>
           <CloseIcon />
         </IconButton>
       </Box>

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import type { LinkTarget, PageLinks, PdfDocumentContent } from '../../platform/pdf/pageContent';
-import { READER_TEXTS } from '../texts';
+import { useMessages } from '../../shell/locale/LocaleContext';
 
 /**
  * The links of one page in the view, as buttons over their areas: a destination in the document is gone to as a page
@@ -16,6 +16,7 @@ export function PageLinkAreas({
   readonly pageNumber: number;
   readonly onFollow: (target: LinkTarget) => void;
 }) {
+  const messages = useMessages();
   const [links, setLinks] = useState<PageLinks | undefined>(undefined);
   useEffect(() => {
     if (!document.pageLinks) return;
@@ -39,9 +40,7 @@ export function PageLinkAreas({
           key={index}
           type="button"
           aria-label={
-            target.kind === 'page'
-              ? READER_TEXTS.linkToPage(target.pageNumber)
-              : READER_TEXTS.linkToAddress(target.address)
+            target.kind === 'page' ? messages.linkToPage(target.pageNumber) : messages.linkToAddress(target.address)
           }
           onClick={() => onFollow(target)}
           style={{

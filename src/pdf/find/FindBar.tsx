@@ -4,8 +4,9 @@ import KeyboardArrowUp from '@mui/icons-material/KeyboardArrowUp';
 import { Box, CircularProgress, IconButton, InputBase, Paper, Typography } from '@mui/material';
 import { type Ref, useId, useState } from 'react';
 
+import type { Messages } from '../../config/messages/english';
+import { useMessages } from '../../shell/locale/LocaleContext';
 import { useStateHolder } from '../../shell/useStateHolder';
-import { READER_TEXTS } from '../texts';
 import type { DocumentFind, FindState } from './DocumentFind';
 
 export type FindBarProps = {
@@ -19,10 +20,10 @@ export type FindBarProps = {
 };
 
 /** What the count shows: nothing before a query, then the matches found so far, or that there are none. */
-export function countText(state: FindState): string {
+export function countText(state: FindState, messages: Messages): string {
   if (state.query === '') return '';
-  if (state.total === 0) return state.searching ? READER_TEXTS.findSearching : READER_TEXTS.findNoMatches;
-  return READER_TEXTS.findCount(state.ordinal, state.total);
+  if (state.total === 0) return state.searching ? messages.findSearching : messages.findNoMatches;
+  return messages.findCount(state.ordinal, state.total);
 }
 
 /**
@@ -33,9 +34,10 @@ export function FindBar({ find, startPage, onStep, onClose, inputRef }: FindBarP
   const state = useStateHolder(find);
   const [text, setText] = useState('');
   const countId = useId();
-  const count = countText(state);
+  const messages = useMessages();
+  const count = countText(state, messages);
   // Said once the count stands (or the reader steps), not at every page read on the way.
-  const announced = state.searching && state.total > 0 ? READER_TEXTS.findSearching : count;
+  const announced = state.searching && state.total > 0 ? messages.findSearching : count;
   const canStep = state.total > 0;
   const step = (direction: 'next' | 'previous'): void => {
     if (!canStep) return;
@@ -46,7 +48,7 @@ export function FindBar({ find, startPage, onStep, onClose, inputRef }: FindBarP
   return (
     <Paper
       role="search"
-      aria-label={READER_TEXTS.findBar}
+      aria-label={messages.findInDocument}
       elevation={6}
       square
       sx={{ display: 'flex', alignItems: 'center', gap: 0.5, pl: 2, pr: 0.5, py: 0.25 }}
@@ -55,7 +57,7 @@ export function FindBar({ find, startPage, onStep, onClose, inputRef }: FindBarP
         inputRef={inputRef}
         value={text}
         autoFocus
-        placeholder={READER_TEXTS.findField}
+        placeholder={messages.findInDocument}
         onChange={(event) => {
           setText(event.target.value);
           find.search(event.target.value, startPage());
@@ -72,7 +74,7 @@ export function FindBar({ find, startPage, onStep, onClose, inputRef }: FindBarP
         }}
         sx={{ flex: 1, minWidth: 0 }}
         inputProps={{
-          'aria-label': READER_TEXTS.findField,
+          'aria-label': messages.findInDocument,
           'aria-describedby': countId,
           enterKeyHint: 'search',
           type: 'search',
@@ -91,13 +93,13 @@ export function FindBar({ find, startPage, onStep, onClose, inputRef }: FindBarP
       <Box role="status" aria-live="polite" sx={visuallyHidden}>
         {announced}
       </Box>
-      <IconButton aria-label={READER_TEXTS.findPrevious} disabled={!canStep} onClick={() => step('previous')}>
+      <IconButton aria-label={messages.findPrevious} disabled={!canStep} onClick={() => step('previous')}>
         <KeyboardArrowUp />
       </IconButton>
-      <IconButton aria-label={READER_TEXTS.findNext} disabled={!canStep} onClick={() => step('next')}>
+      <IconButton aria-label={messages.findNext} disabled={!canStep} onClick={() => step('next')}>
         <KeyboardArrowDown />
       </IconButton>
-      <IconButton aria-label={READER_TEXTS.findClose} onClick={onClose}>
+      <IconButton aria-label={messages.findClose} onClick={onClose}>
         <CloseIcon />
       </IconButton>
     </Paper>
