@@ -36,6 +36,9 @@ describe('generateApp', () => {
     expect(differing.map(([path]) => path)).toEqual([]);
     const assets = [...first.app.files.keys()].filter((path) => path.startsWith(`${CONTENT_ASSETS_DIR}/`)).sort();
     expect(committedFiles(CONTENT_ASSETS_DIR)).toEqual(assets);
+    // Nothing else lives among the records: the folder is the generator's alone, and may be deleted and generated.
+    const records = [...first.app.files.keys()].filter((path) => path.startsWith(`${GENERATED_RECORDS_DIR}/`)).sort();
+    expect(committedFiles(GENERATED_RECORDS_DIR)).toEqual(records);
     expect(first.app.removed).toEqual([]);
   }, 60_000);
 });
