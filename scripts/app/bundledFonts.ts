@@ -13,9 +13,8 @@ import type { JsonPath } from './descriptionProblems';
 /** Where the generated records keep the font files and their rules, beside the other records. */
 export const GENERATED_FONTS_DIR = 'src/config/generated/fonts';
 
-// What the runtime itself draws in Roboto: the theme's text (300), the toolkit's controls (400, 500), the
+// What the runtime itself draws in the text font: the theme's text (300), the toolkit's controls (400, 500), the
 // promotional banner's button (600) and bold text (700).
-const RUNTIME_FAMILY = 'Roboto';
 const RUNTIME_WEIGHTS: readonly FontWeight[] = [300, 400, 500, 600, 700];
 
 export type FontUse = { readonly family: string; readonly weight: FontWeight; readonly path: JsonPath };
@@ -24,7 +23,7 @@ export type FontUse = { readonly family: string; readonly weight: FontWeight; re
 export function fontUsesOf(description: AppDescription): FontUse[] {
   const { theme } = description;
   const uses: FontUse[] = [
-    ...RUNTIME_WEIGHTS.map((weight) => ({ family: RUNTIME_FAMILY, weight, path: [] })),
+    ...RUNTIME_WEIGHTS.map((weight) => ({ family: theme.textFont, weight, path: ['theme', 'textFont'] })),
     { family: theme.drawerFont, weight: 300, path: ['theme', 'drawerFont'] },
     { family: theme.drawerFont, weight: 700, path: ['theme', 'drawerFont'] },
     { family: theme.appBarTitleFont, weight: 700, path: ['theme', 'appBarTitleFont'] },
