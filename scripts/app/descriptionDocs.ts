@@ -184,10 +184,10 @@ Every font family the description names (\`theme.textFont\`, \`theme.cardTitleFo
 \`theme.appBarTitleFont\`, a card's \`titleFont\`) is bundled into the app from its Fontsource package,
 \`@fontsource/<family>\` (Roboto and Lato are installed with the project; \`npm install\` another): only the weights
 the app draws, and only the subsets (latin, cyrillic, arabic…) whose characters the description's texts use, besides
-the family's default one. The app asks no font service and its fonts work offline. Roboto has no Arabic, Hebrew or CJK
-letters: an app in such a language names a family that has them for its own texts and drawer, such as
-\`"textFont": "Noto Naskh Arabic"\` and \`"drawerFont": "Noto Naskh Arabic"\` (\`npm install
-@fontsource/noto-naskh-arabic\`).
+the family's default one. The app asks no font service and its fonts work offline. Roboto and Lato have no Arabic,
+Hebrew or CJK letters: an app in such a language names a family that has them for its own texts, its drawer and the
+titles it writes in that script, such as \`"textFont": "Noto Naskh Arabic"\` and \`"drawerFont": "Noto Naskh Arabic"\`
+(also \`appBarTitleFont\`, \`cardTitleFont\`; \`npm install @fontsource/noto-naskh-arabic\`).
 
 Then the generated records are run as the app runs them and checked as the project's tests check them (every card
 resolves, every asset file exists, routes are unique): a fault there is the generator's, and nothing is written.
