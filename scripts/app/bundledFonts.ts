@@ -201,6 +201,24 @@ export function fontFaceCss(faces: readonly BundledFontFace[]): string {
  * all in Latin letters still writes its page indicator and dialogs in Arabic.
  */
 function textCodePoints(description: AppDescription): number[] {
+  return codePointsOf([description, messagesFor(description.language)]);
+}
+
+/** The letters of the app's own texts in `language` (English without one) that `fontPackage`'s files do not have. */
+export function lettersMissingFrom(fontPackage: FontPackage, language: string | undefined): string[] {
+  const covered = Object.values(fontPackage.unicodeRanges).flatMap(parseUnicodeRange);
+  if (covered.length === 0) return [];
+  return codePointsOf(messagesFor(language))
+    .map((point) => String.fromCodePoint(point))
+    .filter((character) => /\p{L}/u.test(character))
+    .filter((character) => {
+      const point = character.codePointAt(0) ?? 0;
+      return !covered.some(([first, last]) => point >= first && point <= last);
+    });
+}
+
+/** Every character of the texts in `root` (strings, and what its functions give for numbers). */
+function codePointsOf(root: unknown): number[] {
   const points = new Set<number>();
   const visit = (value: unknown): void => {
     if (typeof value === 'string') for (const character of value) points.add(character.codePointAt(0) ?? 0);
@@ -208,8 +226,7 @@ function textCodePoints(description: AppDescription): number[] {
     else if (Array.isArray(value)) value.forEach(visit);
     else if (typeof value === 'object' && value !== null) Object.values(value).forEach(visit);
   };
-  visit(description);
-  visit(messagesFor(description.language));
+  visit(root);
   // Control characters (a text's line breaks) draw no glyph, yet the ranges of some symbol subsets name them.
   return [...points].filter((point) => point >= 0x20 && !(point >= 0x7f && point <= 0x9f)).sort((a, b) => a - b);
 }

@@ -193,8 +193,8 @@ Then the generated records are run as the app runs them and checked as the proje
 resolves, every asset file exists, routes are unique): a fault there is the generator's, and nothing is written.
 
 Warnings name what is allowed but probably not meant, and generation goes on: a home dashboard without cards, a title
-too long for its card or for the drawer on a phone 360 pixels wide, and a PDF or picture in the app's folder that
-\`app.json\` does not name.
+too long for its card or for the drawer on a phone 360 pixels wide, a PDF or picture in the app's folder that
+\`app.json\` does not name, and a \`theme.textFont\` without the letters of the app's own texts in its \`language\`.
 
 A screen without an \`id\` takes its title's in lower case with dashes ("Field Guide" gives \`field-guide\`); a title
 without Latin letters or digits gives the kind and the screen's place in its list (\`reader-2\` for the second
