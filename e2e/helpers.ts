@@ -130,3 +130,11 @@ export async function renderedFonts(cdp: CDPSession, element: Locator): Promise<
     await element.evaluate((node) => node.removeAttribute('data-font-probe'));
   }
 }
+
+/** Opens `url` until the service worker controls the page, then reloads it with the network gone. */
+export async function reopenOffline(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 20_000 });
+  await page.context().setOffline(true);
+  await page.reload();
+}

@@ -5,7 +5,7 @@ import type { BuiltApp } from './fixtures/buildAppBeside';
 import { buildAppBeside } from './fixtures/buildAppBeside';
 import type { StaticServer } from './fixtures/staticServer';
 import { serveFolder } from './fixtures/staticServer';
-import { openApp, pageHeading, renderedFonts, topPage } from './helpers';
+import { openApp, pageHeading, renderedFonts, reopenOffline, topPage } from './helpers';
 
 /** The drawing of page 1 of the open viewer: each canvas of its sheet, by size and a hash of its pixels. */
 function pageOneDrawing(page: Page): Promise<{ readonly drawing: string; readonly inked: boolean }> {
@@ -172,10 +172,7 @@ test.describe('an app described in Arabic', () => {
       page,
       context,
     }) => {
-      await page.goto(`${server?.url}?demoAds=failInterstitial`);
-      await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 20_000 });
-      await context.setOffline(true);
-      await page.reload();
+      await reopenOffline(page, `${server?.url}?demoAds=failInterstitial`);
       await expect(pageHeading(page)).toHaveText('دليل الجيب');
       await page.evaluate(() => document.fonts.ready);
       const cdp = await context.newCDPSession(page);

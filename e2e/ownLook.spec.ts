@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { serveAppBuiltBeside } from './fixtures/buildAppBeside';
-import { EVENT_SERVER, openDrawer, pageHeading, renderedFonts, topPage } from './helpers';
+import { EVENT_SERVER, openDrawer, pageHeading, renderedFonts, reopenOffline, topPage } from './helpers';
 
 function card(page: Page, title: string): Locator {
   return topPage(page).getByTestId('dashboard-grid').getByRole('button', { name: title, exact: true });
@@ -83,10 +83,7 @@ test.describe('an app with cards, an app bar and a font of its own', () => {
     test.use({ serviceWorkers: 'allow' });
 
     test('draws the described font from the app alone, with the network gone', async ({ page, context }) => {
-      await page.goto(appUrl());
-      await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 20_000 });
-      await context.setOffline(true);
-      await page.reload();
+      await reopenOffline(page, appUrl());
       await expect(pageHeading(page)).toHaveText('Harbour Desk');
       await page.evaluate(() => document.fonts.ready);
       const cdp = await context.newCDPSession(page);
