@@ -1,6 +1,6 @@
 import { createHmac } from 'node:crypto';
 
-import { expect, type Page } from '@playwright/test';
+import { type CDPSession, expect, type Locator, type Page } from '@playwright/test';
 
 // The build's placeholders in .env: the event server the app talks to, the app's id there and the key it signs reports
 // with.
@@ -127,4 +127,27 @@ export function pageIndicator(page: Page) {
 export async function openHandbookFromDrawer(page: Page): Promise<void> {
   await openFromDrawer(page, 'Trail Safety Handbook');
   await expect(pageIndicator(page)).toHaveText('page 1 of 240');
+}
+
+/** The font families the browser really drew an element's text in, as its renderer reports them. */
+export async function renderedFonts(cdp: CDPSession, element: Locator): Promise<string[]> {
+  await element.evaluate((node) => node.setAttribute('data-font-probe', ''));
+  try {
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
+    const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector: '[data-font-probe]' });
+    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+    return fonts.map((font) => font.familyName);
+  } finally {
+    await element.evaluate((node) => node.removeAttribute('data-font-probe'));
+  }
+}
+
+/** Opens `url` until the service worker controls the page, then reloads it with the network gone. */
+export async function reopenOffline(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 20_000 });
+  await page.context().setOffline(true);
+  await page.reload();
 }

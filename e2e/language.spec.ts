@@ -5,7 +5,7 @@ import type { BuiltApp } from './fixtures/buildAppBeside';
 import { buildAppBeside } from './fixtures/buildAppBeside';
 import type { StaticServer } from './fixtures/staticServer';
 import { serveFolder } from './fixtures/staticServer';
-import { openApp, pageHeading, topPage } from './helpers';
+import { openApp, pageHeading, renderedFonts, reopenOffline, topPage } from './helpers';
 
 /** The drawing of page 1 of the open viewer: each canvas of its sheet, by size and a hash of its pixels. */
 function pageOneDrawing(page: Page): Promise<{ readonly drawing: string; readonly inked: boolean }> {
@@ -162,6 +162,34 @@ test.describe('an app described in Arabic', () => {
     await topPage(english).getByTestId('dashboard-grid').getByRole('button', { name: 'Knots and Ropes' }).tap();
     expect(await settledPageOne(english)).toBe(drawn);
     await english.context().close();
+  });
+
+  test.describe('offline', () => {
+    // The service worker keeps the build, fonts and all, for the visits after the first.
+    test.use({ serviceWorkers: 'allow' });
+
+    test('draws its own texts and its drawer in the Arabic font it names, from the app alone', async ({
+      page,
+      context,
+    }) => {
+      await reopenOffline(page, `${server?.url}?demoAds=failInterstitial`);
+      await expect(pageHeading(page)).toHaveText('دليل الجيب');
+      await page.evaluate(() => document.fonts.ready);
+      const cdp = await context.newCDPSession(page);
+      await topPage(page).getByRole('button', { name: 'فتح قائمة التنقّل' }).click();
+      const drawer = page.getByRole('navigation', { name: 'قائمة التنقّل' });
+      const about = drawer.getByText('حول', { exact: true });
+      await expect(about).toBeVisible();
+      await page.evaluate(() => document.fonts.ready);
+      expect(await renderedFonts(cdp, about)).toEqual(['Noto Naskh Arabic']);
+      await drawer.getByRole('button', { name: 'العُقد' }).click();
+      const indicator = topPage(page)
+        .getByRole('navigation', { name: 'الصفحات' })
+        .getByRole('button', { name: /^صفحة/ });
+      await expect(indicator).toHaveText('صفحة 1 من 9');
+      await page.evaluate(() => document.fonts.ready);
+      expect(await renderedFonts(cdp, indicator)).toEqual(['Noto Naskh Arabic']);
+    });
   });
 
   test('has its offline page in Arabic', async ({ request }) => {

@@ -1,22 +1,7 @@
-import { type CDPSession, expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { serveAppBuiltBeside } from './fixtures/buildAppBeside';
-import { EVENT_SERVER, openDrawer, pageHeading, topPage } from './helpers';
-
-/** The font families the browser really drew an element's text in, as its renderer reports them. */
-async function renderedFonts(cdp: CDPSession, element: Locator): Promise<string[]> {
-  await element.evaluate((node) => node.setAttribute('data-font-probe', ''));
-  try {
-    await cdp.send('DOM.enable');
-    await cdp.send('CSS.enable');
-    const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
-    const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector: '[data-font-probe]' });
-    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
-    return fonts.map((font) => font.familyName);
-  } finally {
-    await element.evaluate((node) => node.removeAttribute('data-font-probe'));
-  }
-}
+import { EVENT_SERVER, openDrawer, pageHeading, renderedFonts, reopenOffline, topPage } from './helpers';
 
 function card(page: Page, title: string): Locator {
   return topPage(page).getByTestId('dashboard-grid').getByRole('button', { name: title, exact: true });
@@ -98,10 +83,7 @@ test.describe('an app with cards, an app bar and a font of its own', () => {
     test.use({ serviceWorkers: 'allow' });
 
     test('draws the described font from the app alone, with the network gone', async ({ page, context }) => {
-      await page.goto(appUrl());
-      await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 20_000 });
-      await context.setOffline(true);
-      await page.reload();
+      await reopenOffline(page, appUrl());
       await expect(pageHeading(page)).toHaveText('Harbour Desk');
       await page.evaluate(() => document.fonts.ready);
       const cdp = await context.newCDPSession(page);

@@ -4,7 +4,7 @@ import { expect, type Page, test } from '@playwright/test';
 
 import type { BuiltApp } from './fixtures/buildAppBeside';
 import { buildAppBeside } from './fixtures/buildAppBeside';
-import { ARABIC_TITLES, CHAPTERS, writePublisherApp } from './fixtures/publisherApp';
+import { ARABIC_TITLES, CHAPTERS, MAIL_AND_PHONE, writePublisherApp } from './fixtures/publisherApp';
 import type { StaticServer } from './fixtures/staticServer';
 import { serveFolder } from './fixtures/staticServer';
 import { pageHeading, topPage } from './helpers';
@@ -46,16 +46,35 @@ test.describe("a publisher's app with dashboards that open each other and a read
   });
 
   test('shows every card, and the dashboards open each other both ways', async ({ page }) => {
-    await expect(cards(page)).toHaveCount(5);
+    await expect(cards(page)).toHaveCount(7);
     await topPage(page).getByRole('button', { name: 'More to read' }).tap();
     await expect(pageHeading(page)).toHaveText('More');
     await expect(cards(page)).toHaveCount(2);
 
     await topPage(page).getByRole('button', { name: 'Back to the kit' }).tap();
     await expect(pageHeading(page)).toHaveText('Field Kit');
-    await expect(cards(page)).toHaveCount(5);
+    await expect(cards(page)).toHaveCount(7);
     await page.goBack();
     await expect(pageHeading(page)).toHaveText('More');
+  });
+
+  test("hands the mail and phone cards' addresses to the system on a tap, and stays on its dashboard", async ({
+    context,
+  }) => {
+    const handedOver: string[] = [];
+    context.on('request', (request) => {
+      if (!/^https?:/.test(request.url())) handedOver.push(request.url());
+    });
+    for (const [title, address] of MAIL_AND_PHONE) {
+      // Each in a tab of its own: headless Chromium stops taking taps on a page that has handed a few addresses to
+      // the system in a row, where a phone would have switched to the other app.
+      const tab = await context.newPage();
+      await tab.goto(`${server?.url}?demoAds=failInterstitial`);
+      await topPage(tab).getByRole('button', { name: title }).tap();
+      await expect.poll(() => handedOver).toContain(address);
+      await expect(pageHeading(tab)).toHaveText('Field Kit');
+      await tab.close();
+    }
   });
 
   test('opens every chapter as itself: chapter k has k pages', async ({ page }) => {

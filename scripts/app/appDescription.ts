@@ -258,6 +258,12 @@ const themeSchema = z
       'The strip behind the titles on the cards. Defaults to the background colour.',
       '#ccf1f7f5',
     ),
+    textFont: fontFamily
+      .default('Roboto')
+      .describe(
+        "Font family of the app's own texts (pages, dialogs, lists, About). Name one with the letters of the app's " +
+          'language where Roboto has none, such as "Noto Naskh Arabic".',
+      ),
     cardTitleFont: fontFamily.default('Lato').describe('Font family of the titles on the cards.'),
     drawerFont: fontFamily.default('Roboto').describe("Font family of the drawer's texts."),
     appBar: colour('#000100', 'Background of the app bar.'),

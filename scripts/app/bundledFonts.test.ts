@@ -25,11 +25,16 @@ function fakePackage(family: string, id: string, ranges: Record<string, string>,
   return { name: fontPackageOf(family), folder, metadata, unicodeRanges: ranges };
 }
 
-function describedApp(title: string, titleFont: string) {
+function describedApp(
+  title: string,
+  titleFont: string,
+  { language, textFont }: { language?: string; textFont?: string } = {},
+) {
   return appDescriptionSchema.parse({
     name: 'Fonts',
     packageName: 'com.example.fonts',
-    theme: { cardTitleFont: titleFont, appBarTitleFont: titleFont },
+    language,
+    theme: { cardTitleFont: titleFont, appBarTitleFont: titleFont, textFont },
     dashboards: [{ title, cards: [{ link: 'https://example.com/', title }] }],
     about: { author: 'A', text: 'B', publisherPage: 'https://example.com/' },
   });
@@ -66,5 +71,17 @@ describe('bundled fonts', () => {
       'noto-x-0-700-normal.woff2 700 U+3040-309F',
       'noto-x-latin-700-normal.woff2 700 U+0000-00FF',
     ]);
+  });
+
+  it("bundles the subset of the app's own texts in its language, though the description is all in Latin letters", () => {
+    const files = ['naskh-arabic-400-normal.woff2', 'naskh-latin-400-normal.woff2'];
+    const ranges = { arabic: 'U+0600-06FF', latin: 'U+0000-00FF' };
+    const packages = new Map([['Naskh', fakePackage('Naskh', 'naskh', ranges, files)]]);
+    const subsets = (language?: string) =>
+      bundledFontFaces(describedApp('Guides', 'Lato', { language, textFont: 'Naskh' }), packages).map(
+        (face) => face.file,
+      );
+    expect(subsets()).toEqual(['naskh-latin-400-normal.woff2']);
+    expect(subsets('ar')).toEqual(['naskh-arabic-400-normal.woff2', 'naskh-latin-400-normal.woff2']);
   });
 });

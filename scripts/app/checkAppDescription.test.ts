@@ -173,12 +173,17 @@ describe('checkAppDescription', () => {
       'www.example.com',
       'not an address without a scheme; write it in full, such as "https://www.example.com/", found "www.example.com"',
     ],
-  ])('refuses the link %j, saying why', async (link, why) => {
+  ])('refuses the link %j, saying why, and only that', async (link, why) => {
     const problems = await problemsOf((description) => (firstDashboard(description).cards = [{ link }]));
-    expect(problems).toContain(
+    expect(problems).toEqual([
       'apps/faulty/app.json: dashboards[0].cards[0].link: expected an address another app can open (https:, http:, ' +
         `mailto:, tel:, sms:, geo: or a store page), ${why}`,
-    );
+    ]);
+  });
+
+  it('reports a card target of the wrong type once, not also as a card that opens nothing', async () => {
+    const problems = await problemsOf((description) => (firstDashboard(description).cards = [{ opens: 7 }]));
+    expect(problems).toEqual([expect.stringMatching(/^apps\/faulty\/app\.json: dashboards\[0\]\.cards\[0\]\.opens: /)]);
   });
 
   it('accepts mail, phone, message, map and store links', async () => {

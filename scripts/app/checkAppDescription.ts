@@ -59,8 +59,8 @@ export async function checkAppDescription(
   } catch (error) {
     return { problems: [jsonSyntaxProblem(file, json, (error as Error).message)] };
   }
-  const { description, problems } = parseLeniently(raw);
-  const meaning = description ? await checkMeaning(description, appDir, read) : undefined;
+  const { description, problems, removed } = parseLeniently(raw);
+  const meaning = description ? await checkMeaning(description, appDir, read, removed) : undefined;
   problems.push(...(meaning?.problems ?? []));
   if (!meaning || problems.length > 0) return { problems: problems.map((problem) => formatProblem(file, problem)) };
   return { app: meaning.app };
@@ -84,18 +84,29 @@ export function jsonSyntaxProblem(file: string, json: string, message: string): 
  * Parses `raw`; when the schema finds faults, parses again without the faulty values, so that the checks that need
  * a parsed description still run and report their faults in the same pass.
  */
-function parseLeniently(raw: unknown): { description?: AppDescription; problems: DescriptionProblem[] } {
+function parseLeniently(raw: unknown): {
+  description?: AppDescription;
+  problems: DescriptionProblem[];
+  removed: Set<string>;
+} {
   const problems: DescriptionProblem[] = [];
+  // The places of the values taken out, already reported: the later checks must not report their absence again.
+  const removed = new Set<string>();
   let candidate = raw;
   for (let round = 0; round < 4; round++) {
     const result = appDescriptionSchema.safeParse(candidate, { reportInput: true });
-    if (result.success) return { description: result.data, problems };
+    if (result.success) return { description: result.data, problems, removed };
     if (round === 0) problems.push(...problemsOfIssues(appDescriptionSchema, result.error.issues));
     const repaired = structuredClone(candidate);
-    if (!result.error.issues.every((issue) => removeAt(repaired, issue))) return { problems };
+    if (!result.error.issues.every((issue) => removeAt(repaired, issue))) return { problems, removed };
+    for (const issue of result.error.issues) removed.add(placeKey(issue.path));
     candidate = repaired;
   }
-  return { problems };
+  return { problems, removed };
+}
+
+function placeKey(path: readonly PropertyKey[]): string {
+  return JSON.stringify(path.map(String));
 }
 
 /**
@@ -127,7 +138,12 @@ function removeAt(root: unknown, issue: { path: JsonPath; code: string; keys?: s
 
 type Meaning = { problems: DescriptionProblem[]; app: CheckedApp };
 
-async function checkMeaning(description: AppDescription, appDir: string, read: ReadSource): Promise<Meaning> {
+async function checkMeaning(
+  description: AppDescription,
+  appDir: string,
+  read: ReadSource,
+  removed: ReadonlySet<string>,
+): Promise<Meaning> {
   const problems: DescriptionProblem[] = [];
   // Ids the description gives are claimed first; a screen without one gets its title's, or its kind and place where
   // the title has no Latin letter or digit, made unique with a number, so that only two given ids can collide.
@@ -200,7 +216,7 @@ async function checkMeaning(description: AppDescription, appDir: string, read: R
     const opened = new Set<string>();
     dashboard.cards.forEach((card, cardIndex) => {
       const path = ['dashboards', dashboardIndex, 'cards', cardIndex];
-      problems.push(...cardProblems(card, path));
+      problems.push(...cardProblems(card, path, removed));
       if (card.opens !== undefined) {
         unknownScreen(card.opens, [...path, 'opens'], 'a reader or dashboard');
         if (opened.has(card.opens)) {
@@ -285,8 +301,11 @@ async function checkMeaning(description: AppDescription, appDir: string, read: R
   return { problems, app: { description, dashboardIds, readerIds, images, documents, iconSvg, fonts } };
 }
 
-function cardProblems(card: CardDescription, path: JsonPath): DescriptionProblem[] {
-  const targets = (['opens', 'link', 'nativeAd'] as const).filter((key) => card[key] !== undefined);
+function cardProblems(card: CardDescription, path: JsonPath, removed: ReadonlySet<string>): DescriptionProblem[] {
+  const keys = ['opens', 'link', 'nativeAd'] as const;
+  const targets = keys.filter((key) => card[key] !== undefined);
+  // A target refused by the schema has its own message; the card did name something.
+  if (targets.length === 0 && keys.some((key) => removed.has(placeKey([...path, key])))) return [];
   if (targets.length === 0) {
     return [
       {

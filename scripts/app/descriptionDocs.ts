@@ -180,18 +180,21 @@ Every card carries its own look: the theme's \`card…\` fields are the defaults
 \`margin\`, \`colour\`, \`border\`, \`borderWidth\`, \`cornerRadius\` and \`title…\` fields override them. A link card
 has no margin, and with a picture its title is hidden (the picture carries it); a native-ad card is one row high.
 
-Every font family the description names (\`theme.cardTitleFont\`, \`theme.drawerFont\`, \`theme.appBarTitleFont\`, a
-card's \`titleFont\`) is bundled into the app from its Fontsource package, \`@fontsource/<family>\` (Roboto and Lato are
-installed with the project; \`npm install\` another): only the weights the app draws, and only the subsets (latin,
-cyrillic, arabic…) whose characters the description's texts use, besides the family's default one. The app asks no
-font service and its fonts work offline.
+Every font family the description names (\`theme.textFont\`, \`theme.cardTitleFont\`, \`theme.drawerFont\`,
+\`theme.appBarTitleFont\`, a card's \`titleFont\`) is bundled into the app from its Fontsource package,
+\`@fontsource/<family>\` (Roboto and Lato are installed with the project; \`npm install\` another): only the weights
+the app draws, and only the subsets (latin, cyrillic, arabic…) whose characters the description's texts use, besides
+the family's default one. The app asks no font service and its fonts work offline. Roboto and Lato have no Arabic,
+Hebrew or CJK letters: an app in such a language names a family that has them for its own texts, its drawer and the
+titles it writes in that script, such as \`"textFont": "Noto Naskh Arabic"\` and \`"drawerFont": "Noto Naskh Arabic"\`
+(also \`appBarTitleFont\`, \`cardTitleFont\`; \`npm install @fontsource/noto-naskh-arabic\`).
 
 Then the generated records are run as the app runs them and checked as the project's tests check them (every card
 resolves, every asset file exists, routes are unique): a fault there is the generator's, and nothing is written.
 
 Warnings name what is allowed but probably not meant, and generation goes on: a home dashboard without cards, a title
-too long for its card or for the drawer on a phone 360 pixels wide, and a PDF or picture in the app's folder that
-\`app.json\` does not name.
+too long for its card or for the drawer on a phone 360 pixels wide, a PDF or picture in the app's folder that
+\`app.json\` does not name, and a \`theme.textFont\` without the letters of the app's own texts in its \`language\`.
 
 A screen without an \`id\` takes its title's in lower case with dashes ("Field Guide" gives \`field-guide\`); a title
 without Latin letters or digits gives the kind and the screen's place in its list (\`reader-2\` for the second

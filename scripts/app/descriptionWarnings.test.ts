@@ -35,8 +35,13 @@ const dashboard = (description: Json) => (description.dashboards as Json[])[0] a
 const readers = (description: Json) => description.readers as Json[];
 
 describe('descriptionWarnings', () => {
-  it('has nothing to say about the minimal sample', async () => {
+  it('has nothing to say about the minimal sample, nor about it in Arabic with an Arabic text font', async () => {
     expect(await warningsOf(() => undefined)).toEqual([]);
+    const inArabic = (description: Json) => {
+      description.language = 'ar';
+      description.theme = { ...(description.theme as Json), textFont: 'Noto Naskh Arabic' };
+    };
+    expect(await warningsOf(inArabic)).toEqual([]);
   });
 
   it.each<[string, (description: Json) => void, string[], string]>([
@@ -79,6 +84,15 @@ describe('descriptionWarnings', () => {
       () => undefined,
       ['images/cover-draft.PNG'],
       '(top level): "images/cover-draft.PNG" is in the app\'s folder, but nothing in app.json names it',
+    ],
+    [
+      'an Arabic app whose text font has no Arabic letters',
+      (description) => {
+        description.language = 'ar';
+      },
+      [],
+      'theme.textFont: "Roboto" lacks letters of the app\'s own texts in "ar" (such as "ءأإ"), which are ' +
+        'drawn in the phone\'s own font; name a family that has them, such as "Noto Naskh Arabic"',
     ],
   ])('warns of %s, naming its place', async (_, change, extraFiles, message) => {
     const warnings = await warningsOf(change, extraFiles);

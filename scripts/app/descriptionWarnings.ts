@@ -2,6 +2,7 @@
 // estimated for the narrowest phone the app is made for, since a title that fits there fits everywhere.
 import { posix } from 'node:path';
 
+import { lettersMissingFrom } from './bundledFonts';
 import type { CheckedApp } from './checkAppDescription';
 import type { DescriptionProblem, JsonPath } from './descriptionProblems';
 import type { AppPlan, PlannedScreen } from './planApp';
@@ -102,6 +103,19 @@ export function descriptionWarnings(
     warnings.push({
       path: screenPath(item.screen),
       message: `the title "${item.screen.title}" takes about ${lines} lines in the drawer, where two fit`,
+    });
+  }
+
+  const { language, theme } = app.description;
+  const textFont = app.fonts.get(theme.textFont);
+  const missing = textFont ? lettersMissingFrom(textFont, language) : [];
+  if (missing.length > 0) {
+    warnings.push({
+      path: ['theme', 'textFont'],
+      message:
+        `"${theme.textFont}" lacks letters of the app's own texts in "${language ?? 'en'}" (such as ` +
+        `"${missing.slice(0, 3).join('')}"), which are drawn in the phone's own font; name a family that has them` +
+        (language?.startsWith('ar') === true ? ', such as "Noto Naskh Arabic"' : ''),
     });
   }
 

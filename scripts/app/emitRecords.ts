@@ -47,7 +47,7 @@ function styleOf(fontFamily: string, fontSize: number, color: number, fontWeight
   return { inherit: true, color, fontSize, fontWeight, fontStyle: 'normal', fontFamily };
 }
 
-// The template's text styles; the app theme recolours them and sets them in Roboto.
+// The template's text styles; the app theme recolours them and sets them in the text font.
 function generatedAppTextStyles(): TextTheme {
   const roboto = (fontSize: number, color: number) => styleOf('Roboto', fontSize, color);
   return {
@@ -79,6 +79,7 @@ export const generatedAppTheme: GeneratedAppTheme = {
   textStyles: generatedAppTextStyles(),
   primaryTextStyles: generatedAppTextStyles(),
   appBar: { backgroundColor: ${hex(argbOf(theme.appBar))}, foregroundColor: ${hex(argbOf(theme.appBarText))}, titleFontFamily: ${text(theme.appBarTitleFont)} },
+  textFont: ${text(theme.textFont)},
 };
 
 const DRAWER_FONT = ${text(theme.drawerFont)};

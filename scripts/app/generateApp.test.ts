@@ -4,7 +4,13 @@ import { dirname, join, resolve } from 'node:path';
 
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { ARABIC_TITLES, CHAPTERS, labelledPdf, writePublisherApp } from '../../e2e/fixtures/publisherApp';
+import {
+  ARABIC_TITLES,
+  CHAPTERS,
+  labelledPdf,
+  MAIL_AND_PHONE,
+  writePublisherApp,
+} from '../../e2e/fixtures/publisherApp';
 import type { DashboardConfig, PdfReaderConfig } from '../../src/config/activity';
 import { findActivityContent } from '../../src/config/activityContent';
 import type { AppConfig } from '../../src/config/AppConfig';
@@ -36,6 +42,9 @@ describe('generateApp', () => {
     expect(differing.map(([path]) => path)).toEqual([]);
     const assets = [...first.app.files.keys()].filter((path) => path.startsWith(`${CONTENT_ASSETS_DIR}/`)).sort();
     expect(committedFiles(CONTENT_ASSETS_DIR)).toEqual(assets);
+    // Nothing else lives among the records: the folder is the generator's alone, and may be deleted and generated.
+    const records = [...first.app.files.keys()].filter((path) => path.startsWith(`${GENERATED_RECORDS_DIR}/`)).sort();
+    expect(committedFiles(GENERATED_RECORDS_DIR)).toEqual(records);
     expect(first.app.removed).toEqual([]);
   }, 60_000);
 });
@@ -67,7 +76,7 @@ describe('generateApp keeps everything a publisher describes', () => {
       const activities = config.activityContents.map((content) => content.activity);
       const dashboards = activities.filter((activity) => activity.kind === 'dashboard');
       expect(dashboards.map((dashboard) => cardTitlesOf(config, dashboard))).toEqual([
-        ['Chapters', 'More to read', ...ARABIC_TITLES, 'Our website'],
+        ['Chapters', 'More to read', ...ARABIC_TITLES, 'Our website', ...MAIL_AND_PHONE.map(([title]) => title)],
         ['Back to the kit', 'Chapters'],
       ]);
       expect(config.homeRoute).toBe(dashboards[0]?.route);
@@ -256,6 +265,22 @@ describe('generateApp for an app in its own language', () => {
     const offlinePage = text('public/assets/error_page.html');
     expect(offlinePage).toContain('<html lang="ar" dir="rtl">');
     expect(offlinePage).toContain('<form><button>إعادة المحاولة</button></form>');
+  });
+
+  it('sets its own texts in the family it names, bundled with the letters of its language, and leaves out Roboto', async () => {
+    const result = await generateApp('e2e/fixtures/arabic-app', { root: ROOT, native: false });
+    if (!('app' in result)) throw new Error(result.problems.join('\n'));
+    const fonts = [...result.app.files.keys()].filter((path) => path.startsWith('src/config/generated/fonts/'));
+    expect(fonts.map((file) => file.split('/').at(-1)).sort()).toEqual([
+      'lato-latin-700-normal.woff2',
+      ...['arabic', 'latin'].flatMap((subset) =>
+        [400, 500, 600, 700].map((weight) => `noto-naskh-arabic-${subset}-${weight}-normal.woff2`),
+      ),
+    ]);
+    const config = await configOf(result.app);
+    expect(new Set(Object.values(config.appTheme.textTheme).map((style) => style.fontFamily))).toEqual(
+      new Set(['Noto Naskh Arabic']),
+    );
   });
 });
 

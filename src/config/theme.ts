@@ -157,6 +157,8 @@ export type GeneratedAppTheme = {
   readonly primaryTextStyles: TextTheme;
   /** The app bar's own look; without it, the template's near-black bar with a white "Lato" title. */
   readonly appBar?: GeneratedAppBar;
+  /** The family of the app's own texts; Roboto without it. */
+  readonly textFont?: string;
 };
 
 export type GeneratedAppBar = {
@@ -178,13 +180,14 @@ export function deriveAppTheme({
   textStyles,
   primaryTextStyles,
   appBar = TEMPLATE_APP_BAR,
+  textFont = 'Roboto',
 }: GeneratedAppTheme): Theme {
   const onPrimary = onPrimaryOf(scheme);
   return {
     ...colorFieldsOf(scheme),
     typography: 'material2018',
-    textTheme: recolorTextTheme(withFontFamily(textStyles, 'Roboto'), scheme.onBackground),
-    primaryTextTheme: recolorTextTheme(withFontFamily(primaryTextStyles, 'Roboto'), onPrimary),
+    textTheme: recolorTextTheme(withFontFamily(textStyles, textFont), scheme.onBackground),
+    primaryTextTheme: recolorTextTheme(withFontFamily(primaryTextStyles, textFont), onPrimary),
     iconStyle: { size: 20, opacity: 1, color: scheme.onBackground },
     primaryIconStyle: { size: 20, opacity: 1, color: onPrimary },
     appBarStyle: {

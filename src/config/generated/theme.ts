@@ -7,7 +7,7 @@ function styleOf(fontFamily: string, fontSize: number, color: number, fontWeight
   return { inherit: true, color, fontSize, fontWeight, fontStyle: 'normal', fontFamily };
 }
 
-// The template's text styles; the app theme recolours them and sets them in Roboto.
+// The template's text styles; the app theme recolours them and sets them in the text font.
 function generatedAppTextStyles(): TextTheme {
   const roboto = (fontSize: number, color: number) => styleOf('Roboto', fontSize, color);
   return {
@@ -50,6 +50,7 @@ export const generatedAppTheme: GeneratedAppTheme = {
   textStyles: generatedAppTextStyles(),
   primaryTextStyles: generatedAppTextStyles(),
   appBar: { backgroundColor: 0xff000100, foregroundColor: 0xffffffff, titleFontFamily: 'Lato' },
+  textFont: 'Roboto',
 };
 
 const DRAWER_FONT = 'Roboto';

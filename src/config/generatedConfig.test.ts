@@ -3,16 +3,16 @@ import { join } from 'node:path';
 
 import { describe, expect, it } from 'vitest';
 
-import type { ActivityConfig, DashboardConfig } from '../activity';
-import { pageLabelOf, wireNameOf } from '../activity';
-import { findActivityContent } from '../activityContent';
-import type { AppConfig } from '../AppConfig';
-import { versionCodeText } from '../AppConfig';
-import { readBuildSettings } from '../buildSettings';
-import { validateAppConfig } from '../validateAppConfig';
-import { buildAppConfig } from './appConfig';
+import type { ActivityConfig, DashboardConfig } from './activity';
+import { pageLabelOf, wireNameOf } from './activity';
+import { findActivityContent } from './activityContent';
+import type { AppConfig } from './AppConfig';
+import { versionCodeText } from './AppConfig';
+import { readBuildSettings } from './buildSettings';
+import { buildAppConfig } from './generated/appConfig';
+import { validateAppConfig } from './validateAppConfig';
 
-const publicDir = join(import.meta.dirname, '../../../public');
+const publicDir = join(import.meta.dirname, '../../public');
 const assetExists = (path: string): boolean => existsSync(join(publicDir, path));
 
 function generatedConfig(): AppConfig {
