@@ -6,15 +6,17 @@ import { type ReactNode, type RefObject, useCallback, useEffect, useMemo, useRef
 import type { PdfReaderConfig } from '../config/activity';
 import { useOpenLink } from '../links';
 import type { LinkTarget } from '../platform/pdf/pageContent';
+import { usePlatform } from '../shell/AppContext';
 import { useMessages } from '../shell/locale/LocaleContext';
 import { useNavigator } from '../shell/navigation/NavigatorContext';
 import { ActivityPage } from '../shell/page/ActivityPage';
 import type { AppBarAction } from '../shell/page/AppBarAction';
+import { ErrorPanel } from '../shell/page/ErrorPanel';
 import { useStateHolder } from '../shell/useStateHolder';
 import { LeftOff } from './LeftOff';
 import { showPageJumpDialog } from './pageJump/PageJumpDialog';
 import { PageNavigationBar } from './PageNavigationBar';
-import type { PdfDocumentEntry } from './PdfDocumentEntry';
+import { createPdfDocumentEntry, type PdfDocumentEntry } from './PdfDocumentEntry';
 import { PdfViewerCubit } from './PdfViewerCubit';
 import { useShareAction } from './share/ShareAction';
 import { type ReaderContents, useContents } from './useContents';
@@ -26,18 +28,57 @@ export type PdfViewerScreenProps = {
   readonly entry: PdfDocumentEntry;
 };
 
-/** One document of a PDF reader: all its pages, the page bar, find, the page-jump dialog and Share. */
+/** One document as the screen shows it: a reopened document gets a session of its own. */
+type ViewerSession = {
+  readonly key: number;
+  readonly entry: PdfDocumentEntry;
+  readonly viewer: DocumentViewerController;
+  readonly cubit: PdfViewerCubit;
+};
+
+let sessionCount = 0;
+
+/**
+ * One document of a PDF reader: all its pages, the page bar, find, the page-jump dialog and Share. Should the document
+ * fail to read a part of its file once it is shown, the pages give way to the network error with "Try again", which
+ * opens the document afresh and goes back to the page the reader was on.
+ */
 export function PdfViewerScreen({ config, entry }: PdfViewerScreenProps) {
-  const [viewer] = useState(() => new DocumentViewerController());
-  const [cubit] = useState(() => new PdfViewerCubit(entry.document, viewer));
+  const platform = usePlatform();
+  const messages = useMessages();
+  const sessionOf = (opened: PdfDocumentEntry, startPage?: number): ViewerSession => {
+    const viewer = new DocumentViewerController();
+    const cubit = new PdfViewerCubit(opened.document, viewer, {
+      messages,
+      crashReporter: platform.crashReporter,
+      startPage,
+      reopen: () => platform.pdfRasteriser.open(opened.assetPath),
+    });
+    return { key: (sessionCount += 1), entry: opened, viewer, cubit };
+  };
+  const [session, setSession] = useState(() => sessionOf(entry));
+  const { viewer, cubit } = session;
+  const failed = useStateHolder(cubit).kind === 'PdfViewerFailed';
   const bottomBars = useRef<HTMLDivElement>(null);
   const coveredBelow = useCallback(() => bottomBars.current?.offsetHeight ?? 0, []);
-  const find = useFind(entry.document, viewer, coveredBelow);
-  const share = useShareAction(entry);
-  const contents = useContents(entry.document);
+  const find = useFind(session.entry.document, viewer, coveredBelow);
+  const share = useShareAction(session.entry);
+  const contents = useContents(session.entry.document);
   const navigator = useNavigator();
-  const messages = useMessages();
-  const { open: openFind } = find;
+  const { open: openFind, isOpen: findOpen, close: closeFind } = find;
+  // Find has no pages to search any more; Back should leave the document, not close a bar no longer shown.
+  useEffect(() => {
+    if (failed && findOpen) closeFind();
+  }, [failed, findOpen, closeFind]);
+
+  const retry = (): void => {
+    const { assetPath, displayName } = session.entry;
+    const page = cubit.pageController.currentPage;
+    void cubit.reopen().then((document) => {
+      if (!document) return;
+      setSession(sessionOf(createPdfDocumentEntry({ document, assetPath, displayName }, platform.assets), page));
+    });
+  };
   const findAction = useMemo<AppBarAction>(
     () => ({
       key: 'find',
@@ -66,17 +107,19 @@ export function PdfViewerScreen({ config, entry }: PdfViewerScreenProps) {
     };
   }, [contentsModule, outline, navigator, cubit, messages]);
   // Contents comes last: known only once the outline has been read, it joins the bar without moving Share.
-  const actions = contentsAction ? [findAction, share, contentsAction] : [findAction, share];
+  const actions = failed ? [share] : contentsAction ? [findAction, share, contentsAction] : [findAction, share];
   return (
     <ActivityPage activity={config} actions={actions}>
       <PdfViewerBody
-        entry={entry}
+        key={session.key}
+        entry={session.entry}
         viewer={viewer}
         cubit={cubit}
         find={find}
         contents={contents}
         bottomBars={bottomBars}
         coveredBelow={coveredBelow}
+        onRetry={retry}
       />
     </ActivityPage>
   );
@@ -90,6 +133,7 @@ function PdfViewerBody({
   contents,
   bottomBars,
   coveredBelow,
+  onRetry,
 }: {
   readonly entry: PdfDocumentEntry;
   readonly viewer: DocumentViewerController;
@@ -98,6 +142,7 @@ function PdfViewerBody({
   readonly contents: ReaderContents;
   readonly bottomBars: RefObject<HTMLDivElement | null>;
   readonly coveredBelow: () => number;
+  readonly onRetry: () => void;
 }) {
   const navigator = useNavigator();
   const state = useStateHolder(cubit);
@@ -131,6 +176,9 @@ function PdfViewerBody({
     );
   }, [findOpen, loaded, linkAreas, entry.document, cubit, openLink]);
 
+  if (state.kind === 'PdfViewerFailed') {
+    return <ErrorPanel title={state.title} message={state.message} onRetry={onRetry} />;
+  }
   if (state.kind === 'PdfViewerLoading') {
     return (
       <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>

@@ -95,7 +95,15 @@ export function useFind(
   useEffect(() => {
     if (!isOpen) loadedRef.current?.find.clear();
   }, [isOpen]);
-  useEffect(() => () => loadedRef.current?.find.close(), []);
+  // A document opened afresh (after a failure) is searched afresh.
+  useEffect(
+    () => () => {
+      loadedRef.current?.find.close();
+      loadedRef.current = undefined;
+      setLoaded(undefined);
+    },
+    [document],
+  );
 
   useEffect(() => {
     if (!isTop && !isOpen) return;

@@ -44,6 +44,8 @@ export class PdfJsDocument implements PdfDocumentHandle {
       /** After the first image drawn, whatever its page: what the reader waited for is on screen. */
       readonly onFirstImage?: () => void;
     },
+    /** The ranged transport's failure, for a document read in ranges. */
+    readonly failed?: Promise<never>,
   ) {
     this.sizes = new Array<PageSize | undefined>(proxy.numPages);
     this.sizes[0] = sizeOf(firstPage);

@@ -140,6 +140,8 @@ export class FakePdfDocument implements PdfDocumentHandle {
   private readonly content: FakePdfContent;
   /** The page number of every `pageText` call, in order. */
   readonly textReads: number[] = [];
+  readonly failed: Promise<never>;
+  private failWith: (error: unknown) => void = () => {};
 
   constructor(
     private readonly rasteriser: FakePdfRasteriser,
@@ -152,6 +154,13 @@ export class FakePdfDocument implements PdfDocumentHandle {
         : Array.from({ length: shape.pageCount }, () => shape.pageSize ?? A4_PORTRAIT);
     this.known = shape.allSizesKnown ? [...this.pageSizes] : this.pageSizes.slice(0, 1);
     this.content = shape.content ?? {};
+    this.failed = new Promise<never>((_, reject) => (this.failWith = reject));
+    this.failed.catch(() => {});
+  }
+
+  /** The document can no longer read its file, as when a part of it fails to download after the open. */
+  fail(error: unknown): void {
+    this.failWith(error);
   }
 
   async pageText(pageNumber: number): Promise<PageText> {

@@ -58,6 +58,13 @@ export class PdfOpenError extends Error {
 export interface PdfDocumentHandle extends PdfDocumentContent {
   readonly pageCount: number;
   /**
+   * Rejects, once and for good, when a part of the file the document needs could not be read after it opened (the
+   * network failed, or made no progress for too long). pdf.js never asks for such a part again, so the pages that need
+   * it would stay blank: whoever shows the document shows the failure instead, and only a fresh open recovers.
+   * Absent for a document read whole, which cannot fail so.
+   */
+  readonly failed?: Promise<never>;
+  /**
    * Sizes known without reading each page: the first page's size is always known once the document is open, any
    * other page's once `pageSize` has read it. Undefined for a page not read yet or out of range.
    */

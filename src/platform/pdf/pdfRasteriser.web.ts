@@ -126,10 +126,15 @@ export class PdfJsRasteriser implements PdfRasteriser {
       // Pages still on their way when the open fails end with the document's release; nobody waits for them then.
       for (const page of pages) page.catch(ignore);
       const firstPage = await unlessUnreadable(pages[0]!);
-      const handle = new PdfJsDocument(library, proxy, task, firstPage, {
-        onRelease: () => this.finalizer.unregister(handle),
-        onFirstImage: ranged?.readAhead,
-      });
+      const handle = new PdfJsDocument(
+        library,
+        proxy,
+        task,
+        firstPage,
+        { onRelease: () => this.finalizer.unregister(handle), onFirstImage: ranged?.readAhead },
+        // A range that fails once the document is open leaves pdf.js waiting for it for good: the viewer says so.
+        ranged?.failed,
+      );
       this.finalizer.register(handle, task, handle);
       await unlessUnreadable(handle.adoptPages(pages.slice(1)));
       return handle;

@@ -16,7 +16,7 @@ export type RangedTransport = {
   readonly readAhead: () => void;
   /**
    * Rejects with the error of the first range asked for by pdf.js that could not be read. pdf.js waits for such a
-   * range for good, so whoever waits for pdf.js (the document's open) waits for this too.
+   * range for good, so whoever waits for pdf.js waits for this too: the document's open, and after it the viewer.
    */
   readonly failed: Promise<never>;
 };
@@ -25,8 +25,8 @@ export type RangedTransport = {
  * Hands pdf.js the first chunk and answers its requests for more. pdf.js is told that the file streams in, so that
  * it reads nothing on its own initiative (its own reading ahead asks for one chunk after another from the moment the
  * document opens, and those answers take turns with page 1's in the worker and on the page): the rest of the file
- * streams in only once `readAhead` is called. pdf.js cannot be told that a range failed for good; the reader retries
- * first, and the page that needed it stays blank.
+ * streams in only once `readAhead` is called. pdf.js cannot be told that a range failed for good: the reader retries
+ * first, then `failed` rejects, and only a fresh open of the document reads that range again.
  */
 export function rangedTransport(
   library: typeof PdfJs,

@@ -43,6 +43,19 @@ describe('ReadyDocuments', () => {
     await expect(ready.open('a.pdf')).resolves.toMatchObject({ pageCount: 3 });
     expect(inner.opened).toHaveLength(3);
   });
+
+  it('forgets a document that can no longer read its file, which then shows through, so a later open reads it afresh', async () => {
+    const inner = rasteriserWith('a.pdf');
+    const ready = new ReadyDocuments(inner);
+    const first = await ready.open('a.pdf');
+    const failure = new Error('No progress in 30000 ms');
+    inner.documents[0]!.fail(failure);
+    await expect(first.failed).rejects.toBe(failure);
+    await vi.waitFor(() => expect(ready.has('a.pdf')).toBe(false));
+    const again = await ready.open('a.pdf');
+    expect(again).not.toBe(first);
+    expect(inner.opened).toEqual(['a.pdf', 'a.pdf']);
+  });
 });
 
 describe('ReadyDocuments and page 1', () => {

@@ -50,7 +50,12 @@ export class ReadyDocuments implements PdfRasteriser {
       this.kept.set(assetPath, known);
       return known;
     }
-    const opening = this.rasteriser.open(assetPath).then((document) => new ReadyDocument(document, this));
+    const opening = this.rasteriser.open(assetPath).then((document) => {
+      const ready = new ReadyDocument(document, this);
+      // A document that can no longer read its file is no use to a later open, which reads it afresh.
+      document.failed?.catch(() => this.forget(ready));
+      return ready;
+    });
     this.kept.set(assetPath, opening);
     // A failed open is not kept: the next one tries again (a web app may have been offline).
     opening.catch(() => {
@@ -163,6 +168,10 @@ class ReadyDocument implements PdfDocumentHandle {
 
   get pageCount(): number {
     return this.document.pageCount;
+  }
+
+  get failed(): Promise<never> | undefined {
+    return this.document.failed;
   }
 
   knownPageSize(pageNumber: number): PageSize | undefined {
