@@ -20,8 +20,10 @@ async function rectOf(locator: Locator): Promise<Rect> {
 async function bannerOffset(page: Page): Promise<number> {
   const view = page.locator('[data-native-view="admob-banner"]');
   if (!(await view.isVisible())) return Infinity;
-  const [banner, box] = await Promise.all([rectOf(view), rectOf(bannerBox(page))]);
-  return Math.max(Math.abs(banner.left - box.left), Math.abs(banner.top - box.top));
+  // Either may be between two layouts (a page rising in, the banner moved) when asked: the poll asks again.
+  const [banner, box] = await Promise.all([view.boundingBox(), bannerBox(page).boundingBox()]);
+  if (!banner || !box) return Infinity;
+  return Math.max(Math.abs(banner.x - box.x), Math.abs(banner.y - box.y));
 }
 
 for (const platform of ['android', 'ios'] as const) {
