@@ -7,6 +7,7 @@ import { defineConfig, type Plugin } from 'vite';
 
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicyPlugin.ts';
 import { firstScreenPreloads } from './scripts/firstScreenPreloads.ts';
+import { firstScreenPrerender } from './scripts/firstScreenPrerender.ts';
 import { offlineWebBuild } from './scripts/offlineWebBuild.ts';
 import { pdfJsWorkerPatch } from './scripts/pdfJsWorkerPatch.mjs';
 import { startSizeBudget } from './scripts/startSizeBudget.mjs';
@@ -75,6 +76,7 @@ export default defineConfig({
     pdfJsWorkerPatch(),
     offlineWebBuild(),
     firstScreenPreloads(),
+    firstScreenPrerender(),
     contentSecurityPolicyPlugin(),
     startSizeBudget(),
   ],

@@ -1,11 +1,18 @@
+import { Box } from '@mui/material';
 import { type ReactNode, useCallback, useMemo } from 'react';
 
 import type { ActivityConfig } from '../config/activity';
+import type { AppConfig } from '../config/AppConfig';
+import { readBuildSettings } from '../config/buildSettings';
+import { NETWORK_NAMES } from '../config/placements';
+import { useAppConfig } from '../shell/AppContext';
+import { useTakingOver } from '../shell/firstScreen/TakeOverContext';
 import { BannerSlotContext } from '../shell/page/BannerArea';
 import { NativeAdSlotContext, type NativeAdSlotRequest } from '../shell/page/NativeAdSlotContext';
 import type { AdEventLog } from './adEvents';
 import { AdViewServicesContext } from './AdsContext';
 import type { AdsManager } from './AdsManager';
+import { BANNER_HEIGHT, BANNER_WIDTH } from './BannerAdView';
 import { BannerSlot } from './BannerSlot';
 import { NativeAdCardSlot } from './NativeAdSlot';
 
@@ -20,15 +27,23 @@ export function AdsScope({
   readonly children: ReactNode;
 }) {
   const services = useMemo(() => ({ ads: advertising.ads, appEventLogger }), [advertising, appEventLogger]);
+  // The first screen the build drew has no ads in it, only the space a banner takes: the ads come after the take-over.
+  const takingOver = useTakingOver();
   const renderBanner = useCallback(
-    (activity: ActivityConfig) => <BannerSlot registry={advertising.bannerRegistry} activity={activity} />,
-    [advertising],
+    (activity: ActivityConfig) =>
+      takingOver ? (
+        <BannerSpace activity={activity} />
+      ) : (
+        <BannerSlot registry={advertising.bannerRegistry} activity={activity} />
+      ),
+    [advertising, takingOver],
   );
   const renderNativeSlot = useCallback(
-    ({ dashboard, requestRemoval }: NativeAdSlotRequest) => (
-      <NativeAdCardSlot registry={advertising.nativeRegistry} dashboard={dashboard} requestRemoval={requestRemoval} />
-    ),
-    [advertising],
+    ({ dashboard, requestRemoval }: NativeAdSlotRequest) =>
+      takingOver ? null : (
+        <NativeAdCardSlot registry={advertising.nativeRegistry} dashboard={dashboard} requestRemoval={requestRemoval} />
+      ),
+    [advertising, takingOver],
   );
   return (
     <AdViewServicesContext value={services}>
@@ -37,4 +52,24 @@ export function AdsScope({
       </BannerSlotContext>
     </AdViewServicesContext>
   );
+}
+
+/**
+ * Whether a browser build shows `activity` a banner, from what the build knows: its ads setting and the app's
+ * banner placements. The first screen keeps the banner's space on that alone, so that the banner fills it later.
+ */
+export function buildShowsBanner(activity: ActivityConfig, config: AppConfig): boolean {
+  return (
+    readBuildSettings().webAds === 'demo' &&
+    config.bannerPlacements.length > 0 &&
+    activity.showBanner &&
+    activity.bannerNetworks.includes(NETWORK_NAMES.adMobBanner)
+  );
+}
+
+/** The space of the banner to come, while the app takes over the first screen. */
+function BannerSpace({ activity }: { readonly activity: ActivityConfig }) {
+  const config = useAppConfig();
+  if (!buildShowsBanner(activity, config)) return null;
+  return <Box sx={{ width: BANNER_WIDTH, height: BANNER_HEIGHT, flex: 'none', alignSelf: 'center' }} />;
 }

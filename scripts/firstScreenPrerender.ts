@@ -1,0 +1,85 @@
+// Draws the home screen's first screen into the built page, so that the browser paints it, and fetches its first
+// pictures, before any of the app's script has arrived; the app then takes that markup over (src/startup/launchApp.ts).
+import { resolve } from 'node:path';
+
+import { createServer, type Plugin, type ResolvedConfig } from 'vite';
+
+import { PRERENDERED_ATTRIBUTE } from '../src/startup/firstScreenMarks.ts';
+import type * as Renderer from '../src/startup/renderFirstScreen.tsx';
+import type { FirstScreen } from '../src/startup/renderFirstScreen.tsx';
+
+const RENDERER = '/src/startup/renderFirstScreen.tsx';
+const FIRST_TAPS = resolve('src/startup/firstTaps.ts');
+const ROOT_ELEMENT = /<div id="root"><\/div>/;
+const HTML_ELEMENT = /<html lang="[^"]*" dir="[^"]*">/;
+
+/**
+ * How the page looks where the app's own script will act: a control tapped before the take-over shows pressed until
+ * the app opens it (src/startup/firstTaps.ts), as does one under the finger, since the toolkit's ripple is script.
+ */
+export const FIRST_SCREEN_STYLE =
+  '<style data-first-screen>#root[data-prerendered] :is(button,a[href],[role="button"]):active::after,' +
+  '#root .held-tap::after{content:"";position:absolute;inset:0;background:currentColor;opacity:.12;' +
+  'pointer-events:none}</style>';
+
+/** `page` with `screen` drawn into its #root, its styles in its head and its language and direction set. */
+export function withFirstScreen(page: string, screen: FirstScreen, firstTapsScript?: string): string {
+  if (!ROOT_ELEMENT.test(page)) throw new Error('The page has no empty <div id="root"></div> to draw into');
+  if (!HTML_ELEMENT.test(page)) throw new Error('The page has no <html lang dir> element');
+  const { tag, direction } = screen.locale;
+  const script = firstTapsScript ? `<script type="module" async crossorigin src="${firstTapsScript}"></script>` : '';
+  return page
+    .replace(HTML_ELEMENT, `<html lang="${tag}" dir="${direction}">`)
+    .replace('</head>', `${script}${screen.styles}${FIRST_SCREEN_STYLE}</head>`)
+    .replace(ROOT_ELEMENT, () => `<div id="root" ${PRERENDERED_ATTRIBUTE}>${screen.html}</div>`);
+}
+
+/** Renders the app's first screen with the app's own code, through Vite's module loader, in the build's mode. */
+async function renderWithAppCode(config: ResolvedConfig): Promise<FirstScreen> {
+  const server = await createServer({
+    configFile: false,
+    root: config.root,
+    mode: config.mode,
+    envDir: config.envDir,
+    logLevel: 'error',
+    appType: 'custom',
+    server: { middlewareMode: true, hmr: false, ws: false, watch: null },
+    optimizeDeps: { noDiscovery: true, include: [] },
+  });
+  try {
+    const renderer = (await server.ssrLoadModule(RENDERER)) as typeof Renderer;
+    return await renderer.renderAppFirstScreen();
+  } finally {
+    await server.close();
+  }
+}
+
+/**
+ * The build's plugin: the app's page gets its first screen and the small script that keeps taps on it until the app
+ * has taken over. Other pages built with this configuration (fixtures, the benchmarks' harness) stay as they are.
+ */
+export function firstScreenPrerender(): Plugin {
+  let config: ResolvedConfig;
+  const appPage = resolve('index.html');
+  return {
+    name: 'first-screen-prerender',
+    apply: 'build',
+    configResolved(resolved) {
+      config = resolved;
+    },
+    buildStart() {
+      // Its own chunk, so that it runs as soon as it has arrived, long before the app's.
+      this.emitFile({ type: 'chunk', id: FIRST_TAPS, name: 'firstTaps' });
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, { filename, bundle }) {
+        if (filename !== appPage) return html;
+        const firstTaps = Object.values(bundle ?? {}).find(
+          (output) => output.type === 'chunk' && output.facadeModuleId === FIRST_TAPS,
+        );
+        return withFirstScreen(html, await renderWithAppCode(config), firstTaps && `./${firstTaps.fileName}`);
+      },
+    },
+  };
+}
