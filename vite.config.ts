@@ -99,6 +99,7 @@ export default defineConfig({
             main: 'index.html',
             multiDocument: 'e2e/fixtures/multi-document.html',
             inAppViews: 'e2e/fixtures/in-app-views.html',
+            rightToLeft: 'e2e/fixtures/right-to-left.html',
           }
         : undefined,
       output: ASCII_OUTPUT,

@@ -180,10 +180,11 @@ test.describe('content security policy', () => {
         const html = (await response.text())
           // Where Capacitor's JSInjector puts its bridge: right after <head>, before the policy.
           .replace('<head>', '<head>\n<script>window.__bridgeRan = true;</script>')
+          // Before the first screen the build drew into the page.
           .replace(
-            '<div id="root"></div>',
-            '<div id="root"></div><script>window.__injectedRan = true;</script>' +
-              '<img src="data:," alt="" onerror="window.__handlerRan = true">',
+            '<div id="root"',
+            '<script>window.__injectedRan = true;</script>' +
+              '<img src="data:," alt="" onerror="window.__handlerRan = true"><div id="root"',
           );
         await route.fulfill({ response, body: html });
       },

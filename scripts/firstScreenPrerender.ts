@@ -2,7 +2,7 @@
 // pictures, before any of the app's script has arrived; the app then takes that markup over (src/startup/launchApp.ts).
 import { resolve } from 'node:path';
 
-import { createServer, type Plugin, type ResolvedConfig } from 'vite';
+import { createServer, type Plugin, type ResolvedConfig, type ViteDevServer } from 'vite';
 
 import { PRERENDERED_ATTRIBUTE } from '../src/startup/firstScreenMarks.ts';
 import type * as Renderer from '../src/startup/renderFirstScreen.tsx';
@@ -34,24 +34,48 @@ export function withFirstScreen(page: string, screen: FirstScreen, firstTapsScri
     .replace(ROOT_ELEMENT, () => `<div id="root" ${PRERENDERED_ATTRIBUTE}>${screen.html}</div>`);
 }
 
-/** Renders the app's first screen with the app's own code, through Vite's module loader, in the build's mode. */
-async function renderWithAppCode(config: ResolvedConfig): Promise<FirstScreen> {
-  const server = await createServer({
-    configFile: false,
-    root: config.root,
-    mode: config.mode,
-    envDir: config.envDir,
-    logLevel: 'error',
-    appType: 'custom',
-    server: { middlewareMode: true, hmr: false, ws: false, watch: null },
-    optimizeDeps: { noDiscovery: true, include: [] },
-  });
-  try {
-    const renderer = (await server.ssrLoadModule(RENDERER)) as typeof Renderer;
-    return await renderer.renderAppFirstScreen();
-  } finally {
-    await server.close();
-  }
+/**
+ * The pages that get a first screen, each with the language it is drawn in (none: the app's own). The browser
+ * tests' build has a page of the same app drawn for a right-to-left language.
+ */
+const PAGES: ReadonlyMap<string, string | undefined> = new Map([
+  [resolve('index.html'), undefined],
+  [resolve('e2e/fixtures/right-to-left.html'), 'ar'],
+]);
+
+/**
+ * Loads the app's own first-screen renderer through Vite's module loader, in the build's mode, once per build; pages
+ * are drawn one after another with it, and `close` ends the loader.
+ */
+function appRenderer(config: ResolvedConfig) {
+  let loader: Promise<ViteDevServer> | undefined;
+  let queue: Promise<unknown> = Promise.resolve();
+  const load = () =>
+    (loader ??= createServer({
+      configFile: false,
+      root: config.root,
+      mode: config.mode,
+      envDir: config.envDir,
+      logLevel: 'error',
+      appType: 'custom',
+      server: { middlewareMode: true, hmr: false, ws: false, watch: null },
+      optimizeDeps: { noDiscovery: true, include: [] },
+    }));
+  return {
+    render(languageTag: string | undefined): Promise<FirstScreen> {
+      const drawn = queue.then(async () => {
+        const renderer = (await (await load()).ssrLoadModule(RENDERER)) as typeof Renderer;
+        return renderer.renderAppFirstScreen(languageTag);
+      });
+      queue = drawn.catch(() => {});
+      return drawn;
+    },
+    async close(): Promise<void> {
+      const server = loader;
+      loader = undefined;
+      await (await server)?.close();
+    },
+  };
 }
 
 /**
@@ -59,26 +83,33 @@ async function renderWithAppCode(config: ResolvedConfig): Promise<FirstScreen> {
  * has taken over. Other pages built with this configuration (fixtures, the benchmarks' harness) stay as they are.
  */
 export function firstScreenPrerender(): Plugin {
-  let config: ResolvedConfig;
-  const appPage = resolve('index.html');
+  let renderer: ReturnType<typeof appRenderer> | undefined;
   return {
     name: 'first-screen-prerender',
     apply: 'build',
-    configResolved(resolved) {
-      config = resolved;
+    configResolved(config) {
+      renderer = appRenderer(config);
     },
     buildStart() {
       // Its own chunk, so that it runs as soon as it has arrived, long before the app's.
       this.emitFile({ type: 'chunk', id: FIRST_TAPS, name: 'firstTaps' });
     },
+    async closeBundle() {
+      await renderer?.close();
+    },
     transformIndexHtml: {
       order: 'post',
       async handler(html, { filename, bundle }) {
-        if (filename !== appPage) return html;
+        if (!PAGES.has(filename)) return html;
         const firstTaps = Object.values(bundle ?? {}).find(
           (output) => output.type === 'chunk' && output.facadeModuleId === FIRST_TAPS,
         );
-        return withFirstScreen(html, await renderWithAppCode(config), firstTaps && `./${firstTaps.fileName}`);
+        if (!renderer) throw new Error('The first screen is drawn before the build is configured');
+        return withFirstScreen(
+          html,
+          await renderer.render(PAGES.get(filename)),
+          firstTaps && `./${firstTaps.fileName}`,
+        );
       },
     },
   };

@@ -34,8 +34,8 @@ export function AppTree({ locale, mirroredStyles, config, platform, services }: 
 }
 
 /**
- * The locale the build draws the first screen in, before any device is asked: the one the app would fall back to.
- * Both the build and the app that takes the screen over ask this, so that the two draw alike.
+ * The locale the build draws the first screen in, before any device is asked: the one the app falls back to. The
+ * page declares it (its language and direction), and the app takes the screen over in the locale the page declares.
  */
 export function firstScreenLocale(_config: AppConfig): SupportedLocale {
   return ENGLISH_US;
@@ -52,7 +52,7 @@ export type AttachOptions = {
    * The page holds the first screen the build drew: the first render takes it over as it stands, and what only the
    * running app knows follows. Called once that first render is on screen.
    */
-  readonly takeOver?: { readonly onTakenOver: () => void };
+  readonly takeOver?: { readonly drawnIn: SupportedLocale; readonly onTakenOver: () => void };
 };
 
 /** Draws the first frame: the root inside the scope that offers the optional store settings to every screen. */
@@ -70,7 +70,7 @@ export function attachAppRoot(
   const { takeOver } = options;
   if (takeOver) {
     // The page already shows the first screen: the device's locale is applied after the take-over, not waited for.
-    void Promise.all([loadLocaleStyles(firstScreenLocale(config)), home]).then(([drawn]) => {
+    void Promise.all([loadLocaleStyles(takeOver.drawnIn), home]).then(([drawn]) => {
       root.render(
         <TakingOver
           drawn={drawn}

@@ -6,6 +6,7 @@ import { pdfReader, prepareScreens } from '../app/screenForActivity';
 import type { AppConfig } from '../config/AppConfig';
 import { createPlatform } from '../platform/createPlatform';
 import { browserStartingPage, installOfflineShell } from '../platform/offline/offlineShell';
+import { ENGLISH_US, normalizeLanguageCode, type SupportedLocale } from '../shell/locale/localeRule';
 import { PRERENDERED_ATTRIBUTE, TAKEN_OVER_EVENT } from './firstScreenMarks';
 import { startApp } from './startApp';
 
@@ -37,6 +38,7 @@ export async function launchApp(buildConfig: () => AppConfig): Promise<void> {
       };
       const takeOver = prerendered
         ? {
+            drawnIn: pageLocale(),
             onTakenOver: () => {
               container.removeAttribute(PRERENDERED_ATTRIBUTE);
               // Hands over the tap held meanwhile (firstTaps.ts), which now reaches the app.
@@ -60,6 +62,17 @@ export async function launchApp(buildConfig: () => AppConfig): Promise<void> {
     },
     buildConfig,
   });
+}
+
+/** The locale the page declares, which the build drew its first screen in. */
+function pageLocale(): SupportedLocale {
+  const { lang, dir } = document.documentElement;
+  const tag = lang || ENGLISH_US.tag;
+  return {
+    tag,
+    languageCode: normalizeLanguageCode(tag.split('-')[0] ?? ''),
+    direction: dir === 'rtl' ? 'rtl' : 'ltr',
+  };
 }
 
 /**

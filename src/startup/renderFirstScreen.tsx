@@ -14,7 +14,7 @@ import { normaliseAssetPath } from '../platform/assets/assets';
 import { FakeAssetReader } from '../platform/assets/assets.fake';
 import { createFakePlatform } from '../platform/platform.fake';
 import { TakeOverContext } from '../shell/firstScreen/TakeOverContext';
-import type { SupportedLocale } from '../shell/locale/localeRule';
+import { type SupportedLocale, supportedLocaleOf } from '../shell/locale/localeRule';
 import { NavigationRegistry } from '../shell/navigation/NavigationRegistry';
 
 /** The first screen as the build draws it into the page. */
@@ -51,7 +51,7 @@ export async function renderFirstScreen(
   // The same keys as the app's caches: its default one, and the mirroring one of a right-to-left locale.
   const rightToLeft = locale.direction === 'rtl';
   const cache = rightToLeft
-    ? createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] })
+    ? createCache({ key: 'muirtl', stylisPlugins: [prefixer, commonJsDefault(rtlPlugin)] })
     : createCache({ key: 'css' });
   // Keeps the rules in the cache rather than in <style> elements among the markup.
   cache.compat = true;
@@ -69,6 +69,12 @@ export async function renderFirstScreen(
   const { prelude } = await prerender(rightToLeft ? tree : <CacheProvider value={cache}>{tree}</CacheProvider>);
   const html = await new Response(prelude).text();
   return { html, styles: styleElements(cache), locale };
+}
+
+/** A CommonJS package's default export, which Node's loader hands over as the whole `exports` object. */
+function commonJsDefault<T>(imported: T): T {
+  const wrapped = imported as T & { readonly default?: T };
+  return typeof imported === 'object' && wrapped.default !== undefined ? wrapped.default : imported;
 }
 
 /**
@@ -97,7 +103,8 @@ function safeStyleText(css: string): string {
   return css.replace(/<\/(style)/gi, '<\\/$1');
 }
 
-/** The first screen of this build's app. */
-export function renderAppFirstScreen(): Promise<FirstScreen> {
-  return renderFirstScreen(buildAppConfig(readBuildSettings()));
+/** The first screen of this build's app, in its own first locale or in the one named by `languageTag`. */
+export function renderAppFirstScreen(languageTag?: string): Promise<FirstScreen> {
+  const config = buildAppConfig(readBuildSettings());
+  return renderFirstScreen(config, languageTag === undefined ? undefined : supportedLocaleOf([languageTag]));
 }
