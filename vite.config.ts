@@ -5,8 +5,8 @@ import { dirname, extname, join } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 
+import { cardPictureSizes } from './scripts/cardPictureSizes.ts';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicyPlugin.ts';
-import { firstScreenPreloads } from './scripts/firstScreenPreloads.ts';
 import { firstScreenPrerender } from './scripts/firstScreenPrerender.ts';
 import { offlineWebBuild } from './scripts/offlineWebBuild.ts';
 import { pdfJsWorkerPatch } from './scripts/pdfJsWorkerPatch.mjs';
@@ -75,7 +75,7 @@ export default defineConfig({
     pdfJsResources(),
     pdfJsWorkerPatch(),
     offlineWebBuild(),
-    firstScreenPreloads(),
+    cardPictureSizes(),
     firstScreenPrerender(),
     contentSecurityPolicyPlugin(),
     startSizeBudget(),

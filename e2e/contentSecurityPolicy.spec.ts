@@ -1,6 +1,16 @@
 import { type BrowserContext, expect, type Page, type Route, test } from '@playwright/test';
 
-import { blockWorkers, openApp, openFromDrawer, pageHeading, READERS, search, searchResults, topPage } from './helpers';
+import {
+  blockWorkers,
+  openApp,
+  openFromDrawer,
+  pageHeading,
+  READERS,
+  search,
+  searchResults,
+  showDueRatePrompt,
+  topPage,
+} from './helpers';
 import { watchPolicyReports } from './watchPolicyReports';
 
 /** The page's own policy, as the build wrote it into the page. */
@@ -115,8 +125,7 @@ const JOURNEYS: readonly [string, (page: Page) => Promise<void>][] = [
         localStorage.setItem('prefs.rateApp_launches', '3');
       });
       await openApp(page);
-      await topPage(page).getByRole('button', { name: 'About' }).click();
-      const dialog = page.getByRole('dialog', { name: 'Rate app' });
+      const dialog = await showDueRatePrompt(page);
       await dialog.getByRole('button', { name: 'MAYBE LATER' }).click();
       await expect(dialog).toBeHidden();
     },

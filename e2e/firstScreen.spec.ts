@@ -1,6 +1,6 @@
 import { type Browser, expect, type Page, test } from '@playwright/test';
 
-import { pageHeading, READERS, topPage } from './helpers';
+import { appTookOver, pageHeading, READERS, topPage } from './helpers';
 import { watchPolicyReports } from './watchPolicyReports';
 
 type Watched = { __shifts: number[]; __hydrationErrors: string[] };
@@ -18,10 +18,6 @@ function watchStart() {
     if (String(args[0]).startsWith('The first screen the build drew')) watched.__hydrationErrors.push(String(args[1]));
     error(...args);
   };
-}
-
-function takenOver(page: Page) {
-  return page.waitForFunction(() => !document.getElementById('root')?.hasAttribute('data-prerendered'));
 }
 
 /** The first screen's cards as laid out: each card's title and box. */
@@ -77,7 +73,7 @@ test.describe('the first screen drawn into the page', () => {
       if (request.resourceType() === 'image') pictures.push(new URL(request.url()).pathname);
     });
     await page.goto('./?demoAds=failInterstitial');
-    await takenOver(page);
+    await appTookOver(page);
     await expect(pageHeading(page)).toHaveText('Trail Notes');
     await page.waitForFunction(() =>
       [...document.querySelectorAll<HTMLImageElement>('img.dashboard-cover[loading="eager"]')].every(
@@ -140,7 +136,7 @@ test.describe('an app drawn right to left', () => {
   }) => {
     await page.addInitScript(watchStart);
     await page.goto('./e2e/fixtures/right-to-left.html');
-    await takenOver(page);
+    await appTookOver(page);
     await expect(pageHeading(page)).toHaveText('Trail Notes');
     const taken = await cardBoxes(page);
 

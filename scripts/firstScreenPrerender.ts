@@ -57,6 +57,8 @@ function appRenderer(config: ResolvedConfig) {
       mode: config.mode,
       envDir: config.envDir,
       logLevel: 'error',
+      // The build's constants, such as the card pictures' widths, so that the first screen is drawn as the app draws it.
+      define: config.define,
       appType: 'custom',
       server: { middlewareMode: true, hmr: false, ws: false, watch: null },
       optimizeDeps: { noDiscovery: true, include: [] },

@@ -6,15 +6,15 @@ import type { AppConfig } from '../config/AppConfig';
 import { readBuildSettings } from '../config/buildSettings';
 import { NETWORK_NAMES } from '../config/placements';
 import { useAppConfig } from '../shell/AppContext';
-import { useTakingOver } from '../shell/firstScreen/TakeOverContext';
+import { LazyModule, useLaterPart } from '../shell/LazyModule';
 import { BannerSlotContext } from '../shell/page/BannerArea';
 import { NativeAdSlotContext, type NativeAdSlotRequest } from '../shell/page/NativeAdSlotContext';
 import type { AdEventLog } from './adEvents';
+import type { BannerAdRegistry } from './AdRegistries';
 import { AdViewServicesContext } from './AdsContext';
 import type { AdsManager } from './AdsManager';
-import { BANNER_HEIGHT, BANNER_WIDTH } from './BannerAdView';
-import { BannerSlot } from './BannerSlot';
-import { NativeAdCardSlot } from './NativeAdSlot';
+import { BANNER_HEIGHT, BANNER_WIDTH } from './bannerSize';
+import type { NativeAdSlotProps } from './NativeAdSlot';
 
 /** Fills the page frame's banner strip and the dashboard's native-ad cards with this app's ads. */
 export function AdsScope({
@@ -27,23 +27,19 @@ export function AdsScope({
   readonly children: ReactNode;
 }) {
   const services = useMemo(() => ({ ads: advertising.ads, appEventLogger }), [advertising, appEventLogger]);
-  // The first screen the build drew has no ads in it, only the space a banner takes: the ads come after the take-over.
-  const takingOver = useTakingOver();
   const renderBanner = useCallback(
-    (activity: ActivityConfig) =>
-      takingOver ? (
-        <BannerSpace activity={activity} />
-      ) : (
-        <BannerSlot registry={advertising.bannerRegistry} activity={activity} />
-      ),
-    [advertising, takingOver],
+    (activity: ActivityConfig) => <LaterBannerSlot registry={advertising.bannerRegistry} activity={activity} />,
+    [advertising],
   );
   const renderNativeSlot = useCallback(
-    ({ dashboard, requestRemoval }: NativeAdSlotRequest) =>
-      takingOver ? null : (
-        <NativeAdCardSlot registry={advertising.nativeRegistry} dashboard={dashboard} requestRemoval={requestRemoval} />
-      ),
-    [advertising, takingOver],
+    ({ dashboard, requestRemoval }: NativeAdSlotRequest) => (
+      <LaterNativeAdCardSlot
+        registry={advertising.nativeRegistry}
+        dashboard={dashboard}
+        requestRemoval={requestRemoval}
+      />
+    ),
+    [advertising],
   );
   return (
     <AdViewServicesContext value={services}>
@@ -52,6 +48,23 @@ export function AdsScope({
       </BannerSlotContext>
     </AdViewServicesContext>
   );
+}
+
+// The first screen the build drew has no ads in it, only the space a banner takes; the banner's code comes after it
+// and fills that space.
+const bannerSlot = new LazyModule(() => import('./BannerSlot'));
+
+function LaterBannerSlot(props: { readonly registry: BannerAdRegistry; readonly activity: ActivityConfig }) {
+  const BannerSlot = useLaterPart(bannerSlot)?.BannerSlot;
+  return BannerSlot ? <BannerSlot {...props} /> : <BannerSpace activity={props.activity} />;
+}
+
+// A native ad fills a card of its own size after the first frame, so its view's code comes after it too.
+const nativeAdSlot = new LazyModule(() => import('./NativeAdSlot'));
+
+function LaterNativeAdCardSlot(props: NativeAdSlotProps) {
+  const NativeAdCardSlot = useLaterPart(nativeAdSlot)?.NativeAdCardSlot;
+  return NativeAdCardSlot ? <NativeAdCardSlot {...props} /> : null;
 }
 
 /**

@@ -5,8 +5,8 @@ import { describe, expect, it, vi } from 'vitest';
 import type { ActivityConfig } from '../config/activity';
 import { readBuildSettings } from '../config/buildSettings';
 import { buildAppConfig } from '../config/generated/appConfig';
+import { LazyModule } from '../shell/LazyModule';
 import { renderInApp } from '../testing/renderInApp';
-import { LazyModule } from './LazyModule';
 import { LazyScreen, SCREEN_LOAD_FAILED_MESSAGE } from './LazyScreen';
 
 const ABOUT = buildAppConfig(readBuildSettings({})).activityContents.find(({ activity }) => activity.kind === 'about')

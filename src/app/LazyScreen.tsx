@@ -3,9 +3,9 @@ import { Component, type ReactNode } from 'react';
 
 import type { ActivityConfig } from '../config/activity';
 import { usePlatform } from '../shell/AppContext';
+import { type LazyModule, useLazyModule } from '../shell/LazyModule';
 import { ActivityPage } from '../shell/page/ActivityPage';
 import { ErrorPanel } from '../shell/page/ErrorPanel';
-import { type LazyModule, useLazyModule } from './LazyModule';
 
 /** Shown when a screen's code could not be fetched (a web app updated or gone offline in between). */
 export const SCREEN_LOAD_FAILED_TITLE = 'Error';

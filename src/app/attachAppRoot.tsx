@@ -1,5 +1,5 @@
 import type { EmotionCache } from '@emotion/cache';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import type { Root } from 'react-dom/client';
 
 import type { AppConfig } from '../config/AppConfig';
@@ -107,7 +107,7 @@ type TakingOverProps = Omit<AppTreeProps, keyof LocaleStyles> & {
  * Renders first exactly what the build drew, then, once that is on screen, what only the running app knows: the ads,
  * and the device's locale where it differs from the one drawn.
  */
-function TakingOver({ drawn, deviceLocale, onTakenOver, ...app }: TakingOverProps) {
+function TakingOver({ drawn, deviceLocale, onTakenOver, config, platform, services }: TakingOverProps) {
   const [takingOver, setTakingOver] = useState(true);
   const [locale, setLocale] = useState(drawn);
   useEffect(() => {
@@ -122,9 +122,11 @@ function TakingOver({ drawn, deviceLocale, onTakenOver, ...app }: TakingOverProp
       live = false;
     };
   }, [deviceLocale, drawn, onTakenOver]);
-  return (
-    <TakeOverContext value={takingOver}>
-      <AppTree {...locale} {...app} />
-    </TakeOverContext>
+  // The same element while the locale stays: the end of the take-over then renders only what waited for it, and
+  // builds no page again (a page's build is when the rate prompt looks whether it is due).
+  const tree = useMemo(
+    () => <AppTree {...locale} config={config} platform={platform} services={services} />,
+    [locale, config, platform, services],
   );
+  return <TakeOverContext value={takingOver}>{tree}</TakeOverContext>;
 }

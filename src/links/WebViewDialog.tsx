@@ -2,7 +2,6 @@ import { Box, CircularProgress, Dialog } from '@mui/material';
 import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 
 import { usePlatform } from '../shell/AppContext';
-import type { Navigator } from '../shell/navigation/Navigator';
 import { useNavigator, useRoute } from '../shell/navigation/NavigatorContext';
 import { WebViewStatus } from './WebViewStatus';
 
@@ -20,11 +19,6 @@ export type JavaScriptHandlerCall = { readonly handler: string; readonly args?: 
 
 function isHandlerCall(data: unknown): data is JavaScriptHandlerCall {
   return typeof data === 'object' && data !== null && typeof (data as Record<string, unknown>).handler === 'string';
-}
-
-/** Shows `address` in a modal web view over the current screen; the page may close it with "closeWebView". */
-export function showWebViewDialog(navigator: Navigator, address: string): Promise<unknown> {
-  return navigator.push({ kind: 'modal', build: () => <WebViewDialog address={address} /> });
 }
 
 export function WebViewDialog({ address }: { readonly address: string }) {

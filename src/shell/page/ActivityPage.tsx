@@ -1,5 +1,5 @@
 import MenuIcon from '@mui/icons-material/Menu';
-import { AppBar, Box, IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
+import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 
 import type { ActivityConfig } from '../../config/activity';
@@ -8,6 +8,7 @@ import { isOpaque, type Theme } from '../../config/theme';
 import { cssColor } from '../color';
 import { MATERIAL_CODE_POINTS, MaterialGlyph } from '../icons/materialIcon';
 import { useNavigator, useRoute } from '../navigation/NavigatorContext';
+import { ActionTooltip } from './ActionTooltip';
 import type { AppBarAction } from './AppBarAction';
 import { AppBarActions } from './AppBarActions';
 import { OverlaySlot } from './OverlaySlot';
@@ -143,19 +144,19 @@ export function LeadingControl({
   if (navigationStyle === 'none') return null;
   if (onOpenDrawer) {
     return (
-      <Tooltip title="Open navigation menu">
+      <ActionTooltip title="Open navigation menu">
         <IconButton color="inherit" aria-label="Open navigation menu" onClick={onOpenDrawer}>
           <MenuIcon />
         </IconButton>
-      </Tooltip>
+      </ActionTooltip>
     );
   }
   if (!canGoBack) return null;
   return (
-    <Tooltip title="Back">
+    <ActionTooltip title="Back">
       <IconButton color="inherit" aria-label="Back" onClick={onBack}>
         <MaterialGlyph codePoint={MATERIAL_CODE_POINTS.back} />
       </IconButton>
-    </Tooltip>
+    </ActionTooltip>
   );
 }

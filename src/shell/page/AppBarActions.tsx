@@ -1,7 +1,8 @@
 import MoreVertIcon from '@mui/icons-material/MoreVert';
-import { IconButton, Tooltip } from '@mui/material';
+import { IconButton } from '@mui/material';
 import { lazy, Suspense, useRef, useState } from 'react';
 
+import { ActionTooltip } from './ActionTooltip';
 import type { AppBarAction } from './AppBarAction';
 import { splitActions } from './AppBarAction';
 import { useModalRoute } from './useModalRoute';
@@ -29,7 +30,7 @@ function ActionButton({ action }: { readonly action: AppBarAction }) {
       {action.icon}
     </IconButton>
   );
-  return action.tooltip === undefined ? button : <Tooltip title={action.tooltip}>{button}</Tooltip>;
+  return action.tooltip === undefined ? button : <ActionTooltip title={action.tooltip}>{button}</ActionTooltip>;
 }
 
 // The toolkit's menu and its popover come with the first opening: few bars overflow, and the first frame of a page
@@ -44,7 +45,7 @@ function OverflowMenu({ actions }: { actions: readonly AppBarAction[] }) {
   const [requested, setRequested] = useState(false);
   return (
     <>
-      <Tooltip title="Show menu">
+      <ActionTooltip title="Show menu">
         <IconButton
           ref={button}
           color="inherit"
@@ -59,10 +60,10 @@ function OverflowMenu({ actions }: { actions: readonly AppBarAction[] }) {
         >
           <MoreVertIcon sx={{ fontSize: 'inherit' }} />
         </IconButton>
-      </Tooltip>
+      </ActionTooltip>
       {requested && (
         <Suspense fallback={null}>
-          <OverflowMenuList anchor={button.current} isOpen={isOpen} onClose={close} actions={actions} />
+          <OverflowMenuList anchor={() => button.current} isOpen={isOpen} onClose={close} actions={actions} />
         </Suspense>
       )}
     </>
