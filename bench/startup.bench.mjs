@@ -27,6 +27,8 @@ const COLUMNS = [
   { key: 'ratio', title: '×', align: 'right', format: (value) => value.toFixed(2) },
   { key: 'fcpMs', title: 'first contentful paint', align: 'right', format: ms },
   { key: 'fcpRatio', title: '×', align: 'right', format: (value) => value.toFixed(2) },
+  { key: 'liveMs', title: 'app live', align: 'right', format: ms },
+  { key: 'liveRatio', title: '×', align: 'right', format: (value) => value.toFixed(2) },
   { key: 'shift', title: 'layout shift (max)', align: 'right', format: (value) => value.toFixed(4) },
   { key: 'scriptKb', title: 'JS before it (gzip)', align: 'right', format: (kb) => `${kb.toFixed(1)} kB` },
 ];
@@ -73,6 +75,8 @@ export default {
         ratio: median(of(entry, cpu, 'firstFrameMs')) / median(of(base, cpu, 'firstFrameMs')),
         fcpMs: median(of(entry, cpu, 'fcpMs')),
         fcpRatio: median(of(entry, cpu, 'fcpMs')) / median(of(base, cpu, 'fcpMs')),
+        liveMs: median(of(entry, cpu, 'liveMs')),
+        liveRatio: median(of(entry, cpu, 'liveMs')) / median(of(base, cpu, 'liveMs')),
         shift: Math.max(...of(entry, cpu, 'shift')),
         scriptKb: median(of(entry, cpu, 'scriptBytes')) / 1000,
       })),
@@ -88,6 +92,7 @@ export default {
       notes: [
         `${SAMPLES} cold loads of each build at each CPU rate (BENCH_STARTUP_SAMPLES, BENCH_STARTUP_CPU), taking turns; the files served uncompressed.`,
         `Median of the rounds' own ratios of the first card picture: ${roundRatios.join(', ')}.`,
+        `App live: the app's root rendered (where the build drew the first screen, the moment it took it over).`,
         `Layout shift: the largest sum of a load's layout-shift entries up to ${SHIFT_WINDOW_MS / 1000} s after that frame.`,
         `"JS before it" is the gzipped size of the scripts the page had asked for by that frame.`,
         `Base: ${baseCommit} (BENCH_STARTUP_BASE to choose another).`,
@@ -102,6 +107,16 @@ async function loadOnce(context, entry, cpu) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
     await page.addInitScript(recordFirstCardFrame);
     await page.addInitScript(() => {
+      // The app is live once its root is rendered: at once where the page starts empty, at the take-over where the
+      // build drew the first screen into it (the attribute goes then).
+      const root = () => document.getElementById('root');
+      const live = () => {
+        const element = root();
+        if (window.__liveAt !== undefined || !element) return;
+        if (element.hasAttribute('data-prerendered') || !element.firstElementChild) return;
+        window.__liveAt = performance.now();
+      };
+      new MutationObserver(live).observe(document, { subtree: true, childList: true, attributes: true });
       window.__layoutShift = 0;
       new PerformanceObserver((list) => {
         for (const shift of list.getEntries()) window.__layoutShift += shift.value;
@@ -111,9 +126,11 @@ async function loadOnce(context, entry, cpu) {
     await page.waitForFunction(() => window.__firstCardFrameAt !== undefined, undefined, {
       timeout: LOAD_LIMIT_MS,
     });
+    await page.waitForFunction(() => window.__liveAt !== undefined, undefined, { timeout: LOAD_LIMIT_MS });
     await page.waitForTimeout(SHIFT_WINDOW_MS);
-    const { firstFrameMs, fcpMs, shift, scripts } = await page.evaluate(() => ({
+    const { firstFrameMs, liveMs, fcpMs, shift, scripts } = await page.evaluate(() => ({
       firstFrameMs: window.__firstCardFrameAt,
+      liveMs: window.__liveAt,
       fcpMs: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
       shift: window.__layoutShift,
       scripts: performance
@@ -123,7 +140,7 @@ async function loadOnce(context, entry, cpu) {
         .filter((path) => path.endsWith('.js')),
     }));
     if (errors.length > 0) throw new Error(`Page errors in ${entry.name}: ${errors.join('; ')}`);
-    return { firstFrameMs, fcpMs, shift, scriptBytes: gzippedSize(entry.dir, scripts) };
+    return { firstFrameMs, liveMs, fcpMs, shift, scriptBytes: gzippedSize(entry.dir, scripts) };
   } finally {
     await close();
   }
