@@ -3,6 +3,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { expectNoSeriousViolations } from './accessibility';
 import {
   openApp,
+  openAppUnderDuePrompt,
   openDrawer,
   openFromDrawer,
   pageHeading,
@@ -173,7 +174,7 @@ test.describe('accessibility audit: no serious or critical finding', () => {
       localStorage.setItem('prefs.rateApp_launches', '3');
       localStorage.setItem('prefs.rateApp_doNotOpenAgain', 'false');
     });
-    await openApp(page);
+    await openAppUnderDuePrompt(page);
     await showDueRatePrompt(page);
     await expectNoSeriousViolations(page);
   });
@@ -249,7 +250,7 @@ test.describe('focus and the keyboard', () => {
       localStorage.setItem('prefs.rateApp_launches', '3');
       localStorage.setItem('prefs.rateApp_doNotOpenAgain', 'false');
     });
-    await openApp(page);
+    await openAppUnderDuePrompt(page);
     const dialog = await showDueRatePrompt(page);
     expect(await dialog.evaluate((element) => element.contains(document.activeElement))).toBe(true);
     await dialog.getByRole('button', { name: 'MAYBE LATER' }).click();

@@ -3,6 +3,7 @@ import { type BrowserContext, expect, type Page, type Route, test } from '@playw
 import {
   blockWorkers,
   openApp,
+  openAppUnderDuePrompt,
   openFromDrawer,
   pageHeading,
   READERS,
@@ -124,7 +125,7 @@ const JOURNEYS: readonly [string, (page: Page) => Promise<void>][] = [
         localStorage.setItem('prefs.rateApp_minimumDate', JSON.stringify(Date.now() - 60_000));
         localStorage.setItem('prefs.rateApp_launches', '3');
       });
-      await openApp(page);
+      await openAppUnderDuePrompt(page);
       const dialog = await showDueRatePrompt(page);
       await dialog.getByRole('button', { name: 'MAYBE LATER' }).click();
       await expect(dialog).toBeHidden();

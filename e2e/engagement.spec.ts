@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { openApp, pageHeading, showDueRatePrompt, topPage } from './helpers';
+import { openApp, openAppUnderDuePrompt, pageHeading, showDueRatePrompt, topPage } from './helpers';
 
 const DAY_MS = 86_400_000;
 const PREFIX = 'prefs.';
@@ -133,7 +133,7 @@ test.describe('rate-app prompt', () => {
       rateApp_launches: 3,
       rateApp_doNotOpenAgain: false,
     });
-    await openApp(page);
+    await openAppUnderDuePrompt(page);
     await expect.poll(() => storedPreference(page, 'rateApp_launches')).toBe(4);
     return showDueRatePrompt(page);
   }

@@ -46,6 +46,15 @@ export async function openApp(page: Page, demoAds = 'failInterstitial'): Promise
 }
 
 /**
+ * Opens the app where a due rate prompt may come over its first screen at once: waits for the take-over rather than
+ * for the dashboard's heading, which the prompt's dialog hides from assistive technology.
+ */
+export async function openAppUnderDuePrompt(page: Page): Promise<void> {
+  await page.goto('./?demoAds=failInterstitial');
+  await appTookOver(page);
+}
+
+/**
  * Waits until the app has taken over the first screen the build drew into the page (e2e/firstScreen.spec.ts): a tap
  * before it is kept and opens then, but what the app does of its own at its start (the rate prompt's check) comes
  * only with it.
