@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest';
 
+import { readBuildSettings } from '../src/config/buildSettings';
+import { buildAppConfig } from '../src/config/generated/appConfig';
 import { pictureSizes, pictureVariantPath } from '../src/dashboard/cardPictures';
 import { ENGLISH_US } from '../src/shell/locale/localeRule';
 import { pictureWidths } from './cardPictureSizes';
+import { renderFirstScreen } from '../src/startup/renderFirstScreen';
 import { withFirstScreen } from './firstScreenPrerender';
 
 const FULL = { columnSpan: 5, margin: { left: 6, top: 6, right: 6, bottom: 6 } };
@@ -49,5 +52,20 @@ describe('withFirstScreen', () => {
   it('fails on a page it cannot draw into', () => {
     const locale = ENGLISH_US;
     expect(() => withFirstScreen(page.replace('<div id="root"></div>', ''), { ...screen, locale })).toThrow(/root/);
+  });
+});
+
+describe('the first screen of an app', () => {
+  const demo = buildAppConfig(readBuildSettings({}));
+
+  it.each([
+    ['without a language: English, left to right', undefined, { tag: 'en-US', direction: 'ltr' }, 'Search', 'css'],
+    ['described in Arabic: Arabic, right to left', 'ar', { tag: 'ar', direction: 'rtl' }, 'بحث', 'muirtl'],
+    ['described in French: French, left to right', 'fr-CA', { tag: 'fr-CA', direction: 'ltr' }, 'Rechercher', 'css'],
+  ])('is drawn in the app’s language %s', async (_name, language, locale, search, styleKey) => {
+    const screen = await renderFirstScreen({ ...demo, language });
+    expect(screen.locale).toMatchObject(locale);
+    expect(screen.html).toContain(`aria-label="${search}"`);
+    expect(screen.styles).toContain(`<style data-emotion="${styleKey} `);
   });
 });

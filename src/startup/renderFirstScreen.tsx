@@ -16,6 +16,7 @@ import { FakeAssetReader } from '../platform/assets/assets.fake';
 import { createFakePlatform } from '../platform/platform.fake';
 import { TakeOverContext } from '../shell/firstScreen/TakeOverContext';
 import { type SupportedLocale, supportedLocaleOf } from '../shell/locale/localeRule';
+import { loadMuiLocale } from '../shell/locale/muiLocale';
 import { NavigationRegistry } from '../shell/navigation/NavigationRegistry';
 
 /** The first screen as the build draws it into the page. */
@@ -56,8 +57,8 @@ export async function renderFirstScreen(
     : createCache({ key: 'css' });
   // Keeps the rules in the cache rather than in <style> elements among the markup.
   cache.compat = true;
-  // The app's texts, in its language, as its start loads them before it takes this screen over.
-  const messages = await loadMessages(config.language);
+  // The app's texts and the toolkit's, in the app's language, as its start loads them before it takes this screen over.
+  const [messages] = await Promise.all([loadMessages(config.language), loadMuiLocale(locale)]);
   const tree = (
     <TakeOverContext value>
       <AppTree
