@@ -4,8 +4,8 @@ import { readBuildSettings } from '../src/config/buildSettings';
 import { buildAppConfig } from '../src/config/generated/appConfig';
 import { pictureSizes, pictureVariantPath } from '../src/dashboard/cardPictures';
 import { ENGLISH_US } from '../src/shell/locale/localeRule';
-import { pictureWidths } from './cardPictureSizes';
 import { renderFirstScreen } from '../src/startup/renderFirstScreen';
+import { pictureWidths } from './cardPictureSizes';
 import { withFirstScreen } from './firstScreenPrerender';
 
 const FULL = { columnSpan: 5, margin: { left: 6, top: 6, right: 6, bottom: 6 } };
