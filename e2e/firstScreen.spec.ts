@@ -94,6 +94,14 @@ test.describe('the first screen drawn into the page', () => {
       const strip = async (on: Page) =>
         (await on.getByRole('complementary', { name: 'Advertisement' }).boundingBox())?.y;
       expect(await strip(bare.page)).toBe(await strip(page));
+      // The titles are drawn in the app's own bundled font, which the page's stylesheet brings.
+      await expect
+        .poll(() =>
+          bare.page.evaluate(() =>
+            [...document.fonts].some((face) => face.family.replace(/"/g, '') === 'Lato' && face.status === 'loaded'),
+          ),
+        )
+        .toBe(true);
     } finally {
       await bare.close();
     }
