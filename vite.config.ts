@@ -6,8 +6,9 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 
 import { appPreview } from './scripts/appPreview.ts';
+import { cardPictureSizes } from './scripts/cardPictureSizes.ts';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicyPlugin.ts';
-import { firstScreenPreloads } from './scripts/firstScreenPreloads.ts';
+import { firstScreenPrerender } from './scripts/firstScreenPrerender.ts';
 import { offlineWebBuild } from './scripts/offlineWebBuild.ts';
 import { pdfJsWorkerPatch } from './scripts/pdfJsWorkerPatch.mjs';
 import { shippingSettingsCheck } from './scripts/shippingSettings.ts';
@@ -77,7 +78,8 @@ export default defineConfig({
     pdfJsResources(),
     pdfJsWorkerPatch(),
     offlineWebBuild(),
-    firstScreenPreloads(),
+    cardPictureSizes(),
+    firstScreenPrerender(),
     contentSecurityPolicyPlugin(),
     startSizeBudget(),
     appPreview(),
@@ -105,6 +107,7 @@ export default defineConfig({
             main: 'index.html',
             multiDocument: 'e2e/fixtures/multi-document.html',
             inAppViews: 'e2e/fixtures/in-app-views.html',
+            rightToLeft: 'e2e/fixtures/right-to-left.html',
           }
         : undefined,
       output: ASCII_OUTPUT,

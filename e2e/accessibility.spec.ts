@@ -1,7 +1,17 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { expectNoSeriousViolations } from './accessibility';
-import { openApp, openDrawer, openFromDrawer, pageHeading, search, searchResults, topPage } from './helpers';
+import {
+  openApp,
+  openAppUnderDuePrompt,
+  openDrawer,
+  openFromDrawer,
+  pageHeading,
+  search,
+  searchResults,
+  showDueRatePrompt,
+  topPage,
+} from './helpers';
 
 const EVENT_SERVER = 'https://events.example.com';
 /** The demo network's simulated load, with room to spare. */
@@ -192,9 +202,8 @@ test.describe('accessibility audit: no serious or critical finding', () => {
       localStorage.setItem('prefs.rateApp_launches', '3');
       localStorage.setItem('prefs.rateApp_doNotOpenAgain', 'false');
     });
-    await openApp(page);
-    await topPage(page).getByRole('button', { name: 'About' }).click();
-    await expect(page.getByRole('dialog', { name: 'Rate app' })).toBeVisible();
+    await openAppUnderDuePrompt(page);
+    await showDueRatePrompt(page);
     await expectNoSeriousViolations(page);
   });
 });
@@ -269,10 +278,8 @@ test.describe('focus and the keyboard', () => {
       localStorage.setItem('prefs.rateApp_launches', '3');
       localStorage.setItem('prefs.rateApp_doNotOpenAgain', 'false');
     });
-    await openApp(page);
-    await topPage(page).getByRole('button', { name: 'About' }).click();
-    const dialog = page.getByRole('dialog', { name: 'Rate app' });
-    await expect(dialog).toBeVisible();
+    await openAppUnderDuePrompt(page);
+    const dialog = await showDueRatePrompt(page);
     expect(await dialog.evaluate((element) => element.contains(document.activeElement))).toBe(true);
     await dialog.getByRole('button', { name: 'MAYBE LATER' }).click();
     await expect(dialog).toBeHidden();

@@ -1,6 +1,17 @@
 import { type BrowserContext, expect, type Page, type Route, test } from '@playwright/test';
 
-import { blockWorkers, openApp, openFromDrawer, pageHeading, READERS, search, searchResults, topPage } from './helpers';
+import {
+  blockWorkers,
+  openApp,
+  openAppUnderDuePrompt,
+  openFromDrawer,
+  pageHeading,
+  READERS,
+  search,
+  searchResults,
+  showDueRatePrompt,
+  topPage,
+} from './helpers';
 import { watchPolicyReports } from './watchPolicyReports';
 
 /** The page's own policy, as the build wrote it into the page. */
@@ -114,9 +125,8 @@ const JOURNEYS: readonly [string, (page: Page) => Promise<void>][] = [
         localStorage.setItem('prefs.rateApp_minimumDate', JSON.stringify(Date.now() - 60_000));
         localStorage.setItem('prefs.rateApp_launches', '3');
       });
-      await openApp(page);
-      await topPage(page).getByRole('button', { name: 'About' }).click();
-      const dialog = page.getByRole('dialog', { name: 'Rate app' });
+      await openAppUnderDuePrompt(page);
+      const dialog = await showDueRatePrompt(page);
       await dialog.getByRole('button', { name: 'MAYBE LATER' }).click();
       await expect(dialog).toBeHidden();
     },
@@ -180,10 +190,11 @@ test.describe('content security policy', () => {
         const html = (await response.text())
           // Where Capacitor's JSInjector puts its bridge: right after <head>, before the policy.
           .replace('<head>', '<head>\n<script>window.__bridgeRan = true;</script>')
+          // Before the first screen the build drew into the page.
           .replace(
-            '<div id="root"></div>',
-            '<div id="root"></div><script>window.__injectedRan = true;</script>' +
-              '<img src="data:," alt="" onerror="window.__handlerRan = true">',
+            '<div id="root"',
+            '<script>window.__injectedRan = true;</script>' +
+              '<img src="data:," alt="" onerror="window.__handlerRan = true"><div id="root"',
           );
         await route.fulfill({ response, body: html });
       },

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { openApp, pageHeading, topPage } from './helpers';
+import { openApp, openAppUnderDuePrompt, pageHeading, showDueRatePrompt, topPage } from './helpers';
 
 const DAY_MS = 86_400_000;
 const PREFIX = 'prefs.';
@@ -126,19 +126,16 @@ test.describe('rate-app prompt', () => {
     expect(date).toBeLessThanOrEqual(after + DAY_MS);
   });
 
-  /** Opens the app over a date in the past and builds a screen after the prompt's start. */
+  /** Opens the app over a date in the past, where the first screen built after the prompt's start shows it. */
   async function openDuePrompt(page: Page) {
     await seedRateApp(page, {
       rateApp_minimumDate: Date.now() - 60_000,
       rateApp_launches: 3,
       rateApp_doNotOpenAgain: false,
     });
-    await openApp(page);
+    await openAppUnderDuePrompt(page);
     await expect.poll(() => storedPreference(page, 'rateApp_launches')).toBe(4);
-    await topPage(page).getByRole('button', { name: 'About' }).click();
-    const dialog = page.getByRole('dialog', { name: 'Rate app' });
-    await expect(dialog).toBeVisible();
-    return dialog;
+    return showDueRatePrompt(page);
   }
 
   /** After a reload, once the prompt has started, a screen build shows no dialog. */

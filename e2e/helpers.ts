@@ -35,13 +35,32 @@ export function expectedSignature(time: string): string {
 }
 
 /**
- * Opens the app and waits for its first frame. The demo ad network is told that interstitials fail to load, so that
+ * Opens the app and waits for its first frame, taken over by the app. The demo ad network is told that interstitials fail to load, so that
  * no full-screen ad holds a navigation in journeys that are not about ads (e2e/ads.spec.ts is); `demoAds` replaces
  * that with its own list (empty: every demo ad works).
  */
 export async function openApp(page: Page, demoAds = 'failInterstitial'): Promise<void> {
   await page.goto(demoAds ? `./?demoAds=${demoAds}` : './');
   await expect(pageHeading(page)).toBeVisible();
+  await appTookOver(page);
+}
+
+/**
+ * Opens the app where a due rate prompt may come over its first screen at once: waits for the take-over rather than
+ * for the dashboard's heading, which the prompt's dialog hides from assistive technology.
+ */
+export async function openAppUnderDuePrompt(page: Page): Promise<void> {
+  await page.goto('./?demoAds=failInterstitial');
+  await appTookOver(page);
+}
+
+/**
+ * Waits until the app has taken over the first screen the build drew into the page (e2e/firstScreen.spec.ts): a tap
+ * before it is kept and opens then, but what the app does of its own at its start (the rate prompt's check) comes
+ * only with it.
+ */
+export async function appTookOver(page: Page): Promise<void> {
+  await expect(page.locator('#root')).not.toHaveAttribute('data-prerendered');
 }
 
 /** The title in the app bar of the page on top. */
@@ -150,4 +169,23 @@ export async function reopenOffline(page: Page, url: string): Promise<void> {
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 20_000 });
   await page.context().setOffline(true);
   await page.reload();
+}
+
+/**
+ * Brings up the due rate prompt, which shows after the first screen built once the prompt's start has read its stored
+ * values: the dashboard the app takes over when that start came first (it usually does), or else the next screen.
+ */
+export async function showDueRatePrompt(page: Page) {
+  const dialog = page.getByRole('dialog', { name: 'Rate app' });
+  const overDashboard = await expect(dialog)
+    .toBeVisible({ timeout: 2_000 })
+    .then(
+      () => true,
+      () => false,
+    );
+  if (!overDashboard) {
+    await topPage(page).getByRole('button', { name: 'About' }).click();
+    await expect(dialog).toBeVisible();
+  }
+  return dialog;
 }

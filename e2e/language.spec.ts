@@ -192,6 +192,54 @@ test.describe('an app described in Arabic', () => {
     });
   });
 
+  test('draws its first screen in Arabic and right to left before any script, and takes it over as drawn', async ({
+    browser,
+    page,
+  }, testInfo) => {
+    const shot = async (on: Page, name: string) => {
+      const path = testInfo.outputPath(`${name.replace(/ /g, '-')}.png`);
+      await on.screenshot({ path });
+      await testInfo.attach(name, { path, contentType: 'image/png' });
+    };
+    // What the browser paints before the app's script has run: the page as the build wrote it.
+    const { viewport, deviceScaleFactor, isMobile, hasTouch } = testInfo.project.use;
+    const bare = await browser.newContext({
+      viewport,
+      deviceScaleFactor,
+      isMobile,
+      hasTouch,
+      locale: 'en-US',
+      javaScriptEnabled: false,
+    });
+    try {
+      const still = await bare.newPage();
+      await still.goto(`${server?.url}?demoAds=failInterstitial`);
+      await expect(still.locator('html')).toHaveAttribute('dir', 'rtl');
+      await expect(still.locator('html')).toHaveAttribute('lang', 'ar');
+      await expect(pageHeading(still)).toHaveText('دليل الجيب');
+      const title = await pageHeading(still).boundingBox();
+      const menu = await topPage(still).getByRole('button', { name: 'فتح قائمة التنقّل' }).boundingBox();
+      expect(menu && title && menu.x > title.x).toBe(true);
+      await shot(still, 'first screen before any script');
+    } finally {
+      await bare.close();
+    }
+
+    const redrawn: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error' && message.text().startsWith('The first screen the build drew')) {
+        redrawn.push(message.text());
+      }
+    });
+    await page.goto(`${server?.url}?demoAds=failInterstitial`);
+    await expect(page.locator('#root')).not.toHaveAttribute('data-prerendered');
+    await expect(pageHeading(page)).toHaveText('دليل الجيب');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(topPage(page).getByRole('button', { name: 'بحث' })).toBeVisible();
+    await shot(page, 'first screen taken over');
+    expect(redrawn).toEqual([]);
+  });
+
   test('has its offline page in Arabic', async ({ request }) => {
     const html = await (await request.get(`${server?.url}assets/error_page.html`)).text();
     expect(html).toContain('<html lang="ar" dir="rtl">');

@@ -234,9 +234,10 @@ test.describe('a second build', () => {
       await page.reload();
       await expect(page.locator('meta[name="build"]')).toHaveAttribute('content', 'second');
       await expect(pageHeading(page)).toBeVisible();
-      // The first build's app never started there: no first ping, no font for a first screen.
+      // The first build's app never started there: no first ping. The first screen drawn into its page (pictures,
+      // fonts) is fetched before the start asks for the hand-over.
       expect(firstBuildRequests.length).toBeGreaterThan(0);
-      expect(firstBuildRequests.filter((url) => /\/v3\/ping\/|\.woff2$/.test(url))).toEqual([]);
+      expect(firstBuildRequests.filter((url) => /\/v3\/ping\//.test(url))).toEqual([]);
       const cached = await page.evaluate(async () => {
         const registration = await navigator.serviceWorker.getRegistration();
         const names = await caches.keys();

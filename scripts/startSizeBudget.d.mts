@@ -4,6 +4,8 @@ import type { Plugin } from 'vite';
 export const START_BUDGET_BYTES: number;
 /** The modules whose chunks the start-up path imports dynamically before the first frame, per kind of build. */
 export const START_UP_DYNAMIC_IMPORTS: { readonly web: RegExp; readonly native: RegExp };
+/** The page's own small script that keeps taps until the app has taken over its first screen. */
+export const FIRST_TAPS_SCRIPT: RegExp;
 
 export type StartChunk = { readonly fileName: string; readonly bytes: number; readonly gzipBytes: number };
 export type BundleOutput = {

@@ -1,17 +1,19 @@
 import { gzipSync } from 'node:zlib';
 
-// What a phone must fetch, parse and run before the first dashboard frame can be drawn: the page's entry chunk,
-// everything it imports statically, and the chunks the start-up path itself loads with import() before that frame
+// What a phone must fetch, parse and run before the app has taken over the first dashboard screen the build drew into
+// the page (and so before a tap on it does anything): the small script that keeps those taps, the page's entry chunk,
+// everything it imports statically, and the chunks the start-up path itself loads with import() before the take-over
 // (the platform layer of the build's kind, with what they import statically in turn). Everything else (the reader,
-// pdf.js, the About screen, crash reporting's extras) must arrive later or on demand.
+// pdf.js, the About screen, crash reporting's extras, the parts of the page that come after its first frame) must
+// arrive later or on demand.
 
 /**
- * 200 kB gzipped: on a mid-range phone, script costs about as much again to parse and compile as to download, and
- * the first frame waits for all of it; this is the size at which the app's dashboard appears in about a second at a
- * quarter of a desktop's speed. Features that add to the start must make room for themselves (load what the first
- * frame does not need with import()), not raise this line.
+ * 160 kB gzipped: on a mid-range phone, script costs about as much again to parse and compile as to download, and
+ * the take-over waits for all of it; the page shows the dashboard before, but a tap on it opens only after. Features
+ * that add to the start must make room for themselves (load what the first frame does not need with import()), not
+ * raise this line.
  */
-export const START_BUDGET_BYTES = 200_000;
+export const START_BUDGET_BYTES = 160_000;
 
 /**
  * Module ids whose chunks the start-up path imports dynamically before the first frame, in a browser: the web
@@ -21,6 +23,9 @@ export const START_UP_DYNAMIC_IMPORTS = {
   web: /\/src\/platform\/platform\.web\.ts$/,
   native: /\/src\/platform\/platform\.native\.ts$/,
 };
+
+/** The page's own small script ahead of the app's, which keeps taps until the take-over (src/startup/firstTaps.ts). */
+export const FIRST_TAPS_SCRIPT = /\/src\/startup\/firstTaps\.ts$/;
 
 /**
  * The chunks loaded before the first frame, from rolldown's output bundle: the entry chunk of `entryHtml`, its
@@ -94,21 +99,27 @@ export function startSizeBudget({ budget = START_BUDGET_BYTES } = {}) {
         (output) => output.type === 'chunk' && output.isEntry && entryHtml.test(output.facadeModuleId ?? ''),
       );
       if (!hasAppEntry) return;
+      // Emitted by the first screen's plugin, where it is part of the build.
+      const firstTaps = Object.values(bundle).some(
+        (output) => output.type === 'chunk' && FIRST_TAPS_SCRIPT.test(output.facadeModuleId ?? ''),
+      )
+        ? [FIRST_TAPS_SCRIPT]
+        : [];
       const web = formatStartReport(
-        'JavaScript before the first frame in a browser',
-        startChunks(bundle, { entryHtml, dynamicImports: [START_UP_DYNAMIC_IMPORTS.web] }),
+        'JavaScript before the app takes over the first screen, in a browser',
+        startChunks(bundle, { entryHtml, dynamicImports: [START_UP_DYNAMIC_IMPORTS.web, ...firstTaps] }),
         budget,
       );
       // Inside the app shells the crash-reporting SDK starts with the app, as only it sees native crashes.
       const native = formatStartReport(
         'in the app shells, with the crash-reporting SDK from the start',
-        startChunks(bundle, { entryHtml, dynamicImports: [START_UP_DYNAMIC_IMPORTS.native] }),
+        startChunks(bundle, { entryHtml, dynamicImports: [START_UP_DYNAMIC_IMPORTS.native, ...firstTaps] }),
         null,
       );
       report = ['start size', ...web.lines, native.lines.at(-1) ?? ''].join('\n');
       if (!web.withinBudget) {
         this.error(
-          `The JavaScript loaded before the first frame is ${web.total} bytes gzipped, over the budget of ` +
+          `The JavaScript loaded before the app takes over the first screen is ${web.total} bytes gzipped, over the budget of ` +
             `${budget}. Load what the first frame does not need with import().`,
         );
       }

@@ -1,6 +1,6 @@
 import { expect, type Page, test as base } from '@playwright/test';
 
-import { APP_ID, EVENT_SERVER, pageHeading } from '../helpers';
+import { APP_ID, appTookOver, EVENT_SERVER, pageHeading } from '../helpers';
 import { type NativeHttpRequest, NetworkFailure, type ServerAnswer } from './plugins/httpPlugin';
 import type { Insets } from './plugins/systemPlugins';
 import { SimulatedDevice } from './SimulatedDevice';
@@ -93,6 +93,8 @@ export const test = base.extend<DeviceFixtures>({
     await provide(async (path = '/') => {
       await device.launch(page, baseURL ?? 'http://127.0.0.1:4173/', path);
       await expect(pageHeading(page)).toBeVisible();
+      // The heading is in the page before any script: the app is started once it has taken that first screen over.
+      await appTookOver(page);
     });
     // The page may still be asking for files (the PDF engine loads in idle time) when the test ends.
     await page.unrouteAll({ behavior: 'ignoreErrors' });

@@ -29,6 +29,8 @@ test.describe('start-up on Android', () => {
   }) => {
     await launchApp();
     await expect.poll(() => device.native.callsTo('Flurry', 'logEvent').length).toBeGreaterThan(0);
+    // The banner comes in the render after the app took over the first screen drawn into the page.
+    await expect.poll(() => device.native.callsTo('AdMob', 'showBanner').length).toBeGreaterThan(0);
     const order = [
       'Device.getInfo',
       'AdMob.requestConsentInfo',

@@ -4,10 +4,8 @@ import { useEffect, useRef, useState } from 'react';
 import { developerLog } from '../core/logs';
 import type { BannerAd } from '../platform/ads/ads';
 import { useAdViewServices } from './AdsContext';
+import { BANNER_HEIGHT, BANNER_WIDTH } from './bannerSize';
 import { useAdVisibility } from './useAdVisibility';
-
-export const BANNER_WIDTH = 320;
-export const BANNER_HEIGHT = 50;
 
 type BannerState = 'loading' | 'loaded' | 'failed';
 

@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
 import type { ActivityConfig } from '../config/activity';
@@ -38,10 +38,12 @@ function renderReader(overrides: Partial<ActivityConfig> = {}, { registered = tr
 }
 
 describe('banner slot', () => {
-  it('loads the placement into a centred 320 × 50 box and logs the impression with a developer line', () => {
+  it('loads the placement into a centred 320 × 50 box and logs the impression with a developer line', async () => {
     const logs = captureLogs();
     try {
       const { ads, bannerBox, platform } = renderReader();
+      // The banner's code comes after the page's first frame.
+      await waitFor(() => expect(ads.banners).toHaveLength(1));
       const [banner] = ads.banners;
       expect(banner?.adUnitId).toBe(config.bannerPlacements[0]?.adUnitId);
       expect(banner?.host).toBe(bannerBox());

@@ -6,6 +6,7 @@ import { catalogueSourceFor, openProductPage } from '../ecommerce';
 import { type Engagement, EngagementContext, GamificationOverlaySlot, useRateAppCheck } from '../engagement';
 import { CatalogueSourceContext, useActivityPageSearch } from '../search';
 import { useStoreSettings } from '../shell/AppContext';
+import { LazyModule, useLazyModule } from '../shell/LazyModule';
 import { useNavigator } from '../shell/navigation/NavigatorContext';
 import { OverlaySlotContext } from '../shell/page/OverlaySlot';
 import { PageBuildSlotContext } from '../shell/page/PageBuildSlot';
@@ -13,7 +14,6 @@ import type { PageParts, PageSearchPart } from '../shell/page/PageParts';
 import { PagePartsContext } from '../shell/page/PageParts';
 import { useActivityActions } from './activityActions';
 import type { AppServices } from './AppServices';
-import { LazyModule, useLazyModule } from './LazyModule';
 
 // Only a store build shows it, and with it the toolkit's select fields: loaded when a title asks for it.
 const storeSettingsButton = new LazyModule(() => import('../ecommerce/StoreSettingsButton'));

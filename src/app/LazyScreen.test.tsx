@@ -6,8 +6,8 @@ import type { ActivityConfig } from '../config/activity';
 import { readBuildSettings } from '../config/buildSettings';
 import { buildAppConfig } from '../config/generated/appConfig';
 import { ENGLISH_MESSAGES } from '../config/messages/catalogues';
+import { LazyModule } from '../shell/LazyModule';
 import { renderInApp } from '../testing/renderInApp';
-import { LazyModule } from './LazyModule';
 import { LazyScreen } from './LazyScreen';
 
 const ABOUT = buildAppConfig(readBuildSettings({})).activityContents.find(({ activity }) => activity.kind === 'about')

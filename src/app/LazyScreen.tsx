@@ -3,10 +3,10 @@ import { Component, type ReactNode } from 'react';
 
 import type { ActivityConfig } from '../config/activity';
 import { usePlatform } from '../shell/AppContext';
+import { type LazyModule, useLazyModule } from '../shell/LazyModule';
 import { useMessages } from '../shell/locale/LocaleContext';
 import { ActivityPage } from '../shell/page/ActivityPage';
 import { ErrorPanel } from '../shell/page/ErrorPanel';
-import { type LazyModule, useLazyModule } from './LazyModule';
 
 export type LazyScreenProps<M> = {
   readonly activity: ActivityConfig;

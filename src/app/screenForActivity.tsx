@@ -4,8 +4,8 @@ import type { ActivityConfig } from '../config/activity';
 import { findActivityContent } from '../config/activityContent';
 import type { AppConfig } from '../config/AppConfig';
 import { DashboardScreen } from '../dashboard';
+import { LazyModule } from '../shell/LazyModule';
 import { ActivityPage } from '../shell/page/ActivityPage';
-import { LazyModule } from './LazyModule';
 import { LazyScreen } from './LazyScreen';
 
 // The dashboard is the first screen people see and comes with the start; every other screen's code loads after the

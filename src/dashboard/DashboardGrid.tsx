@@ -121,7 +121,7 @@ export const DashboardGrid = memo(function DashboardGrid({
                   tile={tile}
                   total={total}
                   direction={direction}
-                  eager={start + index < FIRST_SCREEN_CARDS}
+                  eager={start + index === 0 ? 'first' : start + index < FIRST_SCREEN_CARDS}
                 />
               );
             })}
@@ -133,8 +133,8 @@ export const DashboardGrid = memo(function DashboardGrid({
 });
 
 type GridCellProps = {
-  /** One of the first screen's cards. */
-  readonly eager: boolean;
+  /** One of the first screen's cards; `first`, the first of them. */
+  readonly eager: boolean | 'first';
   readonly card: DashboardCard;
   readonly tile: PlacedTile;
   readonly total: number;
@@ -158,7 +158,7 @@ const GridCell = memo(function GridCell({ card, tile, total, direction, eager }:
   );
 });
 
-function DashboardCardView({ card, eager }: { readonly card: DashboardCard; readonly eager: boolean }) {
+function DashboardCardView({ card, eager }: { readonly card: DashboardCard; readonly eager: boolean | 'first' }) {
   switch (card.kind) {
     case 'activity':
       return <ActivityTile card={card} eager={eager} />;
@@ -169,7 +169,7 @@ function DashboardCardView({ card, eager }: { readonly card: DashboardCard; read
   }
 }
 
-function ActivityTile({ card, eager }: { readonly card: ActivityCard; readonly eager: boolean }) {
+function ActivityTile({ card, eager }: { readonly card: ActivityCard; readonly eager: boolean | 'first' }) {
   const openActivity = useOpenActivity();
   const { pdfRasteriser } = usePlatform();
   const onTap = useCallback(() => void openActivity(card.activity), [openActivity, card]);
@@ -182,7 +182,7 @@ function ActivityTile({ card, eager }: { readonly card: ActivityCard; readonly e
 }
 
 /** A link goes straight to the link opener: no navigation listener, no interstitial, no navigation event. */
-function LinkTile({ card, eager }: { readonly card: LinkCard; readonly eager: boolean }) {
+function LinkTile({ card, eager }: { readonly card: LinkCard; readonly eager: boolean | 'first' }) {
   const openLink = useOpenLink();
   const onTap = useCallback(() => openLink(card.url), [openLink, card]);
   return <TileCard tile={card} onTap={onTap} eager={eager} />;

@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { DashboardConfig } from '../config/activity';
 import { readBuildSettings } from '../config/buildSettings';
 import { buildAppConfig } from '../config/generated/appConfig';
+import { tooltipsArrived } from '../shell/page/ActionTooltip';
 import { renderInApp } from '../testing/renderInApp';
 import { DashboardScreen } from './DashboardScreen';
 
@@ -69,6 +70,7 @@ describe('DashboardScreen', () => {
     const { appBar } = renderDashboard(changed, { ...config, activityContents });
     expect(toolbarButtons(appBar)).toEqual(buttons);
     if (menu.length === 0) return;
+    await act(tooltipsArrived);
     await userEvent.click(within(appBar).getByRole('button', { name: 'Show menu' }));
     expect((await screen.findAllByRole('menuitem')).map((item) => item.textContent)).toEqual(menu);
   });

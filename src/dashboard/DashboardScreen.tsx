@@ -8,7 +8,13 @@ import { findActivityContent } from '../config/activityContent';
 import { isOpaque } from '../config/theme';
 import { openProductPage } from '../ecommerce';
 import type { SearchModel } from '../search';
-import { isShowingSearchResults, SearchCrossFade, SearchResultsView, useAppBarSearch, usePageSearch } from '../search';
+import {
+  isShowingSearchResults,
+  LaterSearchResultsView,
+  SearchCrossFade,
+  useAppBarSearch,
+  usePageSearch,
+} from '../search';
 import { useAppConfig } from '../shell/AppContext';
 import { useNavigator } from '../shell/navigation/NavigatorContext';
 import { PageAppBar } from '../shell/page/ActivityPage';
@@ -94,7 +100,7 @@ function DashboardPage({ dashboard }: { readonly dashboard: DashboardConfig }) {
               />
             }
             results={
-              <SearchResultsView
+              <LaterSearchResultsView
                 layout="dashboard"
                 model={search.model}
                 focus={search.mode.focus}

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PageReachability } from '../platform/pageProbe/pageProbe';
 import { createFakePlatform, type FakePlatform } from '../platform/platform.fake';
 import { renderInApp } from '../testing/renderInApp';
-import { ERROR_PAGE_ASSET, showWebViewDialog } from './WebViewDialog';
+import { ERROR_PAGE_ASSET, WebViewDialog } from './WebViewDialog';
 
 const PAGE = 'https://promo.example.com/offer';
 
@@ -14,7 +14,7 @@ function openDialog({
 }: { reachability?: Promise<PageReachability>; platform?: FakePlatform } = {}) {
   if (reachability) platform.pageProbe.answer = () => reachability;
   const harness = renderInApp(() => null, { platform });
-  act(() => void showWebViewDialog(harness.navigator, PAGE));
+  act(() => void harness.navigator.push({ kind: 'modal', build: () => <WebViewDialog address={PAGE} /> }));
   return { ...harness, frame: () => screen.getByTitle('Web page') as HTMLIFrameElement };
 }
 

@@ -3,7 +3,6 @@ import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } fro
 
 import { usePlatform } from '../shell/AppContext';
 import { useMessages } from '../shell/locale/LocaleContext';
-import type { Navigator } from '../shell/navigation/Navigator';
 import { useNavigator, useRoute } from '../shell/navigation/NavigatorContext';
 import { WebViewStatus } from './WebViewStatus';
 
@@ -29,11 +28,6 @@ export type JavaScriptHandlerCall = { readonly handler: string; readonly args?: 
 
 function isHandlerCall(data: unknown): data is JavaScriptHandlerCall {
   return typeof data === 'object' && data !== null && typeof (data as Record<string, unknown>).handler === 'string';
-}
-
-/** Shows `address` in a modal web view over the current screen; the page may close it with "closeWebView". */
-export function showWebViewDialog(navigator: Navigator, address: string): Promise<unknown> {
-  return navigator.push({ kind: 'modal', build: () => <WebViewDialog address={address} /> });
 }
 
 export function WebViewDialog({ address }: { readonly address: string }) {

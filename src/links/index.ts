@@ -1,3 +1,3 @@
 export { LinkLaunchError, openLink } from './openLink';
+export { showWebViewDialog } from './showWebViewDialog';
 export { useOpenLink } from './useOpenLink';
-export { showWebViewDialog, WebViewDialog } from './WebViewDialog';

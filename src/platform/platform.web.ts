@@ -14,8 +14,7 @@ import { FetchHttpClient } from './http/http.web';
 import { WebAppLifecycle } from './lifecycle/lifecycle.web';
 import { WebScreenOrientation } from './orientation/orientation.web';
 import { WebPageProbe } from './pageProbe/pageProbe.web';
-import { DeferredReadyDocuments } from './pdf/deferredReadyDocuments';
-import { PdfJsRasteriser } from './pdf/pdfRasteriser.web';
+import { LaterPdfRasteriser } from './pdf/laterPdfRasteriser';
 import type { Platform } from './Platform';
 import { WebPreferencesStore } from './preferences/preferences.web';
 import { WebShareSheet } from './share/share.web';
@@ -61,7 +60,12 @@ export function createWebPlatform(): Platform {
     orientation: new WebScreenOrientation(),
     systemNavigation,
     urlLauncher,
-    pdfRasteriser: new DeferredReadyDocuments(new PdfJsRasteriser(assets)),
+    // pdf.js's driver and the documents' fetch are no part of the first screen.
+    pdfRasteriser: new LaterPdfRasteriser(() =>
+      Promise.all([import('./pdf/deferredReadyDocuments'), import('./pdf/pdfRasteriser.web')]).then(
+        ([{ DeferredReadyDocuments }, { PdfJsRasteriser }]) => new DeferredReadyDocuments(new PdfJsRasteriser(assets)),
+      ),
+    ),
     connectivity: new WebConnectivity({ probeUrl: readBuildSettings().connectivityProbeUrl }),
     temporaryFiles,
     shareSheet: new WebShareSheet(temporaryFiles),

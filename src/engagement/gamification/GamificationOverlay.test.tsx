@@ -148,7 +148,7 @@ describe('GamificationOverlay', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Join' }));
     expect(screen.queryByRole('region', { name: 'Reading challenge' })).not.toBeInTheDocument();
     expect(navigator.routes).toHaveLength(2);
-    expect(screen.getByTitle('Web page')).toHaveAttribute('src', BANNER.url);
+    expect(await screen.findByTitle('Web page')).toHaveAttribute('src', BANNER.url);
   });
 
   test.each(['javascript:alert(1)', 'file:///etc/passwd', 'intent://x', 'not an address'])(
@@ -171,7 +171,7 @@ describe('GamificationOverlay', () => {
     expect(screen.getByText('Prizes')).toHaveStyle({ fontSize: '16px', fontWeight: '700', borderRadius: '6px' });
     fireEvent.click(screen.getByRole('button', { name: 'Prizes' }));
     expect(screen.queryByText('Prizes')).not.toBeInTheDocument();
-    expect(screen.getByTitle('Web page')).toHaveAttribute('src', ICON.url);
+    expect(await screen.findByTitle('Web page')).toHaveAttribute('src', ICON.url);
     expect(navigator.routes).toHaveLength(2);
   });
 

@@ -1,5 +1,5 @@
 import type { EmotionCache } from '@emotion/cache';
-import { CacheProvider } from '@emotion/react';
+import { __unsafe_useEmotionCache as useEmotionCache, CacheProvider } from '@emotion/react';
 import type { ReactNode } from 'react';
 import { useLayoutEffect } from 'react';
 
@@ -37,16 +37,16 @@ export function LocaleScope({ locale, mirroredStyles, messages = ENGLISH_MESSAGE
     root.dir = locale.direction;
   }, [locale.tag, locale.direction]);
 
-  const scoped = (
-    <LocaleContext value={locale}>
-      <DirectionContext value={locale.direction}>
-        <MessagesContext value={messages}>{children}</MessagesContext>
-      </DirectionContext>
-    </LocaleContext>
-  );
-  return locale.direction === 'rtl' && mirroredStyles ? (
-    <CacheProvider value={mirroredStyles}>{scoped}</CacheProvider>
-  ) : (
-    scoped
+  // Always a cache provider, the one in effect above for a left-to-right locale: a locale that changes while the app
+  // runs (the device's, after the app took over the first screen) then re-styles the app rather than mounting it anew.
+  const above = useEmotionCache();
+  return (
+    <CacheProvider value={locale.direction === 'rtl' && mirroredStyles ? mirroredStyles : above}>
+      <LocaleContext value={locale}>
+        <DirectionContext value={locale.direction}>
+          <MessagesContext value={messages}>{children}</MessagesContext>
+        </DirectionContext>
+      </LocaleContext>
+    </CacheProvider>
   );
 }

@@ -23,6 +23,8 @@ export function NavigatorView({ navigator }: { readonly navigator: Navigator }) 
   const routes = useSyncExternalStore(
     (onChange) => navigator.subscribe(onChange),
     () => navigator.routes,
+    // The first screen drawn at build time and the render that takes it over both start on the first route.
+    () => navigator.routes,
   );
   const topPageIndex = routes.reduce((found, route, index) => (route.kind === 'page' ? index : found), 0);
   return (

@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 import type { ActivityConfig } from '../../config/activity';
 import { renderInApp } from '../../testing/renderInApp';
+import { tooltipsArrived } from './ActionTooltip';
 import { ActivityPage } from './ActivityPage';
 import type { AppBarAction } from './AppBarAction';
 import { standardActions } from './standardActions';
@@ -82,6 +83,7 @@ describe('ActivityPage', () => {
 
   it('puts the actions past the second into the overflow menu, in order', async () => {
     const { page } = renderPage({ searchType: 'activityTags', navigationStyle: 'none' }, [action('a0'), action('a1')]);
+    await act(tooltipsArrived);
     await userEvent.click(within(page).getByRole('button', { name: 'Show menu' }));
     expect((await screen.findAllByRole('menuitem')).map((item) => item.textContent)).toEqual(['a1', 'About']);
   });
@@ -109,6 +111,7 @@ describe('ActivityPage', () => {
       action('share'),
     ]);
     expect(toolbarButtons(page)).toEqual(['Search', 'share', 'Show menu']);
+    await act(tooltipsArrived);
     await userEvent.click(within(page).getByRole('button', { name: 'Show menu' }));
     expect((await screen.findAllByRole('menuitem')).map((item) => item.textContent)).toEqual([
       'Trail map',

@@ -1,5 +1,5 @@
 import MenuIcon from '@mui/icons-material/Menu';
-import { AppBar, Box, IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
+import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 
 import type { ActivityConfig } from '../../config/activity';
@@ -9,6 +9,7 @@ import { cssColor } from '../color';
 import { MATERIAL_CODE_POINTS, MaterialGlyph } from '../icons/materialIcon';
 import { useMessages } from '../locale/LocaleContext';
 import { useNavigator, useRoute } from '../navigation/NavigatorContext';
+import { ActionTooltip } from './ActionTooltip';
 import type { AppBarAction } from './AppBarAction';
 import { AppBarActions } from './AppBarActions';
 import { OverlaySlot } from './OverlaySlot';
@@ -151,19 +152,19 @@ export function LeadingControl({
   if (navigationStyle === 'none') return null;
   if (onOpenDrawer) {
     return (
-      <Tooltip title={messages.openNavigationMenu}>
+      <ActionTooltip title={messages.openNavigationMenu}>
         <IconButton color="inherit" aria-label={messages.openNavigationMenu} onClick={onOpenDrawer}>
           <MenuIcon />
         </IconButton>
-      </Tooltip>
+      </ActionTooltip>
     );
   }
   if (!canGoBack) return null;
   return (
-    <Tooltip title={messages.back}>
+    <ActionTooltip title={messages.back}>
       <IconButton color="inherit" aria-label={messages.back} onClick={onBack}>
         <MaterialGlyph codePoint={MATERIAL_CODE_POINTS.back} />
       </IconButton>
-    </Tooltip>
+    </ActionTooltip>
   );
 }

@@ -1,8 +1,9 @@
 import MoreVertIcon from '@mui/icons-material/MoreVert';
-import { IconButton, Tooltip } from '@mui/material';
+import { IconButton } from '@mui/material';
 import { lazy, Suspense, useRef, useState } from 'react';
 
 import { useMessages } from '../locale/LocaleContext';
+import { ActionTooltip } from './ActionTooltip';
 import type { AppBarAction } from './AppBarAction';
 import { splitActions } from './AppBarAction';
 import { useModalRoute } from './useModalRoute';
@@ -30,7 +31,7 @@ function ActionButton({ action }: { readonly action: AppBarAction }) {
       {action.icon}
     </IconButton>
   );
-  return action.tooltip === undefined ? button : <Tooltip title={action.tooltip}>{button}</Tooltip>;
+  return action.tooltip === undefined ? button : <ActionTooltip title={action.tooltip}>{button}</ActionTooltip>;
 }
 
 // The toolkit's menu and its popover come with the first opening: few bars overflow, and the first frame of a page
@@ -46,7 +47,7 @@ function OverflowMenu({ actions }: { actions: readonly AppBarAction[] }) {
   const messages = useMessages();
   return (
     <>
-      <Tooltip title={messages.showMenu}>
+      <ActionTooltip title={messages.showMenu}>
         <IconButton
           ref={button}
           color="inherit"
@@ -61,10 +62,10 @@ function OverflowMenu({ actions }: { actions: readonly AppBarAction[] }) {
         >
           <MoreVertIcon sx={{ fontSize: 'inherit' }} />
         </IconButton>
-      </Tooltip>
+      </ActionTooltip>
       {requested && (
         <Suspense fallback={null}>
-          <OverflowMenuList anchor={button.current} isOpen={isOpen} onClose={close} actions={actions} />
+          <OverflowMenuList anchor={() => button.current} isOpen={isOpen} onClose={close} actions={actions} />
         </Suspense>
       )}
     </>

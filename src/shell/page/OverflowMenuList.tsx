@@ -3,8 +3,11 @@ import { Menu, MenuItem } from '@mui/material';
 import type { AppBarAction } from './AppBarAction';
 
 export type OverflowMenuListProps = {
-  /** The menu button, which the menu opens below and each action is told of. */
-  readonly anchor: HTMLElement | null;
+  /**
+   * The menu button, which the menu opens below and each action is told of; asked when needed, as the button may be
+   * drawn anew while the menu is open (when its tooltip arrives).
+   */
+  readonly anchor: () => HTMLElement | null;
   readonly isOpen: boolean;
   readonly onClose: () => void;
   readonly actions: readonly AppBarAction[];
@@ -14,7 +17,7 @@ export type OverflowMenuListProps = {
 export function OverflowMenuList({ anchor, isOpen, onClose, actions }: OverflowMenuListProps) {
   return (
     <Menu
-      anchorEl={anchor}
+      anchorEl={() => anchor() ?? document.body}
       open={isOpen}
       onClose={onClose}
       anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
@@ -27,7 +30,7 @@ export function OverflowMenuList({ anchor, isOpen, onClose, actions }: OverflowM
           sx={{ minHeight: 48 }}
           onClick={() => {
             onClose();
-            action.onSelect(anchor);
+            action.onSelect(anchor());
           }}
         >
           {action.title}

@@ -6,12 +6,17 @@ import { pageLabelOf } from '../../config/activity';
 import type { Theme } from '../../config/theme';
 import { useAppConfig } from '../AppContext';
 import { cssColor } from '../color';
-import { AppDrawer } from '../drawer/AppDrawer';
+import type { AppDrawerProps } from '../drawer/AppDrawer';
+import { LazyModule, useLaterPart } from '../LazyModule';
 import { useMessages } from '../locale/LocaleContext';
 import { AppThemeScope } from '../theme/AppThemeScope';
 import { BannerArea } from './BannerArea';
 import { usePageBuiltSlot } from './PageBuildSlot';
 import { useModalRoute } from './useModalRoute';
+
+// The drawer is closed in a page's first frame, and its code (the toolkit's swipeable drawer and modal) comes after it;
+// a drawer asked for sooner opens once it has arrived.
+const appDrawer = new LazyModule(() => import('../drawer/AppDrawer'));
 
 export type PageFrameContent = {
   /** The page's theme: the activity's own, or the app's. */
@@ -54,9 +59,15 @@ export function PageFrame({
         {content({ theme, openDrawer: hasDrawer ? drawer.open : undefined })}
         {activity.showBanner && <BannerArea activity={activity} />}
         {hasDrawer && (
-          <AppDrawer ambientTheme={theme} isOpen={drawer.isOpen} onOpen={drawer.open} onClose={drawer.close} />
+          <LaterAppDrawer ambientTheme={theme} isOpen={drawer.isOpen} onOpen={drawer.open} onClose={drawer.close} />
         )}
       </Box>
     </AppThemeScope>
   );
+}
+
+/** The drawer once its code has come; a part of its own, so that its arrival does not build the page again. */
+function LaterAppDrawer(props: AppDrawerProps) {
+  const AppDrawer = useLaterPart(appDrawer)?.AppDrawer;
+  return AppDrawer ? <AppDrawer {...props} /> : null;
 }

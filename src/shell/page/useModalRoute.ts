@@ -14,6 +14,7 @@ export function useModalRoute(): { readonly isOpen: boolean; open: () => void; c
   const routes = useSyncExternalStore(
     (onChange) => navigator.subscribe(onChange),
     () => navigator.routes,
+    () => navigator.routes,
   );
   const isOpen = route !== undefined && routes.some((candidate) => candidate.id === route.id);
 

@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
 
+import { useTakingOver } from './firstScreen/TakeOverContext';
+
 /**
  * A module that arrives with `import()` the first time it is asked for, and is read synchronously from then on:
  * once `load` has settled ahead of time, a screen that renders from it draws in its first frame, with no loading
@@ -50,4 +52,26 @@ export function useLazyModule<M>(module: LazyModule<M>): M | undefined {
   }, [module, current, failure]);
   if (failure) throw failure.error;
   return current;
+}
+
+/**
+ * A part of the page that comes after the first frame: the module once it has arrived, undefined before it and while
+ * the app takes over the first screen the build drew (which was drawn without it). It starts loading once mounted;
+ * a failed load leaves it out, so only what the page can do without may come this way.
+ */
+export function useLaterPart<M>(module: LazyModule<M>): M | undefined {
+  const takingOver = useTakingOver();
+  const [arrived, setArrived] = useState<M | undefined>(module.current);
+  useEffect(() => {
+    if (arrived !== undefined) return;
+    let live = true;
+    module.load().then(
+      (loaded) => live && setArrived(() => loaded),
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [module, arrived]);
+  return takingOver ? undefined : arrived;
 }
